@@ -1,0 +1,19 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+require('react-native-reanimated').setUpTests();
+require('react-native-gesture-handler/jestSetup');
+require('@shopify/flash-list/jestSetup');
+
+jest.mock('react-native-nitro-modules', () => ({
+  NitroModules: { createHybridObject: jest.fn(() => ({})) },
+}));
+
+jest.mock('expo-application', () => ({ nativeApplicationVersion: '1.0.0' }));
+
+jest.mock('expo/dom/internal', () => {
+  const { View } = require('react-native');
+  const React = require('react');
+  return {
+    WebView: (props: Record<string, unknown>) => React.createElement(View, { testID: 'dom-webview', ...props }),
+  };
+});

@@ -1,0 +1,1 @@
+export { RunApp as default } from '@/presentation/run_app';

@@ -1,0 +1,1 @@
+export { UpdateRoute as default } from '@/presentation/screens/splash/update_screen';

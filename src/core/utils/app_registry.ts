@@ -1,0 +1,15 @@
+import { AuthCubit } from '@/logic/auth/auth_cubit';
+import { BlocLanguageCubit } from '@/logic/language/language_cubit';
+import { ProfileCubit } from '@/logic/profile/profile_cubit';
+import { BlocTheme } from '@/presentation/theme/bloc_theme';
+
+import { BlocRegistry } from '../bloc/registry';
+
+/** Every state holder of the app, in registration order; each is created on its first lookup. */
+export function createAppRegistry(): BlocRegistry {
+  return new BlocRegistry()
+    .register(BlocTheme, () => new BlocTheme())
+    .register(BlocLanguageCubit, () => new BlocLanguageCubit())
+    .register(AuthCubit, () => new AuthCubit())
+    .register(ProfileCubit, () => new ProfileCubit());
+}

@@ -1,0 +1,35 @@
+import { router, type Href } from 'expo-router';
+
+import { debugLog } from './log';
+
+// Pages opened with pushPage that wait for the value they are closed with, top last.
+const waiting: ((value: unknown) => void)[] = [];
+
+/**
+ * Opens a page on top of the current one. Where it lands (inside the current tab, or on the root
+ * stack covering the tab bar) is fixed by where its route lives, so `root` only documents intent.
+ * Completes when the page is closed through popPage, with the value it was closed with.
+ */
+export function pushPage(href: Href, _options?: { root?: boolean }): Promise<unknown> {
+  return new Promise((resolve) => {
+    waiting.push(resolve);
+    router.push(href);
+  });
+}
+
+/** Replaces the whole page stack with one page. */
+export function pushPageRemove(href: Href): void {
+  while (waiting.length > 0) waiting.pop()?.(undefined);
+  if (router.canDismiss()) router.dismissAll();
+  router.replace(href);
+}
+
+/** Closes the top page, if its stack has one to close. */
+export function popPage(_options?: { root?: boolean }, value?: unknown): void {
+  if (!router.canGoBack()) {
+    debugLog('Cannot pop page');
+    return;
+  }
+  router.back();
+  waiting.pop()?.(value);
+}

@@ -1,0 +1,21 @@
+export type HttpFailureKind = 'badResponse' | 'connectionError' | 'connectionTimeout';
+
+const kindText: Record<HttpFailureKind, string> = {
+  badResponse: 'Bad response',
+  connectionError: 'Connection error',
+  connectionTimeout: 'Connection timeout',
+};
+
+/** A failed call; its message is shown to the user unchanged by some screens, so it stays readable. */
+export class HttpFailure extends Error {
+  constructor(
+    readonly kind: HttpFailureKind,
+    description: string,
+    readonly statusCode?: number,
+    cause?: unknown,
+  ) {
+    const causeText = cause instanceof Error && cause.message ? ` (${cause.message})` : '';
+    super(`${kindText[kind]}: ${description}${causeText}`);
+    this.name = 'HttpFailure';
+  }
+}

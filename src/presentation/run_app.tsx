@@ -1,0 +1,66 @@
+import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
+import { useFonts } from 'expo-font';
+import Stack from 'expo-router/js-stack';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
+import { I18nManager, Platform } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { useBlocState } from '@/core/bloc/hooks';
+import { isRtlLocale } from '@/core/localization/app_localizations';
+import { FadeRoute } from '@/core/utils/fade_route';
+import { InitialBlocWidget, useBloc } from '@/core/utils/initial_bloc_widget';
+import { BlocLanguageCubit } from '@/logic/language/language_cubit';
+import { BlocTheme } from '@/presentation/theme/bloc_theme';
+import { useAppTheme } from '@/presentation/theme/use_app_theme';
+
+/* eslint-disable @typescript-eslint/no-require-imports */
+const fonts = {
+  Vazirmatn: require('../../assets/fonts/Vazirmatn-FD-Regular.ttf'),
+  'Vazirmatn-Medium': require('../../assets/fonts/Vazirmatn-FD-Medium.ttf'),
+  'Vazirmatn-Bold': require('../../assets/fonts/Vazirmatn-FD-Bold.ttf'),
+};
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+if (Platform.OS !== 'web' && !I18nManager.isRTL) {
+  // Takes effect from the next start; Persian is right to left.
+  I18nManager.allowRTL(true);
+  I18nManager.forceRTL(true);
+}
+
+/** The application object: fonts, providers and the root page stack. */
+export function RunApp() {
+  const [loaded, error] = useFonts(fonts);
+  return (
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      <SafeAreaProvider>
+        <InitialBlocWidget>
+          <AppConfiguration ready={loaded || error != null} />
+        </InitialBlocWidget>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+function AppConfiguration({ ready }: { ready: boolean }) {
+  const locale = useBlocState(useBloc(BlocLanguageCubit));
+  // Rebuilds once the stored mode is read; the palette stays light.
+  useBlocState(useBloc(BlocTheme));
+  const theme = useAppTheme();
+  const rtl = isRtlLocale(locale);
+
+  useEffect(() => {
+    if (Platform.OS !== 'web' || typeof document === 'undefined') return;
+    document.documentElement.lang = locale;
+    document.documentElement.dir = rtl ? 'rtl' : 'ltr';
+  }, [locale, rtl]);
+
+  if (!ready) return null;
+  return (
+    <BottomSheetModalProvider>
+      <StatusBar style="dark" />
+      <Stack screenOptions={{ ...FadeRoute, cardStyle: { flex: 1, backgroundColor: theme.scaffoldBackgroundColor } }} />
+    </BottomSheetModalProvider>
+  );
+}

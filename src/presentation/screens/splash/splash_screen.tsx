@@ -1,0 +1,117 @@
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useBlocListener } from '@/core/bloc/hooks';
+import { useBaseScreen } from '@/core/utils/base_page';
+import { useBloc } from '@/core/utils/initial_bloc_widget';
+import { pushPageRemove } from '@/core/utils/tools_app';
+import { logoApp } from '@/core/utils/logo';
+import { TypeState } from '@/data/models/type_state';
+import type { InfoItem } from '@/data/models/profile_model';
+import { AuthCubit } from '@/logic/auth/auth_cubit';
+import type { AuthState } from '@/logic/auth/auth_state';
+import { FONT_REGULAR } from '@/presentation/theme/app_theme';
+import { useAppTheme } from '@/presentation/theme/use_app_theme';
+
+import { installedVersion } from './installed_version';
+import { isNewVersionAvailable } from './version';
+
+export const MAIN_ROUTE = '/home';
+
+/** The start gate: asks for the app information, then opens the update screen or the main screen. */
+export function SplashScreen() {
+  const theme = useAppTheme();
+  const auth = useBloc(AuthCubit);
+  const shown = useRef(true);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const [unreachable, setUnreachable] = useState(false);
+
+  useBaseScreen({
+    onInit: () => {
+      auth.info();
+    },
+  });
+
+  useEffect(
+    () => () => {
+      shown.current = false;
+      if (timer.current) clearTimeout(timer.current);
+    },
+    [],
+  );
+
+  useBlocListener(auth, (state: AuthState) => {
+    if (state.requestType !== 'info') return;
+    if (state.typeState === TypeState.loading) setUnreachable(false);
+    else if (state.typeState === TypeState.error) setUnreachable(true);
+    else if (state.typeState === TypeState.next) {
+      const info = state.data as InfoItem | null | undefined;
+      if (info == null) setUnreachable(true);
+      else
+        void gate(info, () => shown.current, (next) => {
+          timer.current = next;
+        });
+    }
+  });
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}>
+      <View style={{ height: 60 }} />
+      <View style={styles.center}>
+        <Image source={logoApp()} style={styles.logo} resizeMode="contain" accessibilityLabel="دالور" />
+      </View>
+      {unreachable ? (
+        <View style={styles.retry}>
+          <Text style={[styles.retryText, { color: theme.textTheme.bodyMedium.color }]}>
+            ارتباط با سرور برقرار نشد. اتصال اینترنت را بررسی کنید.
+          </Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="تلاش دوباره"
+            onPress={() => auth.info()}
+            style={[styles.retryButton, { backgroundColor: theme.primaryColor }]}
+          >
+            <Text style={[styles.retryButtonText, { color: theme.colorScheme.onPrimary }]}>تلاش دوباره</Text>
+          </Pressable>
+        </View>
+      ) : (
+        <ActivityIndicator size={25} color={theme.primaryColor} accessibilityLabel="در حال بارگذاری" />
+      )}
+      <View style={{ height: 40 }} />
+    </View>
+  );
+}
+
+async function gate(
+  info: InfoItem,
+  isShown: () => boolean,
+  keepTimer: (timer: ReturnType<typeof setTimeout>) => void,
+): Promise<void> {
+  const installed = await installedVersion();
+  const latest = info.version ?? '1.0.0';
+  const policy = info.updateType;
+  if (policy != null && policy !== -1 && isNewVersionAvailable(installed, latest)) {
+    if (!isShown()) return;
+    pushPageRemove({
+      pathname: '/update',
+      params: { forced: policy === 1 ? '1' : '0', link: info.app ?? '', version: latest },
+    });
+    return;
+  }
+  if (!isShown()) return;
+  keepTimer(
+    setTimeout(() => {
+      if (isShown()) pushPageRemove(MAIN_ROUTE);
+    }, 1000),
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, paddingHorizontal: 16, alignItems: 'center' },
+  center: { flex: 1, justifyContent: 'center', alignItems: 'center' },
+  logo: { width: 180, height: 180 },
+  retry: { alignItems: 'center', gap: 12 },
+  retryText: { fontFamily: FONT_REGULAR, fontSize: 14, textAlign: 'center' },
+  retryButton: { paddingHorizontal: 24, paddingVertical: 10, borderRadius: 24 },
+  retryButtonText: { fontFamily: FONT_REGULAR, fontSize: 14 },
+});

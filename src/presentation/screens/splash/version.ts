@@ -1,0 +1,22 @@
+function parts(version: string): number[] | null {
+  const out: number[] = [];
+  for (const piece of version.split('.')) {
+    const digits = piece.split('+')[0];
+    if (!/^\d+$/.test(digits)) return null;
+    out.push(Number(digits));
+  }
+  return out;
+}
+
+/** Whether `latest` is newer than `current`, comparing dotted numbers; build suffixes after "+" are ignored. */
+export function isNewVersionAvailable(current: string, latest: string): boolean {
+  const a = parts(current);
+  const b = parts(latest);
+  if (!a || !b) return false;
+  for (let i = 0; i < b.length; i++) {
+    const mine = a[i] ?? 0;
+    if (mine < b[i]) return true;
+    if (mine > b[i]) return false;
+  }
+  return false;
+}

@@ -1,0 +1,29 @@
+import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
+import { render, type RenderOptions } from '@testing-library/react-native';
+import type { ReactElement, ReactNode } from 'react';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { InitialBlocWidget } from '@/core/utils/initial_bloc_widget';
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+export function AppProviders({ children }: { children: ReactNode }) {
+  return (
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      <SafeAreaProvider initialMetrics={metrics}>
+        <InitialBlocWidget>
+          <BottomSheetModalProvider>{children}</BottomSheetModalProvider>
+        </InitialBlocWidget>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+/** Renders a screen or component inside the app's providers (registry, safe area, gestures, sheets). */
+export function renderWithApp(ui: ReactElement, options?: Omit<RenderOptions, 'wrapper'>) {
+  return render(ui, { wrapper: AppProviders, ...options });
+}
