@@ -1,4 +1,4 @@
-import { DecodeError, parseJson } from '@/data/models/json_read';
+import { DecodeError, parseJson, stringifyJson } from '@/data/models/json_read';
 import { ProfileData } from '@/data/models/profile_model';
 
 import { openStore } from './app_store';
@@ -44,7 +44,7 @@ export const DBUser = {
       if (value !== null && value !== undefined) merged[key] = value;
     }
     await DBUserHistory.update(ProfileData.fromJson(merged));
-    await store.set(USER_KEY, JSON.stringify(merged));
+    await store.set(USER_KEY, stringifyJson(merged));
     return true;
   },
 
@@ -74,7 +74,7 @@ export const DBUserHistory = {
 
   async write(list: ProfileData[]): Promise<void> {
     const store = await DBUserHistory._initialDb();
-    await store.set(HISTORY_KEY, JSON.stringify(list.map(writeRecord)));
+    await store.set(HISTORY_KEY, stringifyJson(list.map(writeRecord)));
   },
 
   async add(record: ProfileData): Promise<boolean> {

@@ -28,7 +28,9 @@ async function encryptionKey(): Promise<string> {
   // 32 hex characters: 128 random bits, filling MMKV's 32-byte AES-256 key.
   const bytes = Crypto.getRandomBytes(16);
   const key = Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
-  await SecureStore.setItemAsync(KEY_NAME, key, { keychainAccessible: SecureStore.AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY });
+  await SecureStore.setItemAsync(KEY_NAME, key, {
+    keychainAccessible: SecureStore.AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY,
+  });
   return key;
 }
 

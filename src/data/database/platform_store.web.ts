@@ -21,7 +21,8 @@ class LocalStorageStore implements KeyValueStore {
 
 export async function openPlatformStore(): Promise<KeyValueStore> {
   try {
-    if (typeof window !== 'undefined' && window.localStorage) return new LocalStorageStore(window.localStorage);
+    if (typeof window !== 'undefined' && window.localStorage)
+      return new LocalStorageStore(window.localStorage);
   } catch {
     // Storage can be disabled (private mode); the session then keeps its values in memory.
   }

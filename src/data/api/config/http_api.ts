@@ -17,7 +17,11 @@ export function isJsonContentType(header: string | null): boolean {
   const match = /^([a-z0-9!#$&^_.+-]+)\/([a-z0-9!#$&^_.+-]+)$/.exec(media);
   if (!match) return false;
   const [, type, subtype] = match;
-  return (type === 'application' && subtype === 'json') || (type === 'text' && subtype === 'json') || subtype.endsWith('+json');
+  return (
+    (type === 'application' && subtype === 'json') ||
+    (type === 'text' && subtype === 'json') ||
+    subtype.endsWith('+json')
+  );
 }
 
 function encodeQueryComponent(text: string): string {
@@ -62,23 +66,40 @@ async function send(url: string, init: RequestInit): Promise<HttpResponse> {
   try {
     let response: Response;
     try {
-      response = await fetch(url, { ...init, signal: controller.signal, redirect: 'follow', credentials: 'omit' });
+      response = await fetch(url, {
+        ...init,
+        signal: controller.signal,
+        redirect: 'follow',
+        credentials: 'omit',
+      });
     } catch (error) {
-      if (timedOut) throw new HttpFailure('connectionTimeout', `no answer within ${REQUEST_TIMEOUT_MS / 1000} seconds`);
+      if (timedOut)
+        throw new HttpFailure('connectionTimeout', `no answer within ${REQUEST_TIMEOUT_MS / 1000} seconds`);
       throw new HttpFailure('connectionError', 'the connection failed', undefined, error);
     }
     if (response.status < 200 || response.status > 299) {
-      throw new HttpFailure('badResponse', `the server answered with status ${response.status}`, response.status);
+      throw new HttpFailure(
+        'badResponse',
+        `the server answered with status ${response.status}`,
+        response.status,
+      );
     }
     let text: string;
     try {
       // text() decodes UTF-8 and replaces malformed sequences.
       text = await response.text();
     } catch (error) {
-      if (timedOut) throw new HttpFailure('connectionTimeout', `no answer within ${REQUEST_TIMEOUT_MS / 1000} seconds`);
-      throw new HttpFailure('connectionError', 'the connection broke while reading the answer', undefined, error);
+      if (timedOut)
+        throw new HttpFailure('connectionTimeout', `no answer within ${REQUEST_TIMEOUT_MS / 1000} seconds`);
+      throw new HttpFailure(
+        'connectionError',
+        'the connection broke while reading the answer',
+        undefined,
+        error,
+      );
     }
-    if (!isJsonContentType(response.headers.get('content-type'))) return { statusCode: response.status, data: text };
+    if (!isJsonContentType(response.headers.get('content-type')))
+      return { statusCode: response.status, data: text };
     if (text.length === 0) return { statusCode: response.status, data: undefined };
     try {
       return { statusCode: response.status, data: parseJson(text) };
@@ -110,6 +131,9 @@ export const HttpApi = {
     } catch (error) {
       throw new HttpFailure('connectionError', 'invalid URL', undefined, error);
     }
-    return send(target, { method: 'GET', headers: { KEY: AppConfig.apiKey, 'Content-Type': 'application/json' } });
+    return send(target, {
+      method: 'GET',
+      headers: { KEY: AppConfig.apiKey, 'Content-Type': 'application/json' },
+    });
   },
 };

@@ -25,7 +25,12 @@ beforeAll(async () => {
     const chunks: Buffer[] = [];
     req.on('data', (chunk: Buffer) => chunks.push(chunk));
     req.on('end', () => {
-      seen.push({ method: req.method ?? '', url: req.url ?? '', headers: req.headers, body: Buffer.concat(chunks) });
+      seen.push({
+        method: req.method ?? '',
+        url: req.url ?? '',
+        headers: req.headers,
+        body: Buffer.concat(chunks),
+      });
       reply(req, res);
     });
   });
@@ -51,7 +56,10 @@ function boundaryOf(contentType: string | undefined): string {
 
 describe('post', () => {
   test('sends the fields in order as RFC 7578 parts with the client key', async () => {
-    await HttpApi.post({ page: 1, per_page: 15, q: 'جوجه', empty: null, flag: true }, `${base}farmers/requests_list`);
+    await HttpApi.post(
+      { page: 1, per_page: 15, q: 'جوجه', empty: null, flag: true },
+      `${base}farmers/requests_list`,
+    );
     const request = seen[0];
     const boundary = boundaryOf(request.headers['content-type']);
     expect(request.method).toBe('POST');
@@ -115,7 +123,10 @@ describe('get', () => {
   test.each([
     [undefined, '/api/cities'],
     [{ state: '8' }, '/api/cities?state=8'],
-    [{ state: 8, q: 'مرغ زنده', flag: null }, '/api/cities?state=8&q=%D9%85%D8%B1%D8%BA+%D8%B2%D9%86%D8%AF%D9%87&flag'],
+    [
+      { state: 8, q: 'مرغ زنده', flag: null },
+      '/api/cities?state=8&q=%D9%85%D8%B1%D8%BA+%D8%B2%D9%86%D8%AF%D9%87&flag',
+    ],
     [{ 'a&b': 'c=d' }, '/api/cities?a%26b=c%3Dd'],
   ])('query %j becomes %s', async (query, url) => {
     await HttpApi.get(`${base}cities`, query);
@@ -132,10 +143,11 @@ describe('get', () => {
 });
 
 describe('answers', () => {
-  const answer = (status: number, type: string | null, body: string) => (_req: IncomingMessage, res: ServerResponse) => {
-    res.writeHead(status, type ? { 'Content-Type': type } : {});
-    res.end(body);
-  };
+  const answer =
+    (status: number, type: string | null, body: string) => (_req: IncomingMessage, res: ServerResponse) => {
+      res.writeHead(status, type ? { 'Content-Type': type } : {});
+      res.end(body);
+    };
 
   test.each([
     [201, 'application/json', '{"status":1}', { status: 1 }],

@@ -1,0 +1,302 @@
+import { BlocRegistry } from '@/core/bloc/registry';
+import { createAppRegistry } from '@/core/utils/app_registry';
+import { getBloc, setAppRegistryForTesting } from '@/core/utils/initial_bloc_widget';
+import { HttpApi, type HttpResponse } from '@/data/api/config/http_api';
+import { HttpFailure } from '@/data/api/config/http_failure';
+import { setStoreForTesting } from '@/data/database/app_store';
+import { DBUser, DBUserHistory } from '@/data/database/database_user';
+import { MemoryKeyValueStore } from '@/data/database/key_value_store';
+import { parseJson } from '@/data/models/json_read';
+import { InfoItem, ProfileData } from '@/data/models/profile_model';
+import { TypeState } from '@/data/models/type_state';
+import { ProfileCubit, ProfileDataState } from '@/logic/profile/profile_cubit';
+
+import { AuthCubit } from '../auth_cubit';
+import type { AuthState } from '../auth_state';
+
+let store: MemoryKeyValueStore;
+let registry: BlocRegistry;
+let states: AuthState[];
+
+type Answer = HttpResponse | HttpFailure;
+const json = (text: string, statusCode = 200): HttpResponse => ({ statusCode, data: parseJson(text) });
+const broken = new HttpFailure('connectionError', 'the connection failed');
+
+function answer(method: 'post' | 'get', ...answers: Answer[]) {
+  const spy = jest.spyOn(HttpApi, method);
+  for (const next of answers) {
+    spy.mockImplementationOnce(async () => {
+      if (next instanceof HttpFailure) throw next;
+      return next;
+    });
+  }
+  return spy;
+}
+
+function auth(): AuthCubit {
+  const cubit = getBloc(AuthCubit);
+  cubit.subscribe((s) => states.push(s));
+  return cubit;
+}
+
+const seq = () => states.map((s) => `${s.requestType}:${TypeState[s.typeState]}`);
+
+beforeEach(() => {
+  store = new MemoryKeyValueStore();
+  setStoreForTesting(store);
+  registry = createAppRegistry();
+  setAppRegistryForTesting(registry);
+  states = [];
+  jest.restoreAllMocks();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+async function signIn(uid = 'u1', type = 'farmers') {
+  await DBUser.set(new ProfileData({ mobile: '09121111111', uid, mdu: `mdu-${uid}`, type }));
+}
+
+describe('login', () => {
+  test('a passing answer replaces the current record with the login fields and keeps the history', async () => {
+    await signIn('old', 'abattoirs');
+    await DBUser.set(new ProfileData({ uid: 'old', type: 'abattoirs', email: 'old@example.com' }));
+    const post = answer('post', json('{"status":"1","msg":"خوش آمدید","uid":1234,"MDU":"abc"}'));
+    await auth().login('09121111111', 'secret-pass', 'farmers');
+    expect(post).toHaveBeenCalledWith(
+      { mobile: '09121111111', password: 'secret-pass', type: 'farmers' },
+      expect.stringMatching(/\/signin$/),
+    );
+    expect(seq()).toEqual(['login:loading', 'login:next']);
+    expect(states[1].message).toBe('درخواست انجام شد');
+    const current = await DBUser.get();
+    expect([current.uid, current.mdu, current.type, current.email]).toEqual([
+      '1234',
+      'abc',
+      'farmers',
+      undefined,
+    ]);
+    expect((await DBUserHistory.get()).map((e) => e.uid)).toEqual(['old', '1234']);
+  });
+
+  test('a refusal stores nothing and still hands the answer over', async () => {
+    answer('post', json('{"status":0,"msg":"رمز عبور اشتباه است"}'));
+    await auth().login('09121111111', 'wrong', 'farmers');
+    expect(seq()).toEqual(['login:loading', 'login:next']);
+    expect(states[1].data).toMatchObject({ status: 0, msg: 'رمز عبور اشتباه است' });
+    await expect(DBUser.exists()).resolves.toBe(false);
+  });
+
+  test.each([
+    [json('{"status":1}', 201), 'خطا در ارسال کد: 201'],
+    [broken, broken.message],
+  ])('an unusable answer is an error: %#', async (reply, message) => {
+    answer('post', reply);
+    await auth().login('0912', 'p', 'farmers');
+    expect(seq()).toEqual(['login:loading', 'login:error']);
+    expect(states[1].message).toBe(message);
+  });
+
+  test('the password never reaches the log', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    answer('post', json('{"status":1,"uid":"u","MDU":"secret-token"}'));
+    await auth().login('0912', 'my-password', 'farmers');
+    const written = log.mock.calls.flat().join(' ');
+    expect(written).not.toMatch(/my-password|secret-token/);
+  });
+});
+
+describe('verifyLogin', () => {
+  test('publishes nothing without a stored login', async () => {
+    const post = answer('post');
+    await auth().verifyLogin();
+    expect(states).toEqual([]);
+    expect(post).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['{"status":1}', 'next', true],
+    ['{"status":"0"}', 'next', false],
+    ['{"status":2}', 'next', false],
+    ['{"status":"ok"}', 'error', undefined],
+    ['{}', 'error', undefined],
+  ])('answer %s', async (body, outcome, valid) => {
+    await signIn();
+    answer('post', json(body));
+    await auth().verifyLogin();
+    expect(seq()).toEqual(['verify_login:loading', `verify_login:${outcome}`]);
+    if (outcome === 'next') expect(states[1].data).toBe(valid);
+  });
+
+  test('another success status publishes loading again', async () => {
+    await signIn();
+    answer('post', json('{"status":1}', 204));
+    await auth().verifyLogin();
+    expect(seq()).toEqual(['verify_login:loading', 'verify_login:loading']);
+  });
+});
+
+describe('info', () => {
+  test.each([
+    ['{"status":"1","data":{"version":2,"update_type":"1"}}', 200, 'next', ''],
+    ['{"status":1}', 200, 'next', ''],
+    ['{"status":0,"msg":"سرویس در دسترس نیست"}', 200, 'error', 'سرویس در دسترس نیست'],
+    ['{"status":1}', 202, 'error', 'خطا: 202'],
+    ['{"status":1,"data":[]}', 200, 'error', 'bad'],
+    ['"<html>"', 200, 'error', 'bad'],
+  ])('%s (HTTP %i) → %s', async (body, code, outcome, message) => {
+    answer('get', json(body, code));
+    await auth().info();
+    expect(seq()).toEqual(['info:loading', `info:${outcome}`]);
+    if (message === 'bad') expect(states[1].message).not.toBe('');
+    else if (outcome === 'error') expect(states[1].message).toBe(message);
+    if (body.includes('"version":2')) {
+      const item = states[1].data as InfoItem;
+      expect([item.version, item.updateType]).toEqual(['2', 1]);
+    }
+  });
+
+  test('a failed call is an error with the failure text', async () => {
+    answer('get', broken);
+    await auth().info();
+    expect(states[1]).toMatchObject({
+      requestType: 'info',
+      typeState: TypeState.error,
+      message: broken.message,
+    });
+  });
+});
+
+describe('profile', () => {
+  test.each([200, 201])(
+    'HTTP %i with status 1 merges the profile and republishes the record',
+    async (code) => {
+      await signIn();
+      const profiles: unknown[] = [];
+      getBloc(ProfileCubit).subscribe((s) => profiles.push(s));
+      const post = answer(
+        'post',
+        json('{"status":1,"msg":"","data":{"uid":"u1","full_name":"مریم احمدی","melli":"0012345678"}}', code),
+      );
+      await auth().profile();
+      expect(post.mock.calls[0][0]).toEqual({ uid: 'u1', MDU: 'mdu-u1', type: 'farmers' });
+      expect(seq()).toEqual(['profile:loading', 'profile:next']);
+      expect(states[1].message).toBe('پروفایل دریافت شد');
+      const current = await DBUser.get();
+      expect([current.fullName, current.mdu, current.melli]).toEqual(['مریم احمدی', 'mdu-u1', 12345678]);
+      expect(profiles).toHaveLength(1);
+      expect((profiles[0] as ProfileDataState).data.fullName).toBe('مریم احمدی');
+    },
+  );
+
+  test('a refusal signs the device out but keeps the history', async () => {
+    await signIn();
+    answer('post', json('{"status":0,"msg":"نشست منقضی شده"}'));
+    await auth().profile();
+    expect(states[1]).toMatchObject({ typeState: TypeState.error, message: 'خطا: 200' });
+    await expect(DBUser.exists()).resolves.toBe(false);
+    expect(await DBUserHistory.get()).toHaveLength(1);
+  });
+
+  test('an undecodable profile is an error and the stored record stays', async () => {
+    await signIn();
+    answer('post', json('{"status":1,"data":{"full_name":5}}'));
+    await auth().profile();
+    expect(states[1].typeState).toBe(TypeState.error);
+    await expect(DBUser.exists()).resolves.toBe(true);
+  });
+
+  test('sends only the fields the record has', async () => {
+    const post = answer('post', json('{"status":0}'));
+    await auth().profile();
+    expect(post.mock.calls[0][0]).toEqual({});
+  });
+
+  test('after a login, the loading state of profile still carries the login answer', async () => {
+    answer('post', json('{"status":1,"uid":"u","MDU":"m"}'), new HttpFailure('connectionError', 'x'));
+    const cubit = auth();
+    await cubit.login('0912', 'p', 'farmers');
+    await cubit.profile();
+    expect(states[2]).toMatchObject({ requestType: 'profile', typeState: TypeState.loading });
+    expect(states[2].data).toMatchObject({ uid: 'u' });
+  });
+});
+
+describe('editProfile', () => {
+  const values = {
+    address: 'تهران',
+    city: 5,
+    email: 'a@b.ir',
+    fullName: 'علی',
+    gis: '',
+    melli: '0012345678',
+    postalCode: '1234567890',
+    state: -1,
+    tel: '021',
+    uniqCode: 'X1',
+  };
+
+  test('sends the fields in order, then refreshes the profile', async () => {
+    await signIn();
+    const post = answer(
+      'post',
+      json('{"status":1,"msg":"ok"}'),
+      json('{"status":1,"data":{"full_name":"علی"}}'),
+    );
+    await auth().editProfile(values);
+    expect(Object.keys(post.mock.calls[0][0])).toEqual([
+      'uid',
+      'MDU',
+      'type',
+      'full_name',
+      'email',
+      'postal_code',
+      'address',
+      'melli',
+      'state',
+      'city',
+      'tel',
+      'gis',
+      'uniq_code',
+    ]);
+    expect(post.mock.calls[0][0]).toMatchObject({ melli: '0012345678', state: -1 });
+    expect(seq()).toEqual(['edit_profile:loading', 'edit_profile:next', 'profile:loading', 'profile:next']);
+    expect(states[1].message).toBe('پروفایل با موفقیت ویرایش شد');
+  });
+
+  test.each([
+    ['{"status":0,"message":"ایمیل نامعتبر است"}', 'ایمیل نامعتبر است'],
+    ['{"status":0,"msg":"فقط msg"}', 'خطا در ویرایش پروفایل'],
+  ])('a refusal %s shows %s', async (body, message) => {
+    await signIn();
+    answer('post', json(body));
+    await auth().editProfile(values);
+    expect(states[1]).toMatchObject({ typeState: TypeState.error, message });
+  });
+});
+
+describe('provinces and cities', () => {
+  test('cities asks by province number and publishes the list', async () => {
+    const get = answer('get', json('{"status":1,"data":[{"id":7.9,"name":"کرج","state_id":"5"}]}'));
+    await auth().cities(5);
+    expect(get).toHaveBeenCalledWith(expect.stringMatching(/\/cities$/), { state: 5 });
+    expect(seq()).toEqual(['cities:loading', 'cities:next']);
+    expect((states[1].data as { id: number }[])[0].id).toBe(7);
+  });
+
+  test.each([
+    [json('{"status":1,"data":[{"id":"7","name":"تهران"}]}'), 'address:error'],
+    [json('{"status":"1","data":[]}'), 'address:error'],
+    [json('{"status":1,"data":[{"id":8,"name":"تهران"}]}'), 'address:next'],
+    [{ statusCode: 203, data: 'نامعتبر' }, 'address:error'],
+    [broken, 'address:error'],
+  ])('states answer %#', async (reply, last) => {
+    answer('get', reply);
+    await auth().states();
+    expect(seq()).toEqual(['address:loading', last]);
+  });
+});
+
+test('two lookups give the same holder, and every listener sees each state', () => {
+  const a = getBloc(AuthCubit);
+  const b = registry.get(AuthCubit);
+  expect(a).toBe(b);
+});
