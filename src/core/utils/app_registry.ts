@@ -1,4 +1,5 @@
 import { AuthCubit } from '@/logic/auth/auth_cubit';
+import { ContentCubit } from '@/logic/contents/content_cubit';
 import { BlocLanguageCubit } from '@/logic/language/language_cubit';
 import { ProfileCubit } from '@/logic/profile/profile_cubit';
 import { BlocTheme } from '@/presentation/theme/bloc_theme';
@@ -11,5 +12,6 @@ export function createAppRegistry(): BlocRegistry {
     .register(BlocTheme, () => new BlocTheme())
     .register(BlocLanguageCubit, () => new BlocLanguageCubit())
     .register(AuthCubit, () => new AuthCubit())
+    .register(ContentCubit, () => new ContentCubit())
     .register(ProfileCubit, () => new ProfileCubit());
 }

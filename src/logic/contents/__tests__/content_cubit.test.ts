@@ -1,0 +1,201 @@
+import { createAppRegistry } from '@/core/utils/app_registry';
+import { getBloc, setAppRegistryForTesting } from '@/core/utils/initial_bloc_widget';
+import { AppConfig } from '@/data/api/config/config';
+import { HttpApi, type HttpResponse } from '@/data/api/config/http_api';
+import { HttpFailure } from '@/data/api/config/http_failure';
+import { setStoreForTesting } from '@/data/database/app_store';
+import { DBUser } from '@/data/database/database_user';
+import { MemoryKeyValueStore } from '@/data/database/key_value_store';
+import { parseJson } from '@/data/models/json_read';
+import { ProfileData } from '@/data/models/profile_model';
+import { TypeState } from '@/data/models/type_state';
+import * as toasts from '@/presentation/dialogs/toast_queue';
+
+import { ContentCubit } from '../content_cubit';
+import type { ContentState } from '../content_state';
+
+let store: MemoryKeyValueStore;
+let states: ContentState[];
+
+const ok = (text: string, statusCode = 200): HttpResponse => ({ statusCode, data: parseJson(text) });
+
+function replies(method: 'post' | 'get', ...answers: (HttpResponse | HttpFailure | Promise<HttpResponse>)[]) {
+  const spy = jest.spyOn(HttpApi, method);
+  for (const next of answers) {
+    spy.mockImplementationOnce(async () => {
+      if (next instanceof HttpFailure) throw next;
+      return next;
+    });
+  }
+  return spy;
+}
+
+async function cubit(): Promise<ContentCubit> {
+  const holder = getBloc(ContentCubit);
+  await holder.favoritesLoaded;
+  holder.subscribe((s) => states.push(s));
+  return holder;
+}
+
+beforeEach(() => {
+  jest.restoreAllMocks();
+  store = new MemoryKeyValueStore();
+  setStoreForTesting(store);
+  setAppRegistryForTesting(createAppRegistry());
+  states = [];
+  jest.spyOn(toasts, 'toastSuccess').mockImplementation(() => {});
+  jest.spyOn(toasts, 'toastError').mockImplementation(() => {});
+});
+
+describe('fetch requests', () => {
+  test.each([
+    ['no account', null, [AppConfig.sliderGuestMobile, 'abattoirs']],
+    [
+      'a farmer',
+      new ProfileData({ mobile: '09121111111', uid: 'u', mdu: 'm', type: 'farmers' }),
+      ['09121111111', 'farmers'],
+    ],
+  ])('banners with %s', async (_name, user, [mobile, type]) => {
+    if (user) await DBUser.set(user);
+    const get = replies('get', ok('{"status":1,"data":[]}'));
+    await (await cubit()).fetchSliders();
+    expect(get.mock.calls[0][0]).toMatch(/\/slider$/);
+    expect(get.mock.calls[0][1]).toEqual({ position: 11, mobile, password: AppConfig.sliderPassword, type });
+  });
+
+  test.each([
+    ['tutorials', (c: ContentCubit) => c.fetchTutorials(), { per_page: 250, page: 1, sid: '[40]' }],
+    ['contents', (c: ContentCubit) => c.fetchContents(), { per_page: 300, page: 1 }],
+    ['home contents', (c: ContentCubit) => c.fetchContents({ perPage: 250 }), { per_page: 250, page: 1 }],
+  ])('%s query', async (_name, run, query) => {
+    const get = replies('get', ok('{"status":1,"data":[]}'));
+    await run(await cubit());
+    expect(get.mock.calls[0][0]).toMatch(/\/contents\/$/);
+    expect(get.mock.calls[0][1]).toEqual(query);
+  });
+
+  test('products by section and by text; selectedSid keeps the last named section', async () => {
+    const post = replies('post', ok('{"status":1,"data":[]}'), ok('{"status":1,"data":[]}'));
+    const holder = await cubit();
+    await holder.fetchProducts(undefined, { sid: 7 });
+    await holder.fetchProducts('ذرت');
+    expect(post.mock.calls[0][0]).toEqual({ per_page: 100, page: 1, sid: '[7]' });
+    expect(post.mock.calls[1][0]).toEqual({ per_page: 100, page: 1, q: 'ذرت' });
+    expect(holder.state.selectedSid).toBe(7);
+  });
+});
+
+describe('slot sequences', () => {
+  const body = '{"status":1,"data":[{"id":1,"title":"مرغ زنده","price":68000}]}';
+
+  test.each([
+    ['200 → next', ok(body), TypeState.next, ''],
+    ['201 → fixed message', ok(body, 201), TypeState.error, 'خطا در دریافت لیست محصولات'],
+    [
+      '404 → failure text',
+      new HttpFailure('badResponse', 'the server answered with status 404', 404),
+      TypeState.error,
+      'Bad response: the server answered with status 404',
+    ],
+    [
+      'HTML instead of JSON',
+      { statusCode: 200, data: '<html></html>' },
+      TypeState.error,
+      'not a JSON object',
+    ],
+    ['wrong types', ok('{"status":1,"data":[{"title":5}]}'), TypeState.error, 'title'],
+  ])('products %s', async (_name, answer, outcome, message) => {
+    replies('post', answer as HttpResponse);
+    await (await cubit()).fetchProducts();
+    expect(states.map((s) => s.products.typeState)).toEqual([TypeState.loading, outcome]);
+    if (outcome === TypeState.error) expect(states[1].products.message).toContain(message);
+    else expect(states[1].products.data?.data?.[0].title).toBe('مرغ زنده');
+  });
+
+  test.each([
+    ['404', new HttpFailure('badResponse', 'status 404', 404)],
+    ['a broken connection', new HttpFailure('connectionError', 'reset')],
+    ['201', ok('{"status":1,"data":[]}', 201)],
+  ])('chart answered with %s shows its fixed message', async (_name, answer) => {
+    replies('post', answer as HttpResponse);
+    await (await cubit()).fetchChart('12');
+    expect(states[1].chart).toMatchObject({
+      typeState: TypeState.error,
+      message: 'خطا در دریافت اطلاعات نمودار',
+    });
+  });
+
+  test('a reload keeps the previous data while loading, and an error keeps it too', async () => {
+    replies('post', ok(body), new HttpFailure('connectionError', 'reset'));
+    const holder = await cubit();
+    await holder.fetchProducts();
+    const loaded = holder.state.products.data;
+    const reload = holder.fetchProducts();
+    expect(holder.state.products.typeState).toBe(TypeState.loading);
+    expect(holder.state.products.data).toBe(loaded);
+    await reload;
+    expect(holder.state.products).toMatchObject({ typeState: TypeState.error, data: loaded });
+  });
+
+  test('only the answer to the latest request of a slot is applied', async () => {
+    let releaseOld!: (r: HttpResponse) => void;
+    const old = new Promise<HttpResponse>((resolve) => (releaseOld = resolve));
+    replies('post', old, ok('{"status":1,"data":[{"id":2,"title":"ذرت"}]}'));
+    const holder = await cubit();
+    const first = holder.fetchProducts('مرغ');
+    await holder.fetchProducts('ذرت');
+    releaseOld(ok('{"status":1,"data":[{"id":1,"title":"مرغ زنده"}]}'));
+    await first;
+    expect(holder.state.products.data?.data?.map((p) => p.title)).toEqual(['ذرت']);
+  });
+
+  test('slots answered in another order keep each other', async () => {
+    replies('get', ok('{"status":1,"data":[{"id":1,"title":"خبر"}]}'));
+    replies('post', ok('{"status":1,"data":[{"id":3,"title":"مرغ گوشتی"}]}'));
+    const holder = await cubit();
+    await Promise.all([holder.fetchContents(), holder.fetchSections()]);
+    expect(holder.state.contents.typeState).toBe(TypeState.next);
+    expect(holder.state.sections.typeState).toBe(TypeState.next);
+  });
+});
+
+describe('favourites', () => {
+  const stored = () => JSON.parse(store.values.get('favorite_charts') ?? 'null');
+
+  test('toggling adds at the end, removes in place, and stores the whole list', async () => {
+    const holder = await cubit();
+    await holder.toggleFavorite('1', 'مرغ زنده');
+    await holder.toggleFavorite('2', 'ذرت');
+    await holder.toggleFavorite('3', 'کنجاله سویا');
+    expect(stored()).toEqual([
+      { id: '1', title: 'مرغ زنده' },
+      { id: '2', title: 'ذرت' },
+      { id: '3', title: 'کنجاله سویا' },
+    ]);
+    await holder.toggleFavorite('1', 'مرغ زنده');
+    await holder.toggleFavorite('1', 'مرغ زنده');
+    expect(holder.state.favorites.map((f) => f.id)).toEqual(['2', '3', '1']);
+    expect(holder.isFavorite('2')).toBe(true);
+    expect(holder.isFavorite('9')).toBe(false);
+    expect(toasts.toastSuccess).toHaveBeenCalledWith(' به لیست دیدبان من اضافه شد');
+    expect(toasts.toastError).toHaveBeenCalledWith(' از لیست دیدبان من حذف شد');
+  });
+
+  test('a stored list is read at creation in order', async () => {
+    store.values.set('favorite_charts', '[{"id":"5","title":"جوجه یک‌روزه"},{"id":"2","title":"ذرت"}]');
+    const holder = await cubit();
+    expect(holder.state.favorites.map((f) => f.id)).toEqual(['5', '2']);
+  });
+
+  test.each(['not json', '{"id":"1"}', '[{"id":1,"title":"x"}]', '[{"id":"1"}]'])(
+    'a corrupted stored list %s leaves the list empty and is overwritten by the next toggle',
+    async (text) => {
+      store.values.set('favorite_charts', text);
+      const holder = await cubit();
+      expect(holder.state.favorites).toEqual([]);
+      expect(store.values.get('favorite_charts')).toBe(text);
+      await holder.toggleFavorite('4', 'تخم‌مرغ');
+      expect(stored()).toEqual([{ id: '4', title: 'تخم‌مرغ' }]);
+    },
+  );
+});

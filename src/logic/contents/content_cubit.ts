@@ -1,0 +1,176 @@
+import { Cubit } from '@/core/bloc/cubit';
+import { ContentApi } from '@/data/api/contents/content_api';
+import { AppConfig } from '@/data/api/config/config';
+import type { HttpResponse } from '@/data/api/config/http_api';
+import { openStore } from '@/data/database/app_store';
+import { DBUser } from '@/data/database/database_user';
+import {
+  ChartResponse,
+  ContentDetailResponse,
+  ContentsResponse,
+  FavoriteItem,
+  ProductResponse,
+  SectionResponse,
+  SliderResponse,
+} from '@/data/models/content_models';
+import { DecodeError, isJsonObject, parseJson, stringifyJson } from '@/data/models/json_read';
+import { TypeState } from '@/data/models/type_state';
+import type { DataState } from '@/logic/data_state';
+import { toastError, toastSuccess } from '@/presentation/dialogs/toast_queue';
+
+import { ContentState, type ContentSlot } from './content_state';
+
+const FAVORITES_KEY = 'favorite_charts';
+
+type Decoder<T> = { fromJson(json: unknown): T };
+
+/** The market side's holder. Every screen of the market shares its slots. */
+export class ContentCubit extends Cubit<ContentState> {
+  // Per slot, the number of the latest request; an answer to an older one is dropped, so a slow
+  // answer can never replace a newer one.
+  private readonly latest = new Map<ContentSlot, number>();
+  readonly favoritesLoaded: Promise<void>;
+
+  constructor() {
+    super(new ContentState());
+    this.favoritesLoaded = this.loadFavorites();
+  }
+
+  private slot<T>(name: ContentSlot): DataState<T> {
+    return this.state[name] as unknown as DataState<T>;
+  }
+
+  private async fetch<T>(
+    name: ContentSlot,
+    decoder: Decoder<T>,
+    call: () => Promise<HttpResponse>,
+    fixedMessage: string,
+    options: { fixedOnFailure?: boolean; extra?: Partial<ContentState> } = {},
+  ): Promise<void> {
+    const ticket = (this.latest.get(name) ?? 0) + 1;
+    this.latest.set(name, ticket);
+    this.emit(
+      this.state.copyWith({
+        ...options.extra,
+        [name]: this.slot<T>(name).copyWith({ typeState: TypeState.loading }),
+      }),
+    );
+    let outcome: { typeState: TypeState; data?: T; message?: string };
+    try {
+      const response = await call();
+      if (response.statusCode === 200) {
+        if (!isJsonObject(response.data)) throw new DecodeError('the answer is not a JSON object');
+        outcome = { typeState: TypeState.next, data: decoder.fromJson(response.data) };
+      } else {
+        outcome = { typeState: TypeState.error, message: fixedMessage };
+      }
+    } catch (error) {
+      const text = error instanceof Error ? error.message : String(error);
+      outcome = { typeState: TypeState.error, message: options.fixedOnFailure ? fixedMessage : text };
+    }
+    if (this.latest.get(name) !== ticket) return;
+    this.emit(this.state.copyWith({ [name]: this.slot<T>(name).copyWith(outcome) }));
+  }
+
+  fetchSliders(): Promise<void> {
+    return this.fetch(
+      'sliders',
+      SliderResponse,
+      async () => {
+        const user = await DBUser.get().catch(() => null);
+        return ContentApi.getSliders(user?.mobile ?? AppConfig.sliderGuestMobile, user?.type ?? 'abattoirs');
+      },
+      'خطا در دریافت اسلایدر',
+    );
+  }
+
+  fetchSections(): Promise<void> {
+    return this.fetch('sections', SectionResponse, () => ContentApi.getSections(), 'خطا در دریافت بخش‌ها');
+  }
+
+  fetchContents({ perPage = 300 }: { perPage?: number } = {}): Promise<void> {
+    return this.fetch(
+      'contents',
+      ContentsResponse,
+      () => ContentApi.getContents(perPage),
+      'خطا در دریافت لیست محتوا',
+    );
+  }
+
+  fetchTutorials(): Promise<void> {
+    return this.fetch(
+      'tutorials',
+      ContentsResponse,
+      () => ContentApi.getContents(250, [40]),
+      'خطا در دریافت لیست آموزش‌ها',
+    );
+  }
+
+  fetchContentDetail(id: number): Promise<void> {
+    return this.fetch(
+      'detail',
+      ContentDetailResponse,
+      () => ContentApi.getContentDetail(id),
+      'خطا در دریافت جزئیات محتوا',
+    );
+  }
+
+  fetchProducts(text?: string, { sid }: { sid?: number } = {}): Promise<void> {
+    return this.fetch(
+      'products',
+      ProductResponse,
+      () => ContentApi.getProducts(text, sid !== undefined ? [sid] : undefined),
+      'خطا در دریافت لیست محصولات',
+      { extra: sid !== undefined ? { selectedSid: sid } : {} },
+    );
+  }
+
+  fetchChart(pid: string): Promise<void> {
+    return this.fetch(
+      'chart',
+      ChartResponse,
+      () => ContentApi.getChart(pid),
+      'خطا در دریافت اطلاعات نمودار',
+      {
+        fixedOnFailure: true,
+      },
+    );
+  }
+
+  async loadFavorites(): Promise<void> {
+    try {
+      const store = await openStore();
+      const text = await store.get(FAVORITES_KEY);
+      if (text === null) return;
+      const list = parseJson(text);
+      if (!Array.isArray(list)) return;
+      const favorites = list.map((entry) => FavoriteItem.fromJson(entry));
+      this.emit(this.state.copyWith({ favorites }));
+    } catch {
+      // A broken stored list leaves the watch list empty; the next toggle overwrites it.
+    }
+  }
+
+  isFavorite(id: string): boolean {
+    return this.state.favorites.some((item) => item.id === id);
+  }
+
+  async toggleFavorite(id: string, title: string): Promise<void> {
+    const favorites = [...this.state.favorites];
+    const index = favorites.findIndex((item) => item.id === id);
+    if (index < 0) {
+      toastSuccess(' به لیست دیدبان من اضافه شد');
+      favorites.push(new FavoriteItem(id, title));
+    } else {
+      favorites.splice(index, 1);
+      toastError(' از لیست دیدبان من حذف شد');
+    }
+    this.emit(this.state.copyWith({ favorites }));
+    try {
+      const store = await openStore();
+      await store.set(FAVORITES_KEY, stringifyJson(favorites.map((item) => item.toJson())));
+    } catch {
+      // The list on screen is already the new one; the next toggle writes again.
+    }
+  }
+}
