@@ -1,0 +1,23 @@
+import { TypeState } from '@/data/models/type_state';
+
+/**
+ * The generic state of one loaded item of payload type T. Not the province
+ * record `DataState` of data/models/profile_model.
+ */
+export class DataState<T> {
+  constructor(
+    readonly typeState: TypeState = TypeState.init,
+    readonly message: string = '',
+    readonly data?: T,
+  ) {
+    Object.freeze(this);
+  }
+
+  /**
+   * A new state with the given outcome; `data` and `message` are replaced only when given, so a
+   * loading or error state still holds the previously loaded data.
+   */
+  copyWith({ typeState, data, message }: { typeState: TypeState; data?: T; message?: string }): DataState<T> {
+    return new DataState<T>(typeState, message ?? this.message, data ?? this.data);
+  }
+}
