@@ -71,7 +71,7 @@ let oCcy: LatinGroupedFormat | null = null;
 
 // React Native's URL class accepts any text, so links are checked by pattern: a web link needs a host, a phone
 // link only dial characters; nothing may hold whitespace or control characters.
-// eslint-disable-next-line no-control-regex
+
 const WEB_LINK = /^https?:\/\/[^\s\x00-\x1f\x7f/?#\\@]+([/?#][^\s\x00-\x1f\x7f]*)?$/i;
 const TEL_LINK = /^tel:(\/\/)?\+?[0-9*#(). -]{1,32}$/i;
 

@@ -1,10 +1,13 @@
-import fc from 'fast-check';
+import { assert, integer, property } from 'fast-check';
 import { Linking } from 'react-native';
 
 import { IranianCurrency, Utils, getStatusName } from '../utils';
 
 const fromPersian = (text: string) =>
-  text.replace(/[۰-۹]/g, (d) => String(d.charCodeAt(0) - 0x06f0)).replace(/\u066C/g, '').replace(/\u066B/g, '.');
+  text
+    .replace(/[۰-۹]/g, (d) => String(d.charCodeAt(0) - 0x06f0))
+    .replace(/\u066C/g, '')
+    .replace(/\u066B/g, '.');
 
 describe('Persian notation', () => {
   test.each([
@@ -42,8 +45,8 @@ describe('Persian notation', () => {
   });
 
   test('the digits of every count read back as the number, grouped by three', () => {
-    fc.assert(
-      fc.property(fc.integer({ min: 0, max: Number.MAX_SAFE_INTEGER }), (n) => {
+    assert(
+      property(integer({ min: 0, max: Number.MAX_SAFE_INTEGER }), (n) => {
         const text = IranianCurrency.toNumberFormat(n);
         expect(text).toMatch(/^[۰-۹]{1,3}(\u066C[۰-۹]{3})*$/);
         expect(Number(fromPersian(text))).toBe(n);
@@ -52,8 +55,8 @@ describe('Persian notation', () => {
   });
 
   test('a weight of one kilo or more reads back as grams / 1000 with no trailing zero', () => {
-    fc.assert(
-      fc.property(fc.integer({ min: 1000, max: 10 ** 12 }), (g) => {
+    assert(
+      property(integer({ min: 1000, max: 10 ** 12 }), (g) => {
         const text = IranianCurrency.toWeightFormat(g);
         expect(text.endsWith(' کیلو')).toBe(true);
         const number = fromPersian(text.slice(0, -' کیلو'.length));
@@ -75,8 +78,8 @@ describe('Utils.getPrice', () => {
   });
 
   test('the grouped digits read back as the amount', () => {
-    fc.assert(
-      fc.property(fc.integer({ min: 1, max: Number.MAX_SAFE_INTEGER }), (n) => {
+    assert(
+      property(integer({ min: 1, max: Number.MAX_SAFE_INTEGER }), (n) => {
         const text = Utils.getPrice(n);
         expect(text).toMatch(/^\d{1,3}(,\d{3})* تومان $/);
         expect(Number(text.replace(/,/g, '').replace(' تومان ', ''))).toBe(n);
@@ -110,13 +113,15 @@ describe('Utils.launchURL', () => {
   });
   afterEach(() => openURL.mockRestore());
 
-  test.each(['https://example.com/news?id=3', 'http://example.com', 'tel://09121234567', 'tel:+989121234567'])(
-    'hands %s to another app',
-    async (url) => {
-      await expect(Utils.launchURL(url)).resolves.toBeUndefined();
-      expect(openURL).toHaveBeenCalledWith(url);
-    },
-  );
+  test.each([
+    'https://example.com/news?id=3',
+    'http://example.com',
+    'tel://09121234567',
+    'tel:+989121234567',
+  ])('hands %s to another app', async (url) => {
+    await expect(Utils.launchURL(url)).resolves.toBeUndefined();
+    expect(openURL).toHaveBeenCalledWith(url);
+  });
 
   test.each([
     'javascript:alert(1)',

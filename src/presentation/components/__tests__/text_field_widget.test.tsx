@@ -1,0 +1,54 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { renderWithApp } from '@/test_utils/render';
+
+import { TextFieldWidget } from '../text_field_widget';
+
+describe('TextFieldWidget', () => {
+  const field = () => screen.getByLabelText('نام');
+
+  test('every change reaches onChanged at once with the whole text', () => {
+    const onChanged = jest.fn();
+    renderWithApp(<TextFieldWidget label="نام" value="" onChanged={onChanged} />);
+    fireEvent.changeText(field(), 'ع');
+    fireEvent.changeText(field(), 'عل');
+    fireEvent.changeText(field(), 'علی');
+    expect(onChanged.mock.calls).toEqual([['ع'], ['عل'], ['علی']]);
+    expect(field().props.value).toBe('علی');
+  });
+
+  test('a rebuild with the same value keeps the typing; a new value replaces it', () => {
+    const ui = (value: string) => <TextFieldWidget label="نام" value={value} />;
+    const { rerender } = renderWithApp(ui('رضا'));
+    expect(field().props.value).toBe('رضا');
+    fireEvent.changeText(field(), 'رضا احمدی');
+    rerender(ui('رضا'));
+    expect(field().props.value).toBe('رضا احمدی');
+    rerender(ui('مریم'));
+    expect(field().props.value).toBe('مریم');
+  });
+
+  test.each([
+    [{ limitLines: true, maxLines: 1 }, false, 1],
+    [{ limitLines: true, maxLines: 4 }, true, 4],
+    [{ limitLines: false, maxLines: 4 }, true, undefined],
+  ])('lines %j: multiline %s, %s lines', (props, multiline, lines) => {
+    renderWithApp(<TextFieldWidget label="نام" value="" {...props} />);
+    expect(field().props.multiline).toBe(multiline);
+    expect(field().props.numberOfLines).toBe(lines);
+  });
+
+  test.each([
+    ['number', 'numeric'],
+    ['phone', 'phone-pad'],
+    ['text', 'default'],
+  ] as const)('a %s field opens the %s keyboard', (keyboardType, native) => {
+    renderWithApp(<TextFieldWidget label="نام" value="" keyboardType={keyboardType} />);
+    expect(field().props.keyboardType).toBe(native);
+  });
+
+  test('a disabled field is a read-only value', () => {
+    renderWithApp(<TextFieldWidget label="نام" value="۱۲" enabled={false} />);
+    expect(field().props.editable).toBe(false);
+  });
+});

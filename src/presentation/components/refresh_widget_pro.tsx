@@ -1,0 +1,153 @@
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { withAlpha } from '@/presentation/theme/colors';
+import { useAppTheme } from '@/presentation/theme/use_app_theme';
+
+import { Spinner } from './loading_widget';
+import { TextView } from './text_view';
+
+/** How close to the end of the scrollable extent the next page is asked for. */
+export const LOAD_MORE_THRESHOLD = 200;
+
+export interface ScrollMetrics {
+  offset: number;
+  viewport: number;
+  content: number;
+}
+
+/** At or beyond the end of the scrollable extent minus the threshold. */
+export function isNearEnd({ offset, viewport, content }: ScrollMetrics): boolean {
+  const maxExtent = Math.max(0, content - viewport);
+  return offset >= maxExtent - LOAD_MORE_THRESHOLD;
+}
+
+export interface RefreshWidgetProProps {
+  child: ReactNode;
+  onRefresh: () => void;
+  onLoadMore: () => void;
+  /** Whether another page may follow. */
+  hasMore: boolean;
+  testID?: string;
+}
+
+/**
+ * The paged pull-to-refresh list. The next page is asked for once each time the list comes near its end while
+ * `hasMore` holds; a screen's own `hasMore = false` lands only on its next render, so without that latch every
+ * scroll event in between would ask for the same page again. The latch opens when new rows arrive (the content
+ * grows) or when `hasMore` turns true again.
+ */
+export function RefreshWidgetPro({ child, onRefresh, onLoadMore, hasMore, testID }: RefreshWidgetProProps) {
+  const theme = useAppTheme();
+  const [refreshing, setRefreshing] = useState(false);
+  const metrics = useRef<ScrollMetrics>({ offset: 0, viewport: 0, content: 0 });
+  const requested = useRef(false);
+  const laidOut = useRef({ viewport: false, content: false });
+  const hasMoreRef = useRef(hasMore);
+  const onLoadMoreRef = useRef(onLoadMore);
+  useLayoutEffect(() => {
+    onLoadMoreRef.current = onLoadMore;
+  });
+
+  const check = () => {
+    if (!hasMoreRef.current || requested.current) return;
+    if (!laidOut.current.viewport || !laidOut.current.content) return;
+    if (!isNearEnd(metrics.current)) return;
+    requested.current = true;
+    onLoadMoreRef.current();
+  };
+
+  useEffect(() => {
+    if (hasMore && !hasMoreRef.current) requested.current = false;
+    hasMoreRef.current = hasMore;
+    // A full page too short to scroll gives no scroll events; it is checked as soon as it shows.
+    if (hasMore) check();
+  });
+
+  useEffect(() => {
+    if (!refreshing) return;
+    // The refresh is reported finished at once; the screen shows its own loading view.
+    const t = setTimeout(() => setRefreshing(false), 0);
+    return () => clearTimeout(t);
+  }, [refreshing]);
+
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, layoutMeasurement, contentSize } = e.nativeEvent;
+    metrics.current = {
+      offset: contentOffset.y,
+      viewport: layoutMeasurement.height,
+      content: contentSize.height,
+    };
+    laidOut.current = { viewport: true, content: true };
+    check();
+  };
+
+  const onLayout = (e: LayoutChangeEvent) => {
+    metrics.current = { ...metrics.current, viewport: e.nativeEvent.layout.height };
+    laidOut.current.viewport = true;
+    check();
+  };
+
+  const onContentSizeChange = (_w: number, height: number) => {
+    if (height > metrics.current.content) requested.current = false;
+    metrics.current = { ...metrics.current, content: height };
+    laidOut.current.content = true;
+    check();
+  };
+
+  return (
+    <ScrollView
+      testID={testID}
+      style={styles.fill}
+      contentContainerStyle={styles.grow}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      onLayout={onLayout}
+      onContentSizeChange={onContentSizeChange}
+      refreshControl={
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={() => {
+            setRefreshing(true);
+            onRefresh();
+          }}
+          colors={[theme.primaryColor]}
+          tintColor={theme.primaryColor}
+          progressBackgroundColor={theme.canvasColor}
+          progressViewOffset={40}
+        />
+      }
+    >
+      {child}
+      {hasMore ? (
+        <>
+          <View style={styles.space} />
+          <View style={styles.footer}>
+            <Spinner size={15} strokeWidth={2} color={theme.primaryColor} />
+            <View style={styles.footerGap} />
+            <TextView
+              text="در حال بارگذاری..."
+              style={{ fontSize: 11.5, fontWeight: '400', color: withAlpha(theme.dividerColor, 120) }}
+            />
+          </View>
+        </>
+      ) : null}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  grow: { flexGrow: 1 },
+  space: { height: 80 },
+  footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', padding: 16 },
+  footerGap: { width: 8 },
+});

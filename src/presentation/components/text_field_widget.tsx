@@ -1,0 +1,102 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+
+import { withAlpha } from '@/presentation/theme/colors';
+import { useAppTheme } from '@/presentation/theme/use_app_theme';
+
+import { TextView, resolveTextStyle } from './text_view';
+
+export type TextFieldKeyboard = 'text' | 'number' | 'phone';
+
+const KEYBOARDS: Record<TextFieldKeyboard, KeyboardTypeOptions> = {
+  text: 'default',
+  number: 'numeric',
+  phone: 'phone-pad',
+};
+
+export interface TextFieldWidgetProps {
+  label: string;
+  value: string;
+  hint?: string;
+  keyboardType?: TextFieldKeyboard;
+  maxLines?: number;
+  /** Exactly `maxLines` lines when true; otherwise the field grows with its text. */
+  limitLines?: boolean;
+  enabled?: boolean;
+  onChanged?: (text: string) => void;
+  testID?: string;
+}
+
+/** The labelled text field of forms; disabled, it shows a read-only labelled value. */
+export function TextFieldWidget({
+  label,
+  value,
+  hint,
+  keyboardType = 'text',
+  maxLines = 1,
+  limitLines = false,
+  enabled = true,
+  onChanged,
+  testID,
+}: TextFieldWidgetProps) {
+  const theme = useAppTheme();
+  const [text, setText] = useState(value);
+  const lastValue = useRef(value);
+
+  // A rebuild with the same value keeps what the user typed; only a different value replaces it.
+  useEffect(() => {
+    if (value !== lastValue.current) {
+      lastValue.current = value;
+      setText(value);
+    }
+  }, [value]);
+
+  const muted = withAlpha(theme.dividerColor, 120);
+  const inputStyle = resolveTextStyle({ fontSize: 12, fontWeight: '400', height: 1.8 });
+  const lineHeight = inputStyle.lineHeight ?? 24;
+  const multiline = !limitLines || maxLines > 1;
+
+  return (
+    <View style={styles.full}>
+      <TextView
+        text={label}
+        style={{ fontSize: 10, fontWeight: '400', color: enabled ? theme.primaryColor : muted }}
+      />
+      <TextInput
+        testID={testID}
+        accessibilityLabel={label}
+        value={text}
+        editable={enabled}
+        placeholder={hint}
+        placeholderTextColor={muted}
+        keyboardType={KEYBOARDS[keyboardType]}
+        multiline={multiline}
+        numberOfLines={limitLines ? maxLines : undefined}
+        allowFontScaling={false}
+        textAlign="right"
+        textAlignVertical="top"
+        onChangeText={(next) => {
+          setText(next);
+          onChanged?.(next);
+        }}
+        style={[
+          inputStyle,
+          styles.input,
+          limitLines ? { height: maxLines * lineHeight + 20 } : null,
+          enabled
+            ? { borderColor: withAlpha(theme.dividerColor, 30), borderWidth: 1 }
+            : {
+                borderColor: 'transparent',
+                borderWidth: 1,
+                backgroundColor: withAlpha(theme.dividerColor, 20),
+              },
+        ]}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  full: { width: '100%' },
+  input: { padding: 10, borderRadius: 8, writingDirection: 'rtl' },
+});

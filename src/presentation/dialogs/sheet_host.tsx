@@ -1,0 +1,110 @@
+import {
+  BottomSheetBackdrop,
+  BottomSheetModal,
+  BottomSheetView,
+  type BottomSheetBackdropProps,
+} from '@gorhom/bottom-sheet';
+import { createContext, useCallback, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { PaddingUi } from '@/presentation/components/layout';
+import { withAlpha } from '@/presentation/theme/colors';
+import { useAppTheme } from '@/presentation/theme/use_app_theme';
+
+import { sheetStore, type SheetEntry, type SheetHandle } from './sheet_store';
+
+const SheetContext = createContext<SheetHandle<unknown> | null>(null);
+
+/** The sheet this view sits in, to close it from its own controls. */
+export function useSheet<T = unknown>(): SheetHandle<T> {
+  const sheet = useContext(SheetContext);
+  if (!sheet) throw new Error('useSheet is called outside a sheet');
+  return sheet as SheetHandle<T>;
+}
+
+export const DRAG_SNAP_POINTS = ['65%', '98%'];
+
+function SheetView({ entry }: { entry: SheetEntry }) {
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const ref = useRef<BottomSheetModal>(null);
+  const { id, kind, enableDrag, handle } = entry;
+  const page = theme.scaffoldBackgroundColor;
+  const drag = kind === 'drag';
+
+  useEffect(() => {
+    sheetStore.registerDismiss(id, () => ref.current?.dismiss());
+    ref.current?.present();
+    return () => sheetStore.registerDismiss(id, null);
+  }, [id]);
+
+  const backdrop = useCallback(
+    (props: BottomSheetBackdropProps) => (
+      <BottomSheetBackdrop
+        {...props}
+        appearsOnIndex={0}
+        disappearsOnIndex={-1}
+        opacity={1}
+        pressBehavior={enableDrag ? 'close' : 'none'}
+        accessibilityLabel="بستن"
+        accessibilityRole="button"
+        style={[props.style, { backgroundColor: withAlpha(theme.dividerColor, drag ? 15 : 40) }]}
+      />
+    ),
+    [enableDrag, drag, theme.dividerColor],
+  );
+
+  const content =
+    typeof entry.content === 'function' ? entry.content(handle as SheetHandle<never>) : entry.content;
+  const body = (
+    <SheetContext.Provider value={handle}>
+      <View style={[drag ? styles.dragBox : styles.box, { backgroundColor: page }]}>{content}</View>
+    </SheetContext.Provider>
+  );
+
+  return (
+    <BottomSheetModal
+      ref={ref}
+      name={`sheet-${id}`}
+      stackBehavior="push"
+      onDismiss={() => sheetStore.finish(id)}
+      enablePanDownToClose={enableDrag}
+      enableContentPanningGesture={enableDrag}
+      enableHandlePanningGesture={enableDrag}
+      enableDynamicSizing={!drag}
+      snapPoints={drag ? DRAG_SNAP_POINTS : undefined}
+      topInset={drag ? insets.top : 0}
+      keyboardBehavior="interactive"
+      keyboardBlurBehavior="restore"
+      android_keyboardInputMode="adjustResize"
+      backdropComponent={backdrop}
+      handleComponent={drag ? null : undefined}
+      backgroundStyle={[styles.background, { backgroundColor: page }]}
+    >
+      {drag ? <PaddingUi style={styles.fill}>{body}</PaddingUi> : <BottomSheetView>{body}</BottomSheetView>}
+    </BottomSheetModal>
+  );
+}
+
+const subscribe = (onChange: () => void) => sheetStore.subscribe(onChange);
+const snapshot = () => sheetStore.entries;
+
+/** Draws the sheets opened through showCustomDialogSuper and customDialogDrag; mount once, inside BottomSheetModalProvider. */
+export function SheetHost() {
+  const entries = useSyncExternalStore(subscribe, snapshot, snapshot);
+  return (
+    <>
+      {entries.map((entry) => (
+        <SheetView key={entry.id} entry={entry} />
+      ))}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  background: { borderTopStartRadius: 16, borderTopEndRadius: 16 },
+  box: { borderTopStartRadius: 15, borderTopEndRadius: 15, overflow: 'hidden' },
+  dragBox: { flex: 1, borderTopStartRadius: 10, borderTopEndRadius: 10, overflow: 'hidden' },
+  fill: { flex: 1 },
+});
