@@ -33,11 +33,17 @@ async function main() {
   for (const job of jobs) {
     const pad = Math.round((job.pad ?? 0) * job.size);
     await page.setViewportSize({ width: job.size, height: job.size });
-    const svg = src(job.svg).replace(/width="\d+" height="\d+"/, `width="${job.size - 2 * pad}" height="${job.size - 2 * pad}"`);
+    const svg = src(job.svg).replace(
+      /width="\d+" height="\d+"/,
+      `width="${job.size - 2 * pad}" height="${job.size - 2 * pad}"`,
+    );
     await page.setContent(
       `<html><body style="margin:0;background:${job.background ?? 'transparent'}"><div style="padding:${pad}px;line-height:0">${svg}</div></body></html>`,
     );
-    await page.screenshot({ path: path.join(root, 'assets/images', job.out), omitBackground: !job.background });
+    await page.screenshot({
+      path: path.join(root, 'assets/images', job.out),
+      omitBackground: !job.background,
+    });
   }
   await browser.close();
 }

@@ -32,7 +32,12 @@ if (run('Type check', 'npm', ['run', '--silent', 'typecheck']) !== 0) broken = t
 if (run('Lint', 'npm', ['run', '--silent', 'lint']) !== 0) broken = true;
 
 const jestFile = path.join(results, 'jest.json');
-const jestStatus = run('Unit and component tests', 'npx', ['jest', '--ci', '--json', `--outputFile=${jestFile}`]);
+const jestStatus = run('Unit and component tests', 'npx', [
+  'jest',
+  '--ci',
+  '--json',
+  `--outputFile=${jestFile}`,
+]);
 const jest = readJson(jestFile);
 if (jest) {
   passed += Number(jest.numPassedTests ?? 0);

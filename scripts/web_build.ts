@@ -3,7 +3,16 @@ import { existsSync, readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 
 const root = path.resolve(__dirname, '..');
-const inputs = ['src', 'assets', 'public', 'app.json', '.env', 'package.json', 'babel.config.js', 'metro.config.js'];
+const inputs = [
+  'src',
+  'assets',
+  'public',
+  'app.json',
+  '.env',
+  'package.json',
+  'babel.config.js',
+  'metro.config.js',
+];
 
 function newestIn(target: string): number {
   if (!existsSync(target)) return 0;

@@ -12,6 +12,8 @@ import { isRtlLocale } from '@/core/localization/app_localizations';
 import { FadeRoute } from '@/core/utils/fade_route';
 import { InitialBlocWidget, useBloc } from '@/core/utils/initial_bloc_widget';
 import { BlocLanguageCubit } from '@/logic/language/language_cubit';
+import { SheetHost } from '@/presentation/dialogs/sheet_host';
+import { ToastHost } from '@/presentation/dialogs/toast_host';
 import { BlocTheme } from '@/presentation/theme/bloc_theme';
 import { useAppTheme } from '@/presentation/theme/use_app_theme';
 
@@ -60,7 +62,12 @@ function AppConfiguration({ ready }: { ready: boolean }) {
   return (
     <BottomSheetModalProvider>
       <StatusBar style="dark" />
-      <Stack screenOptions={{ ...FadeRoute, cardStyle: { flex: 1, backgroundColor: theme.scaffoldBackgroundColor } }} />
+      <Stack
+        screenOptions={{
+          ...FadeRoute,
+          cardStyle: { flex: 1, backgroundColor: theme.scaffoldBackgroundColor },
+        }}
+      />
     </BottomSheetModalProvider>
   );
 }

@@ -11,7 +11,11 @@ const timing = { animation: 'timing', config: { duration: 150 } } as const;
  * Shared-axis transition along x: the new page slides in by a fraction of the width while fading
  * in, the page below slides out the other way while fading out. Closing runs it backwards.
  */
-export function sharedAxisX({ current, next, layouts }: StackCardInterpolationProps): StackCardInterpolatedStyle {
+export function sharedAxisX({
+  current,
+  next,
+  layouts,
+}: StackCardInterpolationProps): StackCardInterpolatedStyle {
   // Pages enter from the end side: from the left in a right-to-left layout.
   const shift = layouts.screen.width * 0.3 * (isRtl() ? -1 : 1);
   const enterX = current.progress.interpolate({ inputRange: [0, 1], outputRange: [shift, 0] });

@@ -48,9 +48,13 @@ export function SplashScreen() {
       const info = state.data as InfoItem | null | undefined;
       if (info == null) setUnreachable(true);
       else
-        void gate(info, () => shown.current, (next) => {
-          timer.current = next;
-        });
+        void gate(
+          info,
+          () => shown.current,
+          (next) => {
+            timer.current = next;
+          },
+        );
     }
   });
 

@@ -31,11 +31,23 @@ function single(value: string | string[] | undefined): string {
 export function UpdateRoute() {
   const params = useLocalSearchParams<{ forced?: string; link?: string; version?: string }>();
   return (
-    <UpdateScreen forced={single(params.forced) === '1'} link={single(params.link)} newVersion={single(params.version)} />
+    <UpdateScreen
+      forced={single(params.forced) === '1'}
+      link={single(params.link)}
+      newVersion={single(params.version)}
+    />
   );
 }
 
-export function UpdateScreen({ forced, link, newVersion }: { forced: boolean; link: string; newVersion: string }) {
+export function UpdateScreen({
+  forced,
+  link,
+  newVersion,
+}: {
+  forced: boolean;
+  link: string;
+  newVersion: string;
+}) {
   const theme = useAppTheme();
   const [current, setCurrent] = useState('');
 
@@ -63,8 +75,8 @@ export function UpdateScreen({ forced, link, newVersion }: { forced: boolean; li
         <PulsingBadge />
         <Text style={[styles.title, { color: GREEN }]}>به‌روزرسانی جدید</Text>
         <Text style={[styles.body, { color: withAlpha(divider, 180) }]}>
-          یک نسخه جدید از دالور آماده دریافت است. لطفاً برای استفاده از آخرین امکانات، اپلیکیشن خود را به‌روزرسانی
-          کنید.
+          یک نسخه جدید از دالور آماده دریافت است. لطفاً برای استفاده از آخرین امکانات، اپلیکیشن خود را
+          به‌روزرسانی کنید.
         </Text>
         <View style={[styles.versions, { borderColor: withAlpha(GREEN, 60) }]}>
           <View style={styles.versionColumn}>
@@ -111,14 +123,25 @@ export function UpdateScreen({ forced, link, newVersion }: { forced: boolean; li
 function PulsingBadge() {
   const scale = useSharedValue(1);
   useEffect(() => {
-    scale.value = withRepeat(withTiming(1.05, { duration: 2000, easing: Easing.inOut(Easing.ease) }), -1, true);
+    scale.value = withRepeat(
+      withTiming(1.05, { duration: 2000, easing: Easing.inOut(Easing.ease) }),
+      -1,
+      true,
+    );
     return () => cancelAnimation(scale);
   }, [scale]);
   const style = useAnimatedStyle(() => ({ transform: [{ scale: scale.value }] }));
   return (
     <Animated.View style={[styles.badge, { backgroundColor: GREEN }, style]}>
       <Svg width={44} height={44} viewBox="0 0 24 24">
-        <Path d="M12 3v11m0 0l-4-4m4 4l4-4M5 17v3h14v-3" stroke="#FFFFFF" strokeWidth={2} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+        <Path
+          d="M12 3v11m0 0l-4-4m4 4l4-4M5 17v3h14v-3"
+          stroke="#FFFFFF"
+          strokeWidth={2}
+          fill="none"
+          strokeLinecap="round"
+          strokeLinejoin="round"
+        />
       </Svg>
     </Animated.View>
   );
@@ -202,7 +225,13 @@ const styles = StyleSheet.create({
   separator: { width: StyleSheet.hairlineWidth * 2 },
   versionLabel: { fontFamily: FONT_REGULAR, fontSize: 11 * 1.1 },
   versionValue: { fontFamily: FONT_BOLD, fontSize: 16 * 1.1 },
-  download: { alignSelf: 'stretch', height: 58, borderRadius: 29, alignItems: 'center', justifyContent: 'center' },
+  download: {
+    alignSelf: 'stretch',
+    height: 58,
+    borderRadius: 29,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   downloadText: { fontFamily: FONT_BOLD, fontSize: 16 * 1.1, color: '#FFFFFF' },
   later: { alignSelf: 'stretch', height: 50, alignItems: 'center', justifyContent: 'center' },
   laterText: { fontFamily: FONT_REGULAR, fontSize: 14 * 1.1, fontWeight: '400' },

@@ -1,0 +1,1 @@
+export { TabStack as default } from '@/presentation/screens/main/tab_stack';

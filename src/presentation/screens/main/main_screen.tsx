@@ -1,0 +1,150 @@
+import Tabs from 'expo-router/js-tabs';
+import type { BottomTabBarProps } from 'expo-router/build/react-navigation/bottom-tabs';
+import { useCallback, useEffect, useRef } from 'react';
+import { BackHandler, Easing, Image, Platform, Pressable, StyleSheet, View } from 'react-native';
+
+import { useBlocListener } from '@/core/bloc/hooks';
+import { useBloc } from '@/core/utils/initial_bloc_widget';
+import { logoApp } from '@/core/utils/logo';
+import { pushPageRemove } from '@/core/utils/tools_app';
+import { TypeState } from '@/data/models/type_state';
+import { AuthCubit } from '@/logic/auth/auth_cubit';
+import { TextView } from '@/presentation/components/text_view';
+import { withAlpha } from '@/presentation/theme/colors';
+import { useAppTheme } from '@/presentation/theme/use_app_theme';
+
+import { HOME_TAB, backTab, initialTabs, selectTab, type TabController } from './tab_history';
+import { TabIcon } from './tab_icons';
+
+export const TABS = [
+  { name: 'profile', label: 'پروفایل', iconSize: 25 },
+  { name: 'news', label: 'اخبار', iconSize: 25 },
+  { name: 'sections', label: 'نمودار', iconSize: 26 },
+  { name: 'home', label: 'خانه', iconSize: 25 },
+] as const;
+
+const emphasized = Easing.bezier(0.2, 0, 0, 1);
+
+/** The four tabs, each with its own page stack; the home tab is selected first. */
+export function MainScreen() {
+  const auth = useBloc(AuthCubit);
+  const controller = useRef<TabController>(initialTabs);
+
+  useEffect(() => {
+    void auth.verifyLogin();
+  }, [auth]);
+
+  useBlocListener(auth, (state) => {
+    if (state.requestType === 'verify_login' && state.typeState === TypeState.next && state.data === false) {
+      pushPageRemove('/login');
+    }
+  });
+
+  return (
+    <Tabs
+      initialRouteName="home"
+      backBehavior="none"
+      tabBar={(props) => <MainTabBar {...props} controller={controller} />}
+      screenOptions={{
+        headerShown: false,
+        lazy: true,
+        animation: 'shift',
+        transitionSpec: { animation: 'timing', config: { duration: 300, easing: emphasized } },
+      }}
+    >
+      {TABS.map((tab) => (
+        <Tabs.Screen key={tab.name} name={tab.name} options={{ title: tab.label }} />
+      ))}
+    </Tabs>
+  );
+}
+
+type BarProps = BottomTabBarProps & { controller: { current: TabController } };
+
+function MainTabBar({ state, navigation, controller }: BarProps) {
+  const theme = useAppTheme();
+
+  const go = useCallback(
+    (index: number) => {
+      const route = state.routes[index];
+      if (route) navigation.navigate(route.name, route.params);
+    },
+    [navigation, state.routes],
+  );
+
+  const press = (index: number) => {
+    const route = state.routes[index];
+    const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
+    if (event.defaultPrevented) return;
+    if (index === controller.current.index) {
+      // The selected tab's own stack closes its pages on this event.
+      return;
+    }
+    controller.current = selectTab(controller.current, index);
+    go(index);
+  };
+
+  // Keeps the controller in step when a tab is reached some other way (a link, the browser).
+  useEffect(() => {
+    if (state.index !== controller.current.index)
+      controller.current = selectTab(controller.current, state.index);
+  }, [state.index, controller]);
+
+  useEffect(() => {
+    if (Platform.OS !== 'android') return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      const nested = state.routes[state.index]?.state;
+      if (nested && (nested.index ?? 0) > 0) return false;
+      const previous = backTab(controller.current);
+      if (!previous) return false;
+      controller.current = previous;
+      go(previous.index);
+      return true;
+    });
+    return () => subscription.remove();
+  }, [state, controller, go]);
+
+  return (
+    <View
+      style={[
+        styles.bar,
+        { backgroundColor: theme.scaffoldBackgroundColor, borderTopColor: withAlpha(theme.dividerColor, 30) },
+      ]}
+    >
+      {state.routes.map((route, index) => {
+        const tab = TABS.find((t) => t.name === route.name) ?? TABS[HOME_TAB];
+        const selected = index === state.index;
+        const color = selected ? theme.primaryColor : withAlpha(theme.dividerColor, 80);
+        return (
+          <Pressable
+            key={route.key}
+            accessibilityRole="tab"
+            accessibilityLabel={tab.label}
+            accessibilityState={{ selected }}
+            onPress={() => press(index)}
+            style={styles.item}
+          >
+            <TabIcon name={tab.name} size={tab.iconSize} color={color} filled={selected} />
+            <TextView text={tab.label} maxLines={1} style={{ fontSize: 11.5, fontWeight: '400', color }} />
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+/** The logo bar at the top of the home tab. */
+export function ToolbarHomeWidget() {
+  return (
+    <View style={styles.logoBar}>
+      <Image source={logoApp()} style={styles.logo} resizeMode="contain" accessibilityLabel="دالور" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { height: 70, flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 2 },
+  logoBar: { height: 60, width: '100%', padding: 7, alignItems: 'center', justifyContent: 'center' },
+  logo: { height: 46, width: 46 },
+});
