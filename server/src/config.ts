@@ -1,0 +1,76 @@
+import { existsSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const PROJECT_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
+
+export interface ServiceConfig {
+  port: number;
+  dataDir: string;
+  distDir: string;
+  apiKey: string;
+  sliderPassword: string;
+  sliderGuestMobile: string;
+  webBaseUrl: string;
+  latestVersion: string;
+  updateType: number;
+}
+
+/** Reads KEY=VALUE lines; quotes around a value are dropped, comments and blank lines skipped. */
+export function parseEnvFile(text: string): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const raw of text.split(/\r?\n/)) {
+    const line = raw.trim();
+    if (line === '' || line.startsWith('#')) continue;
+    const eq = line.indexOf('=');
+    if (eq <= 0) continue;
+    const key = line.slice(0, eq).trim();
+    let value = line.slice(eq + 1).trim();
+    if (value.length >= 2 && (value[0] === '"' || value[0] === "'") && value.endsWith(value[0])) {
+      value = value.slice(1, -1);
+    }
+    out[key] = value;
+  }
+  return out;
+}
+
+function appVersion(root: string): string {
+  const file = path.join(root, 'app.json');
+  if (!existsSync(file)) return '1.0.0';
+  try {
+    const json = JSON.parse(readFileSync(file, 'utf8')) as { expo?: { version?: unknown } };
+    const v = json.expo?.version;
+    return typeof v === 'string' && v !== '' ? v : '1.0.0';
+  } catch {
+    return '1.0.0';
+  }
+}
+
+/** The committed .env gives the shared settings; real environment variables win over it. */
+export function loadConfig(env: NodeJS.ProcessEnv = process.env, root: string = PROJECT_ROOT): ServiceConfig {
+  const envFile = path.join(root, '.env');
+  const fromFile = existsSync(envFile) ? parseEnvFile(readFileSync(envFile, 'utf8')) : {};
+  const get = (name: string): string | undefined => {
+    const v = env[name];
+    return v !== undefined && v !== '' ? v : fromFile[name];
+  };
+  const required = (name: string): string => {
+    const v = get(name);
+    if (v === undefined || v === '') throw new Error(`setting ${name} is missing (.env or environment)`);
+    return v;
+  };
+  const port = Number.parseInt(get('PORT') ?? '8080', 10);
+  const updateType = Number.parseInt(get('APP_UPDATE_TYPE') ?? '-1', 10);
+  const webBaseUrl = required('EXPO_PUBLIC_WEB_BASE_URL');
+  return {
+    port: Number.isInteger(port) && port >= 0 && port < 65536 ? port : 8080,
+    dataDir: path.resolve(get('DATA_DIR') ?? path.join(root, 'server', 'data')),
+    distDir: path.join(root, 'dist'),
+    apiKey: required('EXPO_PUBLIC_API_KEY'),
+    sliderPassword: required('EXPO_PUBLIC_SLIDER_PASSWORD'),
+    sliderGuestMobile: get('EXPO_PUBLIC_SLIDER_GUEST_MOBILE') ?? '',
+    webBaseUrl: webBaseUrl.endsWith('/') ? webBaseUrl : `${webBaseUrl}/`,
+    latestVersion: get('APP_LATEST_VERSION') ?? appVersion(root),
+    updateType: Number.isInteger(updateType) ? updateType : -1,
+  };
+}

@@ -1,0 +1,78 @@
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance } from 'fastify';
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+import type { Ctx } from './app.js';
+import { HTTP_TEXTS, refusal, sendEnvelope } from './http.js';
+
+const escapeHtml = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+function registrationPage(webBase: string): string {
+  return `<!doctype html>
+<html lang="fa" dir="rtl">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>ثبت‌نام در دالور</title>
+<style>
+  body { font-family: Vazirmatn, Tahoma, sans-serif; margin: 0; background: #f5f7f6; color: #263238; line-height: 1.9; }
+  main { max-width: 560px; margin: 0 auto; padding: 24px 20px 48px; }
+  h1 { font-size: 1.4rem; color: #2e7d32; }
+  section { background: #fff; border-radius: 12px; padding: 16px 18px; margin: 14px 0; box-shadow: 0 1px 3px rgba(0,0,0,.08); }
+  h2 { font-size: 1.05rem; margin: 0 0 6px; }
+  a { color: #1565c0; }
+</style>
+</head>
+<body>
+<main>
+  <h1>ثبت‌نام در دالور</h1>
+  <p>حساب کاربری دالور پس از بررسی مدارک شما ساخته می‌شود. نقش خود را انتخاب کنید و مدارک گفته‌شده را آماده داشته باشید.</p>
+  <section><h2>مرغ مادر</h2><p>پروانه‌ی بهره‌برداری واحد مرغ مادر یا جوجه‌کشی، کد یکتای واحد و مشخصات کارشناس فروش.</p></section>
+  <section><h2>مرغدار</h2><p>پروانه‌ی بهره‌برداری مرغداری، کد یکتا، ظرفیت سالن‌ها و کارت ملی بهره‌بردار.</p></section>
+  <section><h2>کشتارگاه</h2><p>پروانه‌ی بهداشتی کشتارگاه، کد یکتا و مشخصات مسئول خرید.</p></section>
+  <p>برای ثبت‌نام با پشتیبانی تماس بگیرید: <a href="tel:09129990000">۰۹۱۲۹۹۹۰۰۰۰</a></p>
+  <p><a href="${escapeHtml(webBase)}">بازگشت به دالور</a></p>
+</main>
+</body>
+</html>`;
+}
+
+const MISSING_BUILD = `<!doctype html>
+<html lang="fa" dir="rtl"><head><meta charset="utf-8"><title>دالور</title></head>
+<body style="font-family: Tahoma, sans-serif; padding: 24px">
+<h1>نسخه‌ی وب ساخته نشده است</h1>
+<p>The web build is missing: run <code>npx expo export --platform web</code> in the project, then restart the service.</p>
+</body></html>`;
+
+export async function registerWeb(
+  app: FastifyInstance,
+  { config }: Ctx,
+  media: ReadonlyMap<string, Buffer>,
+): Promise<void> {
+  app.get<{ Params: { name: string } }>('/media/:name', async (req, reply) => {
+    const image = media.get(req.params.name);
+    if (!image) return reply.code(404).type('text/plain; charset=utf-8').send('not found');
+    return reply.type('image/png').header('cache-control', 'public, max-age=86400').send(image);
+  });
+
+  const page = registrationPage(config.webBaseUrl);
+  app.get('/request', async (_req, reply) => reply.type('text/html; charset=utf-8').send(page));
+
+  const dist = config.distDir;
+  const hasBuild = existsSync(path.join(dist, 'index.html'));
+  if (hasBuild)
+    await app.register(fastifyStatic, { root: dist, prefix: '/', wildcard: true, index: ['index.html'] });
+
+  app.setNotFoundHandler((req, reply) => {
+    const pathname = req.url.split('?')[0] ?? '/';
+    if (pathname.startsWith('/api/') || pathname === '/api')
+      return sendEnvelope(reply, 404, refusal(HTTP_TEXTS[404]!));
+    if (req.method !== 'GET' && req.method !== 'HEAD')
+      return reply.code(404).type('text/plain; charset=utf-8').send('not found');
+    if (!hasBuild) return reply.code(503).type('text/html; charset=utf-8').send(MISSING_BUILD);
+    // Client routes such as /products/7 belong to the single-page app; missing files stay 404.
+    if (/\.[A-Za-z0-9]{1,8}$/.test(pathname))
+      return reply.code(404).type('text/plain; charset=utf-8').send('not found');
+    return reply.type('text/html; charset=utf-8').sendFile('index.html');
+  });
+}
