@@ -14,6 +14,7 @@ jest.mock('expo/dom/internal', () => {
   const { View } = require('react-native');
   const React = require('react');
   return {
-    WebView: (props: Record<string, unknown>) => React.createElement(View, { testID: 'dom-webview', ...props }),
+    WebView: (props: Record<string, unknown>) =>
+      React.createElement(View, { testID: 'dom-webview', ...props }),
   };
 });

@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 // Accessor of the images under assets/images (drawn by us from assets/source).
 export const Assets = {
   images: {

@@ -17,13 +17,11 @@ import { ToastHost } from '@/presentation/dialogs/toast_host';
 import { BlocTheme } from '@/presentation/theme/bloc_theme';
 import { useAppTheme } from '@/presentation/theme/use_app_theme';
 
-/* eslint-disable @typescript-eslint/no-require-imports */
 const fonts = {
   Vazirmatn: require('../../assets/fonts/Vazirmatn-FD-Regular.ttf'),
   'Vazirmatn-Medium': require('../../assets/fonts/Vazirmatn-FD-Medium.ttf'),
   'Vazirmatn-Bold': require('../../assets/fonts/Vazirmatn-FD-Bold.ttf'),
 };
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 if (Platform.OS !== 'web' && !I18nManager.isRTL) {
   // Takes effect from the next start; Persian is right to left.
@@ -68,6 +66,8 @@ function AppConfiguration({ ready }: { ready: boolean }) {
           cardStyle: { flex: 1, backgroundColor: theme.scaffoldBackgroundColor },
         }}
       />
+      <SheetHost />
+      <ToastHost />
     </BottomSheetModalProvider>
   );
 }

@@ -1,9 +1,7 @@
 import type { Cubit } from './cubit';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type HolderType<T extends Cubit<any>> = abstract new (...args: any[]) => T;
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Registration = { type: HolderType<Cubit<any>>; create: () => Cubit<any> };
 
 /**
@@ -11,17 +9,14 @@ type Registration = { type: HolderType<Cubit<any>>; create: () => Cubit<any> };
  * lookup and kept for the life of the app.
  */
 export class BlocRegistry {
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
   private readonly instances = new Map<HolderType<Cubit<any>>, Cubit<any>>();
   private readonly registrations: Registration[] = [];
 
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
   register<T extends Cubit<any>>(type: HolderType<T>, create: () => T): this {
     this.registrations.push({ type, create });
     return this;
   }
 
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
   get<T extends Cubit<any>>(type: HolderType<T>): T {
     const existing = this.instances.get(type);
     if (existing) return existing as T;
@@ -32,7 +27,6 @@ export class BlocRegistry {
     return instance as T;
   }
 
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
   isCreated(type: HolderType<Cubit<any>>): boolean {
     return this.instances.has(type);
   }

@@ -7,7 +7,9 @@ import { AppState } from 'react-native';
  */
 export function useBaseScreen(hooks: { onInit?: () => void; onAfterBuild?: () => void }): void {
   const latest = useRef(hooks);
-  latest.current = hooks;
+  useLayoutEffect(() => {
+    latest.current = hooks;
+  });
   // Layout effect, not render: onInit starts holder operations that publish at once.
   useLayoutEffect(() => {
     latest.current.onInit?.();

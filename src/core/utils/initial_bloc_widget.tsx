@@ -18,7 +18,7 @@ export function setAppRegistryForTesting(registry: BlocRegistry | null): void {
 }
 
 /** Looks up the one instance of a holder, creating it on the first lookup. Usable outside React. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
+
 export function getBloc<T extends Cubit<any>>(type: HolderType<T>): T {
   return appRegistry().get(type);
 }
@@ -29,7 +29,6 @@ export function InitialBlocWidget({ children }: { children: ReactNode }) {
   return <RegistryContext.Provider value={appRegistry()}>{children}</RegistryContext.Provider>;
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export function useBloc<T extends Cubit<any>>(type: HolderType<T>): T {
   const registry = useContext(RegistryContext) ?? appRegistry();
   return registry.get(type);

@@ -86,7 +86,8 @@ export const DBUserHistory = {
 
   async update(record: ProfileData): Promise<void> {
     const list = await DBUserHistory.get();
-    const index = list.findIndex((entry) => entry.uid == record.uid && entry.type == record.type);
+    // Two absent values are equal: both are undefined.
+    const index = list.findIndex((entry) => entry.uid === record.uid && entry.type === record.type);
     if (index < 0) {
       await DBUserHistory.add(record);
       return;

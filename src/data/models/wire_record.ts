@@ -77,7 +77,8 @@ export const real = (key: string) => fieldSpec(key, lenientReal, writeReal);
 /** `_toDuble`; written back as a JSON real so that it reads back */
 export const duble = (key: string) => fieldSpec(key, toDuble, writeReal);
 /** a list of numbers truncated to integers */
-export const intList = (key: string) => fieldSpec<readonly number[]>(key, truncatedIntList, (value) => [...value]);
+export const intList = (key: string) =>
+  fieldSpec<readonly number[]>(key, truncatedIntList, (value) => [...value]);
 
 /** a nested record: an object, or null/nothing for absent */
 export function record<R extends WireRecord>(key: string, reader: RecordReader<R>): FieldSpec<R> {

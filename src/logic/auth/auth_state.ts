@@ -1,6 +1,7 @@
 import { TypeState } from '@/data/models/type_state';
 
-export type AuthRequestType = '' | 'login' | 'verify_login' | 'info' | 'profile' | 'edit_profile' | 'cities' | 'address';
+export type AuthRequestType =
+  '' | 'login' | 'verify_login' | 'info' | 'profile' | 'edit_profile' | 'cities' | 'address';
 
 /** One state of the account holder, tagged with the operation that produced it. */
 export class AuthState {
@@ -11,7 +12,12 @@ export class AuthState {
     readonly data: unknown = undefined,
   ) {}
 
-  copyWith(args: { requestType: AuthRequestType; typeState: TypeState; data?: unknown; message?: string }): AuthState {
+  copyWith(args: {
+    requestType: AuthRequestType;
+    typeState: TypeState;
+    data?: unknown;
+    message?: string;
+  }): AuthState {
     return new AuthState(
       args.typeState,
       args.message !== undefined ? args.message : this.message,

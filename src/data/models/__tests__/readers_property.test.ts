@@ -32,7 +32,9 @@ const READERS: [string, Reader][] = [
 );
 
 const RECORD_KEYS = [
-  ...new Set(READERS.flatMap(([, reader]) => Object.values(reader.schema ?? {}).map((fieldRule) => fieldRule.key))),
+  ...new Set(
+    READERS.flatMap(([, reader]) => Object.values(reader.schema ?? {}).map((fieldRule) => fieldRule.key)),
+  ),
   'id',
   'title',
 ];

@@ -28,7 +28,7 @@ const emphasized = Easing.bezier(0.2, 0, 0, 1);
 /** The four tabs, each with its own page stack; the home tab is selected first. */
 export function MainScreen() {
   const auth = useBloc(AuthCubit);
-  const controller = useRef<TabController>(initialTabs);
+  const controllerRef = useRef<TabController>(initialTabs);
 
   useEffect(() => {
     void auth.verifyLogin();
@@ -44,7 +44,7 @@ export function MainScreen() {
     <Tabs
       initialRouteName="home"
       backBehavior="none"
-      tabBar={(props) => <MainTabBar {...props} controller={controller} />}
+      tabBar={(props) => <MainTabBar {...props} controllerRef={controllerRef} />}
       screenOptions={{
         headerShown: false,
         lazy: true,
@@ -59,9 +59,9 @@ export function MainScreen() {
   );
 }
 
-type BarProps = BottomTabBarProps & { controller: { current: TabController } };
+type BarProps = BottomTabBarProps & { controllerRef: { current: TabController } };
 
-function MainTabBar({ state, navigation, controller }: BarProps) {
+function MainTabBar({ state, navigation, controllerRef }: BarProps) {
   const theme = useAppTheme();
 
   const go = useCallback(
@@ -76,33 +76,33 @@ function MainTabBar({ state, navigation, controller }: BarProps) {
     const route = state.routes[index];
     const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
     if (event.defaultPrevented) return;
-    if (index === controller.current.index) {
+    if (index === controllerRef.current.index) {
       // The selected tab's own stack closes its pages on this event.
       return;
     }
-    controller.current = selectTab(controller.current, index);
+    controllerRef.current = selectTab(controllerRef.current, index);
     go(index);
   };
 
   // Keeps the controller in step when a tab is reached some other way (a link, the browser).
   useEffect(() => {
-    if (state.index !== controller.current.index)
-      controller.current = selectTab(controller.current, state.index);
-  }, [state.index, controller]);
+    if (state.index !== controllerRef.current.index)
+      controllerRef.current = selectTab(controllerRef.current, state.index);
+  }, [state.index, controllerRef]);
 
   useEffect(() => {
     if (Platform.OS !== 'android') return;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
       const nested = state.routes[state.index]?.state;
       if (nested && (nested.index ?? 0) > 0) return false;
-      const previous = backTab(controller.current);
+      const previous = backTab(controllerRef.current);
       if (!previous) return false;
-      controller.current = previous;
+      controllerRef.current = previous;
       go(previous.index);
       return true;
     });
     return () => subscription.remove();
-  }, [state, controller, go]);
+  }, [state, controllerRef, go]);
 
   return (
     <View
