@@ -1,0 +1,1 @@
+export { ArticleListScreen as default } from '@/presentation/screens/article/article_list_screen';

@@ -1,0 +1,1 @@
+export { ArticleDetailPage as default } from '@/presentation/screens/article/article_detail_screen';

@@ -1,0 +1,103 @@
+import { useState } from 'react';
+import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { useBaseScreen } from '@/core/utils/base_page';
+import { useBloc } from '@/core/utils/initial_bloc_widget';
+import type { ContentListItem, ContentsResponse } from '@/data/models/content_models';
+import { TypeState } from '@/data/models/type_state';
+import type { DataState } from '@/logic/data_state';
+import { ContentCubit } from '@/logic/contents/content_cubit';
+import { AppUi } from '@/presentation/components/app_ui';
+import { buildEmptyWidget } from '@/presentation/components/empty_widget';
+import { BorderWidget } from '@/presentation/components/layout';
+import { LoadingWidgetFast, SkeletonBox } from '@/presentation/components/loading_widget';
+import { ToolbarCenter } from '@/presentation/components/toolbars';
+
+import { ArticleCard } from './article_card';
+import { ARTICLE_CARD_HEIGHT } from './article_card_path';
+import { ArticleIcon } from './article_icons';
+import { useContentSlot } from './use_content_slot';
+
+const LIST_PADDING = 10;
+const CARD_GAP = 10;
+const ROW_HEIGHT = ARTICLE_CARD_HEIGHT + CARD_GAP;
+
+/** The news tab: every content, as asked for on its first show. */
+export function ArticleListScreen() {
+  const cubit = useBloc(ContentCubit);
+  const contents = useContentSlot(cubit, 'contents');
+  useBaseScreen({ onAfterBuild: () => void cubit.fetchContents() });
+  return <ArticleListView contents={contents} />;
+}
+
+export interface ArticleListViewProps {
+  /** The `contents` slot: while loading, a placeholder; otherwise its last list, whatever the outcome. */
+  contents: DataState<ContentsResponse>;
+}
+
+export function ArticleListView({ contents }: ArticleListViewProps) {
+  return (
+    <AppUi
+      safeArea
+      body={
+        <View style={styles.page}>
+          <ToolbarCenter title="اخبار" showBack={false} />
+          <BorderWidget height={1} />
+          <View style={styles.page}>
+            <ListArea contents={contents} />
+          </View>
+        </View>
+      }
+    />
+  );
+}
+
+function ListArea({ contents }: ArticleListViewProps) {
+  if (contents.typeState === TypeState.loading) return <ListPlaceholder />;
+  const items = contents.data?.data ?? [];
+  if (items.length === 0) return buildEmptyWidget('مقاله‌ای یافت نشد', ArticleIcon);
+  return <ArticleList items={items} />;
+}
+
+function ArticleList({ items }: { items: readonly ContentListItem[] }) {
+  const window = useWindowDimensions();
+  const [measured, setMeasured] = useState<number | null>(null);
+  const cardWidth = Math.max(0, (measured ?? window.width) - 2 * LIST_PADDING);
+  return (
+    <FlatList
+      data={items}
+      onLayout={(event) => setMeasured(event.nativeEvent.layout.width)}
+      contentContainerStyle={styles.list}
+      keyExtractor={(item, index) => `${item.id ?? 'none'}-${index}`}
+      getItemLayout={(_data, index) => ({
+        length: ROW_HEIGHT,
+        offset: LIST_PADDING + ROW_HEIGHT * index,
+        index,
+      })}
+      renderItem={({ item }) => (
+        <ArticleCard item={item} width={cardWidth} imageHeight={180} style={styles.card} />
+      )}
+    />
+  );
+}
+
+function ListPlaceholder() {
+  return (
+    <LoadingWidgetFast
+      child={
+        <View style={styles.placeholder}>
+          {[0, 1, 2, 3].map((i) => (
+            <SkeletonBox key={i} width="100%" height={160} radius={24} />
+          ))}
+        </View>
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  list: { padding: LIST_PADDING },
+  card: { marginBottom: CARD_GAP },
+  placeholder: { padding: 20, gap: 24 },
+});
