@@ -33,3 +33,12 @@ export function popPage(_options?: { root?: boolean }, value?: unknown): void {
   router.back();
   waiting.pop()?.(value);
 }
+
+/**
+ * The back control of a page that may have been opened by its own URL (a reload or a link on the
+ * web): with nothing below it to return to, it goes to the main screen instead of doing nothing.
+ */
+export function leavePage(): void {
+  if (router.canGoBack()) popPage();
+  else pushPageRemove('/home');
+}

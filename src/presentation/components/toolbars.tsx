@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { popPage } from '@/core/utils/tools_app';
+import { leavePage } from '@/core/utils/tools_app';
 import { withAlpha, type Color } from '@/presentation/theme/colors';
 import { useAppTheme } from '@/presentation/theme/use_app_theme';
 
@@ -20,7 +20,7 @@ export function ToolbarTitleWidget({ title, backgroundColor }: ToolbarTitleWidge
   return (
     <View style={[styles.bar, { backgroundColor: backgroundColor ?? theme.scaffoldBackgroundColor }]}>
       <Pressable
-        onPress={() => popPage()}
+        onPress={() => leavePage()}
         accessibilityRole="button"
         accessibilityLabel="بازگشت"
         hitSlop={8}

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
-import { popPage } from '@/core/utils/tools_app';
+import { leavePage } from '@/core/utils/tools_app';
 import { AppTheme } from '@/presentation/theme/app_theme';
 import { argb, withAlpha } from '@/presentation/theme/colors';
 import { renderWithApp } from '@/test_utils/render';
@@ -13,7 +13,7 @@ import { ProTextButton } from '../pro_text_button';
 import { TextView } from '../text_view';
 import { ToolbarCenter, ToolbarTitleWidget } from '../toolbars';
 
-jest.mock('@/core/utils/tools_app', () => ({ popPage: jest.fn() }));
+jest.mock('@/core/utils/tools_app', () => ({ leavePage: jest.fn() }));
 
 const flat = (node: { props: { style?: unknown } }): TextStyle =>
   StyleSheet.flatten(node.props.style as StyleProp<TextStyle>) ?? {};
@@ -89,7 +89,7 @@ describe('toolbars', () => {
   test('the inner-page back arrow closes the page on its own stack', () => {
     renderWithApp(<ToolbarTitleWidget title="ویرایش پروفایل" />);
     fireEvent.press(screen.getByRole('button', { name: 'بازگشت' }));
-    expect(popPage).toHaveBeenCalledWith();
+    expect(leavePage).toHaveBeenCalledWith();
     expect(screen.getByRole('header', { name: 'ویرایش پروفایل' })).toBeTruthy();
   });
 

@@ -1,0 +1,1 @@
+export { SectionsScreen as default } from '@/presentation/screens/product/sections_screen';

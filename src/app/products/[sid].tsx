@@ -1,0 +1,1 @@
+export { ProductsScreen as default } from '@/presentation/screens/product/products_screen';

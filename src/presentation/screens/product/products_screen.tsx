@@ -1,0 +1,439 @@
+import { useLocalSearchParams } from 'expo-router';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { useBlocListener, useBlocState } from '@/core/bloc/hooks';
+import { useBaseScreen } from '@/core/utils/base_page';
+import { useBloc } from '@/core/utils/initial_bloc_widget';
+import { ThemeStyle } from '@/core/utils/theme_style';
+import { leavePage } from '@/core/utils/tools_app';
+import { IranianCurrency, Utils } from '@/core/utils/utils';
+import type { ProductItem } from '@/data/models/content_models';
+import { TypeState } from '@/data/models/type_state';
+import { ContentCubit } from '@/logic/contents/content_cubit';
+import { AppUi } from '@/presentation/components/app_ui';
+import { buildEmptyWidget } from '@/presentation/components/empty_widget';
+import { LoadingWidgetFast, SkeletonBox } from '@/presentation/components/loading_widget';
+import { TextView } from '@/presentation/components/text_view';
+import { ToolbarCenter } from '@/presentation/components/toolbars';
+import { withAlpha, withCustomOpacity } from '@/presentation/theme/colors';
+import { useAppTheme, useSuperTheme } from '@/presentation/theme/use_app_theme';
+
+import { openPriceSheet } from './price_sheet';
+import { ChartIcon, ProductIcon, SortIcon } from './product_icons';
+import { SearchPill } from './search_pill';
+import { INITIAL_SORT, sortProducts, toggleSort, type SortKey, type SortOrder } from './sort';
+
+export const PRODUCTS_SEARCH_DELAY_MS = 500;
+const TABLE_WIDTH = 450;
+const PLACEHOLDER_ROWS = 12;
+
+export interface ProductsParams {
+  /** null when the address carries no usable section id */
+  sid: number | null;
+  title: string;
+  initialQuery: string;
+}
+
+// At most 15 digits, so that every accepted id is an exact JS integer.
+const DECIMAL_INTEGER = /^-?[0-9]{1,15}$/;
+
+const single = (value: string | string[] | undefined): string | undefined =>
+  typeof value === 'string' ? value : undefined;
+
+/** The page's address parameters are outside input: a repeated or malformed one counts as absent. */
+export function parseProductsParams(params: {
+  sid?: string | string[];
+  title?: string | string[];
+  q?: string | string[];
+}): ProductsParams {
+  const sid = single(params.sid);
+  return {
+    sid: sid !== undefined && DECIMAL_INTEGER.test(sid) ? Number(sid) : null,
+    title: single(params.title) ?? '',
+    initialQuery: single(params.q) ?? '',
+  };
+}
+
+/** The route `/products/<sid>?title=<title>&q=<initial search text>`. */
+export function ProductsScreen() {
+  const params = parseProductsParams(useLocalSearchParams<{ sid?: string; title?: string; q?: string }>());
+  if (params.sid === null) return <UnknownSection title={params.title} />;
+  // A new address in the same place starts a fresh page: its own search, sort order and first request.
+  return (
+    <ProductsPage
+      key={`${params.sid}|${params.initialQuery}`}
+      sid={params.sid}
+      title={params.title}
+      initialQuery={params.initialQuery}
+    />
+  );
+}
+
+function UnknownSection({ title }: { title: string }) {
+  return (
+    <AppUi
+      body={
+        <View style={styles.fill}>
+          <ToolbarCenter title={title} showBack onBack={() => leavePage()} />
+          {buildEmptyWidget('محصولی یافت نشد', ProductIcon)}
+        </View>
+      }
+    />
+  );
+}
+
+/** The price table of one section: sortable columns, a delayed search on the service, a chart per row. */
+export function ProductsPage({
+  sid,
+  title,
+  initialQuery,
+}: {
+  sid: number;
+  title: string;
+  initialQuery: string;
+}) {
+  const content = useBloc(ContentCubit);
+  const { products } = useBlocState(content);
+  const [query, setQuery] = useState(initialQuery);
+  const [order, setOrder] = useState<SortOrder>(INITIAL_SORT);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  // The products slot is shared with the sections tab, so until this page's own request answers it may hold
+  // another section's list; those rows must never show under this section's title.
+  const [requested, setRequested] = useState(false);
+  const [answered, setAnswered] = useState(false);
+  const asked = useRef(false);
+  useBlocListener(content, (state) => {
+    if (asked.current && state.products.typeState === TypeState.next) setAnswered(true);
+  });
+
+  const request = useCallback(
+    (text: string) => {
+      asked.current = true;
+      setRequested(true);
+      void content.fetchProducts(text === '' ? undefined : text, { sid });
+    },
+    [content, sid],
+  );
+
+  useBaseScreen({ onAfterBuild: () => request(initialQuery) });
+
+  const cancelSearch = () => {
+    if (timer.current !== null) clearTimeout(timer.current);
+    timer.current = null;
+  };
+  // A search still pending when the page closes is dropped.
+  useEffect(() => cancelSearch, []);
+
+  const onChangeText = (text: string) => {
+    setQuery(text);
+    cancelSearch();
+    timer.current = setTimeout(() => {
+      timer.current = null;
+      request(text);
+    }, PRODUCTS_SEARCH_DELAY_MS);
+  };
+
+  const list = answered ? products.data?.data : undefined;
+  const rows = useMemo(() => sortProducts(list, order), [list, order]);
+  const loading = !requested || products.typeState === TypeState.loading;
+
+  const theme = useAppTheme();
+  const superTheme = useSuperTheme();
+  return (
+    <AppUi
+      body={
+        <View style={styles.fill}>
+          <ToolbarCenter title={title} showBack onBack={() => leavePage()} />
+          <View style={styles.searchBox}>
+            <SearchPill
+              value={query}
+              onChangeText={onChangeText}
+              onClear={() => onChangeText('')}
+              hint={`جستجو در ${title}...`}
+              hintSize={12}
+              textSize={13}
+              iconColor={superTheme.neutralColor}
+              iconSize={18}
+              clearSize={16}
+              borderColor={withCustomOpacity(theme.dividerColor, 0.2)}
+              borderWidth={StyleSheet.hairlineWidth}
+              height={50}
+            />
+          </View>
+          <ScrollView horizontal bounces style={styles.fill} showsHorizontalScrollIndicator={false}>
+            <View style={styles.table}>
+              <HeaderRow order={order} onSort={(key) => setOrder((current) => toggleSort(current, key))} />
+              <View style={styles.fill}>
+                {loading ? (
+                  <RowsPlaceholder />
+                ) : rows.length === 0 ? (
+                  buildEmptyWidget('محصولی یافت نشد', ProductIcon)
+                ) : (
+                  <ProductRows rows={rows} />
+                )}
+              </View>
+            </View>
+          </ScrollView>
+        </View>
+      }
+    />
+  );
+}
+
+type Align = 'start' | 'center' | 'left';
+
+interface Column {
+  sortKey: SortKey;
+  text: string;
+  label: string;
+  width: number;
+  align: Align;
+}
+
+const COLUMNS: readonly Column[] = [
+  { sortKey: 'name', text: 'نام کالا', label: 'مرتب‌سازی بر اساس نام کالا', width: 150, align: 'start' },
+  { sortKey: 'weight', text: 'وزن', label: 'مرتب‌سازی بر اساس وزن', width: 80, align: 'center' },
+  // The price column keeps to the left edge, whatever the layout direction.
+  { sortKey: 'price', text: 'قیمت', label: 'مرتب‌سازی بر اساس قیمت', width: 100, align: 'left' },
+];
+
+function HeaderRow({ order, onSort }: { order: SortOrder; onSort: (key: SortKey) => void }) {
+  const theme = useAppTheme();
+  return (
+    <View
+      style={[
+        styles.header,
+        {
+          backgroundColor: withCustomOpacity(theme.hintColor, 0.04),
+          borderBottomColor: withAlpha(theme.dividerColor, 20),
+        },
+      ]}
+    >
+      {COLUMNS.map((column, i) => (
+        <View key={column.sortKey} style={styles.row}>
+          {i > 0 ? <VerticalRule height={16} /> : null}
+          <SortHeader column={column} order={order} onSort={onSort} />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+function SortHeader({
+  column,
+  order,
+  onSort,
+}: {
+  column: Column;
+  order: SortOrder;
+  onSort: (key: SortKey) => void;
+}) {
+  const theme = useAppTheme();
+  const superTheme = useSuperTheme();
+  const current = order.key === column.sortKey;
+  const label = (
+    <TextView
+      key="text"
+      text={column.text}
+      style={{ fontSize: 11, fontWeight: '700', color: superTheme.neutralColor }}
+    />
+  );
+  const icon = current ? (
+    <View key="icon" testID={order.ascending ? 'sort-ascending' : 'sort-descending'}>
+      <SortIcon size={14} color={theme.primaryColor} ascending={order.ascending} />
+    </View>
+  ) : null;
+  return (
+    <Pressable
+      onPress={() => onSort(column.sortKey)}
+      accessibilityRole="button"
+      accessibilityLabel={column.label}
+      accessibilityState={{ selected: current }}
+      accessibilityValue={current ? { text: order.ascending ? 'صعودی' : 'نزولی' } : undefined}
+      style={[styles.headerButton, { width: column.width }, ALIGN[column.align]]}
+    >
+      {/* Left to right inside the left-edge cell, so the icon goes first to stay after the text. */}
+      {column.align === 'left' ? [icon, label] : [label, icon]}
+    </Pressable>
+  );
+}
+
+const ALIGN = StyleSheet.create({
+  start: { justifyContent: 'flex-start' },
+  center: { justifyContent: 'center' },
+  left: { direction: 'ltr', justifyContent: 'flex-start' },
+});
+
+function VerticalRule({ height }: { height: number }) {
+  const theme = useAppTheme();
+  return <View style={{ width: 1, height, backgroundColor: withAlpha(theme.dividerColor, 20) }} />;
+}
+
+function RowsPlaceholder() {
+  return (
+    <View testID="products-placeholder" style={styles.placeholder}>
+      <LoadingWidgetFast
+        child={
+          <View style={styles.placeholderColumn}>
+            {Array.from({ length: PLACEHOLDER_ROWS }, (_, i) => (
+              <SkeletonBox key={i} width="100%" height={38} radius={8} />
+            ))}
+          </View>
+        }
+      />
+    </View>
+  );
+}
+
+function ProductRows({ rows }: { rows: readonly ProductItem[] }) {
+  return (
+    <FlatList
+      data={rows}
+      style={styles.fill}
+      initialNumToRender={16}
+      keyExtractor={(item, i) => `${item.id ?? 'x'}-${i}`}
+      renderItem={({ item }) => <ProductRow product={item} />}
+      ItemSeparatorComponent={RowRule}
+      ListFooterComponent={<View style={{ height: 20 }} />}
+    />
+  );
+}
+
+function RowRule() {
+  const theme = useAppTheme();
+  return <View style={{ height: 1, backgroundColor: withAlpha(theme.dividerColor, 20) }} />;
+}
+
+/** What the old-price line shows: only a drop from a higher price. */
+export function shownOldPrice(product: ProductItem): number | null {
+  const old = product.oldPrice;
+  return old !== undefined && old > (product.price ?? 0) ? Math.trunc(old) : null;
+}
+
+const ProductRow = memo(function ProductRow({ product }: { product: ProductItem }) {
+  const theme = useAppTheme();
+  const superTheme = useSuperTheme();
+  const title = product.title ?? '';
+  const old = shownOldPrice(product);
+  return (
+    <Pressable
+      onPress={() => void openPriceSheet(product)}
+      accessibilityRole="button"
+      accessibilityLabel={`نمودار قیمت ${title}`}
+      style={styles.productRow}
+    >
+      <View style={[styles.row, { width: 150 }]}>
+        <ProductImage key={product.img ?? ''} uri={product.img} />
+        <View style={{ width: 8 }} />
+        <View style={styles.fill}>
+          <TextView
+            text={title}
+            maxLines={1}
+            overflow="ellipsis"
+            style={{ fontSize: 12, fontWeight: ThemeStyle.boldStyle.fontWeight }}
+          />
+        </View>
+      </View>
+      <VerticalRule height={18} />
+      <View style={[styles.centre, { width: 80 }]}>
+        <TextView
+          text={product.weight === undefined ? '-' : IranianCurrency.toWeightFormat(product.weight)}
+          style={{ fontSize: 10, fontWeight: '500' }}
+        />
+      </View>
+      <VerticalRule height={18} />
+      <View style={[styles.row, styles.priceCell]}>
+        <View>
+          <TextView
+            text={Utils.getPrice(Math.trunc(product.price ?? 0))}
+            style={{
+              fontSize: 12,
+              fontWeight: '400',
+              height: 1.8,
+              letterSpacing: -0.5,
+              color: superTheme.infoColor,
+            }}
+          />
+          {old !== null ? (
+            <TextView
+              text={Utils.getPrice(old)}
+              testID="old-price"
+              style={{ fontSize: 9, color: superTheme.neutralColor, textDecorationLine: 'line-through' }}
+            />
+          ) : null}
+        </View>
+        <View style={{ width: 5 }} />
+        <ChartIcon size={16} color={withCustomOpacity(theme.primaryColor, 0.4)} />
+      </View>
+    </Pressable>
+  );
+});
+
+// Only web addresses are loaded; anything else the service sends shows the placeholder icon.
+const WEB_IMAGE = /^https?:\/\/\S+$/i;
+
+function ProductImage({ uri }: { uri?: string }) {
+  const theme = useAppTheme();
+  const superTheme = useSuperTheme();
+  const [failed, setFailed] = useState(false);
+  const usable = uri !== undefined && WEB_IMAGE.test(uri) && !failed;
+  return (
+    <View
+      style={[
+        styles.imageBox,
+        { backgroundColor: theme.colorScheme.surface, borderColor: withAlpha(superTheme.neutralColor, 50) },
+      ]}
+    >
+      {usable ? (
+        <Image
+          source={{ uri }}
+          resizeMode="contain"
+          onError={() => setFailed(true)}
+          testID="product-image"
+          style={styles.image}
+        />
+      ) : (
+        <View testID="product-image-placeholder">
+          <ProductIcon size={14} color={withAlpha(superTheme.neutralColor, 70)} />
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  searchBox: { paddingHorizontal: 16, paddingVertical: 8 },
+  table: { width: TABLE_WIDTH },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    paddingHorizontal: 8,
+  },
+  headerButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 2,
+    paddingVertical: 10,
+    paddingHorizontal: 6,
+  },
+  productRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 8 },
+  priceCell: { width: 150, paddingHorizontal: 6 },
+  imageBox: {
+    width: 26,
+    height: 26,
+    borderRadius: 6,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  image: { width: 24, height: 24 },
+  placeholder: { paddingHorizontal: 8, paddingTop: 10 },
+  placeholderColumn: { gap: 10 },
+});
