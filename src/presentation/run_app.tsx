@@ -3,7 +3,7 @@ import { useFonts } from 'expo-font';
 import Stack from 'expo-router/js-stack';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
-import { I18nManager, Platform } from 'react-native';
+import { I18nManager, Platform, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -57,17 +57,21 @@ function AppConfiguration({ ready }: { ready: boolean }) {
   }, [locale, rtl]);
 
   if (!ready) return null;
+  // react-native-web resolves start/end from the nearest `dir`, not from the document's.
+  const direction = Platform.OS === 'web' ? ({ dir: rtl ? 'rtl' : 'ltr' } as object) : null;
   return (
-    <BottomSheetModalProvider>
-      <StatusBar style="dark" />
-      <Stack
-        screenOptions={{
-          ...FadeRoute,
-          cardStyle: { flex: 1, backgroundColor: theme.scaffoldBackgroundColor },
-        }}
-      />
-      <SheetHost />
-      <ToastHost />
-    </BottomSheetModalProvider>
+    <View style={{ flex: 1 }} {...direction}>
+      <BottomSheetModalProvider>
+        <StatusBar style="dark" />
+        <Stack
+          screenOptions={{
+            ...FadeRoute,
+            cardStyle: { flex: 1, backgroundColor: theme.scaffoldBackgroundColor },
+          }}
+        />
+        <SheetHost />
+        <ToastHost />
+      </BottomSheetModalProvider>
+    </View>
   );
 }

@@ -7,6 +7,7 @@ import { ThemeStyle } from '@/core/utils/theme_style';
 import { pushPage } from '@/core/utils/tools_app';
 import type { ContentListItem } from '@/data/models/content_models';
 import { Gap } from '@/presentation/components/layout';
+import { FIXED_LTR_PROPS, FIXED_LTR_STYLE } from '@/presentation/components/fixed_ltr';
 import { TextView } from '@/presentation/components/text_view';
 
 import { ARTICLE_CARD_HEIGHT, ARTICLE_CARD_RADIUS, getArticleCardPath } from './article_card_path';
@@ -129,7 +130,12 @@ export function ArticleCard({
         </View>
       </ArticleCardClipper>
       <ArticleCardPainter width={width} height={height} radius={r} color={palette.outline} />
-      <View testID="article-card-cut" style={styles.cutLayer} pointerEvents="none">
+      <View
+        testID="article-card-cut"
+        style={[styles.cutLayer, FIXED_LTR_STYLE]}
+        pointerEvents="none"
+        {...FIXED_LTR_PROPS}
+      >
         <View
           testID="article-card-tile"
           style={[
@@ -184,7 +190,7 @@ const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center' },
   // The cut is bottom-left in every layout direction, so the tile's layer is laid out left to right (phones
   // swap left and right in right-to-left layouts, so a plain left offset would not do).
-  cutLayer: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0, direction: 'ltr' },
+  cutLayer: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0 },
   tile: {
     position: 'absolute',
     start: 0,

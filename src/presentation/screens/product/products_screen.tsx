@@ -254,8 +254,8 @@ function SortHeader({
       accessibilityValue={current ? { text: order.ascending ? 'صعودی' : 'نزولی' } : undefined}
       style={[styles.headerButton, { width: column.width }, ALIGN[column.align]]}
     >
-      {/* Left to right inside the left-edge cell, so the icon goes first to stay after the text. */}
-      {column.align === 'left' ? [icon, label] : [label, icon]}
+      {label}
+      {icon}
     </Pressable>
   );
 }
@@ -263,7 +263,8 @@ function SortHeader({
 const ALIGN = StyleSheet.create({
   start: { justifyContent: 'flex-start' },
   center: { justifyContent: 'center' },
-  left: { direction: 'ltr', justifyContent: 'flex-start' },
+  // The end of a right-to-left row is its left edge, on phones and the web alike.
+  left: { justifyContent: 'flex-end' },
 });
 
 function VerticalRule({ height }: { height: number }) {

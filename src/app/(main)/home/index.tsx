@@ -1,0 +1,1 @@
+export { HomeScreen as default } from '@/presentation/screens/home/home_screen';

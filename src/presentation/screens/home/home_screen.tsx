@@ -1,0 +1,271 @@
+import { memo, useRef, useState } from 'react';
+import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import { useBlocState } from '@/core/bloc/hooks';
+import { useBaseScreen } from '@/core/utils/base_page';
+import { useBloc } from '@/core/utils/initial_bloc_widget';
+import { pushPage } from '@/core/utils/tools_app';
+import type { ContentListItem, FavoriteItem, SectionItem, SliderItem } from '@/data/models/content_models';
+import { TypeState } from '@/data/models/type_state';
+import { ContentCubit } from '@/logic/contents/content_cubit';
+import type { DataState } from '@/logic/data_state';
+import { AppUi } from '@/presentation/components/app_ui';
+import { Gap } from '@/presentation/components/layout';
+import { SkeletonBox } from '@/presentation/components/loading_widget';
+import { TextView } from '@/presentation/components/text_view';
+import { ArticleCard } from '@/presentation/screens/article/article_card';
+import { ToolbarHomeWidget } from '@/presentation/screens/main/main_screen';
+import { withAlpha } from '@/presentation/theme/colors';
+import { useAppTheme, useSuperTheme } from '@/presentation/theme/use_app_theme';
+
+import { FavoriteChartCard } from './favorite_chart_card';
+import { SliderWidget } from './slider_widget';
+
+/** The home tab: banners, market categories, the watch list, featured news and tutorials. */
+export function HomeScreen() {
+  const content = useBloc(ContentCubit);
+  const state = useBlocState(content);
+  const [refreshing, setRefreshing] = useState(false);
+  const refreshTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const load = () => {
+    void content.fetchSliders();
+    void content.fetchSections();
+    void content.fetchContents({ perPage: 250 });
+    void content.fetchTutorials();
+  };
+
+  useBaseScreen({ onAfterBuild: load });
+
+  const refresh = () => {
+    load();
+    setRefreshing(true);
+    if (refreshTimer.current) clearTimeout(refreshTimer.current);
+    refreshTimer.current = setTimeout(() => setRefreshing(false), 1000);
+  };
+
+  return (
+    <AppUi
+      body={
+        <View style={{ flex: 1 }}>
+          <ToolbarHomeWidget />
+          <ScrollView
+            bounces
+            refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+            contentContainerStyle={{ paddingBottom: 40 }}
+          >
+            <BannersBlock slot={state.sliders} />
+            <CategoriesBlock slot={state.sections} />
+            <FavoritesBlock favorites={state.favorites} />
+            <ArticlesBlock slot={state.contents} title="اخبار ویژه" testID="featured-news" />
+            <ArticlesBlock slot={state.tutorials} title="آموزش ها" testID="tutorials" />
+          </ScrollView>
+        </View>
+      }
+    />
+  );
+}
+
+function BlockHeader({ title, size = 14 }: { title: string; size?: number }) {
+  const theme = useAppTheme();
+  return (
+    <View style={styles.header}>
+      <TextView
+        text={title}
+        accessibilityRole="header"
+        style={{
+          fontSize: size,
+          fontWeight: '700',
+          color: theme.textTheme.bodyLarge.color,
+          textShadowColor: withAlpha(theme.dividerColor, 40),
+          textShadowOffset: { width: 0, height: 1 },
+          textShadowRadius: 2,
+        }}
+      />
+    </View>
+  );
+}
+
+const BannersBlock = memo(function BannersBlock({
+  slot,
+}: {
+  slot: DataState<{ data?: readonly SliderItem[] }>;
+}) {
+  if (slot.typeState === TypeState.loading) {
+    return (
+      <View style={styles.block}>
+        <SkeletonBox width="100%" height={160} radius={15} />
+      </View>
+    );
+  }
+  const list = slot.data?.data ?? [];
+  if (list.length === 0) return null;
+  return (
+    <View style={styles.block}>
+      <SliderWidget banners={list.map((b) => ({ image: b.src, url: b.url }))} />
+    </View>
+  );
+});
+
+const CategoriesBlock = memo(function CategoriesBlock({
+  slot,
+}: {
+  slot: DataState<{ data?: readonly SectionItem[] }>;
+}) {
+  if (slot.typeState === TypeState.loading) {
+    return (
+      <View style={styles.block} testID="categories-loading">
+        <SkeletonBox width={120} height={20} />
+        <Gap height={10} />
+        <View style={styles.row}>
+          {[0, 1, 2, 3, 4].map((i) => (
+            <SkeletonBox key={i} width={60} height={60} />
+          ))}
+        </View>
+      </View>
+    );
+  }
+  const list = slot.data?.data ?? [];
+  if (list.length === 0) return null;
+  return (
+    <View>
+      <BlockHeader title="دسته‌بندی‌های بازار" />
+      <FlatList
+        horizontal
+        data={list}
+        style={{ height: 36 }}
+        contentContainerStyle={styles.strip}
+        showsHorizontalScrollIndicator={false}
+        keyExtractor={(item, i) => `${item.id ?? 'x'}-${i}`}
+        renderItem={({ item }) => <CategoryPill section={item} />}
+      />
+    </View>
+  );
+});
+
+function CategoryPill({ section }: { section: SectionItem }) {
+  const theme = useAppTheme();
+  const superTheme = useSuperTheme();
+  const title = section.title?.trim() ?? '';
+  const shown = section.title == null ? 'بدون عنوان' : title;
+  const id = section.id ?? 0;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`قیمت‌های ${shown}`}
+      onPress={() =>
+        pushPage({ pathname: '/products/[sid]', params: { sid: String(id), title: shown } }, { root: true })
+      }
+      style={[
+        styles.pill,
+        {
+          backgroundColor: withAlpha(theme.canvasColor, 180),
+          borderColor: withAlpha(superTheme.neutralColor, 40),
+        },
+      ]}
+    >
+      <CategoryIcon color={theme.primaryColor} />
+      <TextView text={shown} maxLines={1} overflow="ellipsis" style={{ fontSize: 12.5 }} />
+    </Pressable>
+  );
+}
+
+function CategoryIcon({ color }: { color: string }) {
+  return (
+    <Svg width={21} height={21} viewBox="0 0 24 24">
+      <Path
+        d="M4 4h7v7H4zM13 4h7v7h-7zM4 13h7v7H4zM13 13h7v7h-7z"
+        stroke={color}
+        strokeWidth={1.6}
+        fill="none"
+        strokeLinejoin="round"
+      />
+    </Svg>
+  );
+}
+
+const FavoritesBlock = memo(function FavoritesBlock({ favorites }: { favorites: readonly FavoriteItem[] }) {
+  if (favorites.length === 0) return null;
+  return (
+    <View testID="favorites-block">
+      <BlockHeader title="دیدبان من" size={13} />
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={{ height: 150 }}
+        contentContainerStyle={styles.strip}
+      >
+        {favorites.map((favorite) => (
+          <FavoriteChartCard key={favorite.id} id={favorite.id} title={favorite.title} />
+        ))}
+      </ScrollView>
+    </View>
+  );
+});
+
+const ArticlesBlock = memo(function ArticlesBlock({
+  slot,
+  title,
+  testID,
+}: {
+  slot: DataState<{ data?: readonly ContentListItem[] }>;
+  title: string;
+  testID: string;
+}) {
+  if (slot.typeState === TypeState.loading) {
+    return (
+      <View style={styles.block} testID={`${testID}-loading`}>
+        <SkeletonBox width={150} height={20} />
+        <Gap height={10} />
+        <View style={styles.row}>
+          {[0, 1, 2].map((i) => (
+            <SkeletonBox key={i} width={240} height={135} />
+          ))}
+        </View>
+      </View>
+    );
+  }
+  const list = slot.data?.data ?? [];
+  if (list.length === 0) return null;
+  return (
+    <View testID={testID}>
+      <BlockHeader title={title} />
+      <FlatList
+        horizontal
+        data={list}
+        style={{ height: 205 }}
+        contentContainerStyle={styles.strip}
+        showsHorizontalScrollIndicator={false}
+        keyExtractor={(item, i) => `${item.id ?? 'x'}-${i}`}
+        renderItem={({ item }) => (
+          <ArticleCard
+            item={item}
+            width={250}
+            height={205}
+            imageHeight={110}
+            onPress={() =>
+              pushPage({ pathname: '/article/[id]', params: { id: String(item.id ?? 0) } }, { root: true })
+            }
+          />
+        )}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  block: { paddingHorizontal: 10, paddingVertical: 8 },
+  header: { paddingHorizontal: 12, paddingTop: 14, paddingBottom: 8 },
+  row: { flexDirection: 'row', gap: 10, overflow: 'hidden' },
+  strip: { paddingHorizontal: 10, gap: 8 },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    height: 36,
+    paddingHorizontal: 12,
+    borderRadius: 18,
+    borderWidth: 0.6,
+  },
+});
