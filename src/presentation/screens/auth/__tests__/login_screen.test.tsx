@@ -1,0 +1,227 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+
+import { createAppRegistry } from '@/core/utils/app_registry';
+import { setAppRegistryForTesting } from '@/core/utils/initial_bloc_widget';
+import { pushPageRemove } from '@/core/utils/tools_app';
+import { HttpApi, type HttpResponse } from '@/data/api/config/http_api';
+import { HttpFailure } from '@/data/api/config/http_failure';
+import { setStoreForTesting } from '@/data/database/app_store';
+import { DBUser, DBUserHistory } from '@/data/database/database_user';
+import { MemoryKeyValueStore } from '@/data/database/key_value_store';
+import { parseJson } from '@/data/models/json_read';
+import { toastQueue } from '@/presentation/dialogs/toast_queue';
+import { renderWithApp } from '@/test_utils/render';
+
+import { LoginScreen, SERVER_ERROR } from '../login_screen';
+
+jest.mock('@/core/utils/tools_app', () => ({
+  pushPage: jest.fn(() => Promise.resolve()),
+  pushPageRemove: jest.fn(),
+  popPage: jest.fn(),
+}));
+
+const PASSWORD = 'S3cret-pass-77';
+const TOKEN = 'mdu-token-5f1c9a';
+const json = (body: unknown, statusCode = 200): HttpResponse => ({
+  statusCode,
+  data: parseJson(JSON.stringify(body)),
+});
+
+let post: jest.SpyInstance;
+
+function toasts(): string[] {
+  return [toastQueue.visible, ...toastQueue.pending]
+    .filter((t) => t !== null)
+    .map((t) => `${t.kind}: ${t.message}`);
+}
+
+beforeEach(() => {
+  jest.restoreAllMocks();
+  jest.clearAllMocks();
+  setStoreForTesting(new MemoryKeyValueStore());
+  setAppRegistryForTesting(createAppRegistry());
+  toastQueue.clear();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest
+    .spyOn(HttpApi, 'get')
+    .mockResolvedValue(json({ status: 1, msg: 'ok', data: { mobile: '02188776655' } }));
+  post = jest.spyOn(HttpApi, 'post');
+});
+
+afterEach(() => toastQueue.clear());
+
+/** Renders the screen and lets the app information it asks for on opening arrive. */
+async function renderLogin() {
+  renderWithApp(<LoginScreen />);
+  await act(async () => {});
+}
+
+const mobileField = () => screen.getByLabelText('شماره تلفن همراه');
+const passwordField = () => screen.getByLabelText('رمز عبور');
+const loginButton = () => screen.getByRole('button', { name: 'ورود به حساب' });
+
+function fill(mobile: string, password: string, role?: 'مرغ مادر' | 'کشتارگاه' | 'مرغدار') {
+  if (role) fireEvent.press(screen.getByRole('radio', { name: role }));
+  fireEvent.changeText(mobileField(), mobile);
+  fireEvent.changeText(passwordField(), password);
+}
+
+describe('the form', () => {
+  test.each([
+    ['no role, whatever the fields hold', '09121111111', PASSWORD, undefined, 'نقش خود را انتخاب کنید'],
+    [
+      'a role and a mobile made of spaces',
+      '   ',
+      PASSWORD,
+      'مرغدار',
+      'لطفا شماره تلفن و رمز عبور را وارد کنید',
+    ],
+    [
+      'a role and an empty password',
+      '09121111111',
+      '  ',
+      'کشتارگاه',
+      'لطفا شماره تلفن و رمز عبور را وارد کنید',
+    ],
+  ] as const)('%s: an error toast and no request', async (_case, mobile, password, role, message) => {
+    await renderLogin();
+    fill(mobile, password, role);
+    fireEvent.press(loginButton());
+    expect(toasts()).toEqual([`error: ${message}`]);
+    expect(post).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['مرغ مادر', 'personel'],
+    ['کشتارگاه', 'abattoirs'],
+    ['مرغدار', 'farmers'],
+  ] as const)('the %s tile sends role code %s with the trimmed texts, unchecked', async (tile, code) => {
+    post.mockResolvedValue(json({ status: 0, msg: 'نه' }));
+    await renderLogin();
+    fill(' 0912 ', ' abc ', tile);
+    expect(screen.getByRole('radio', { name: tile })).toBeSelected();
+    fireEvent.press(loginButton());
+    await waitFor(() => expect(post).toHaveBeenCalledTimes(1));
+    expect(post.mock.calls[0][0]).toEqual({ mobile: '0912', password: 'abc', type: code });
+    expect(post.mock.calls[0][1]).toMatch(/signin$/);
+  });
+
+  test('the password field is obscured and never corrected or suggested', async () => {
+    await renderLogin();
+    expect(passwordField().props).toMatchObject({
+      secureTextEntry: true,
+      autoCorrect: false,
+      spellCheck: false,
+    });
+    expect(mobileField().props).toMatchObject({ secureTextEntry: false, keyboardType: 'phone-pad' });
+  });
+});
+
+describe('the answer to a login', () => {
+  test.each([1, '1'])(
+    '"status" %p: success toast with its "msg", the main screen, the account stored',
+    async (status) => {
+      post.mockResolvedValue(
+        json({ status, msg: 'ورود با موفقیت انجام شد', uid: 7, MDU: TOKEN, type: 'farmers' }),
+      );
+      await renderLogin();
+      fill('09121111111', PASSWORD, 'مرغدار');
+      fireEvent.press(loginButton());
+      await waitFor(() => expect(pushPageRemove).toHaveBeenCalledWith('/home'));
+      expect(toasts()).toEqual(['success: ورود با موفقیت انجام شد']);
+      const stored = await DBUser.get();
+      expect([stored.uid, stored.mdu, stored.type, stored.mobile]).toEqual([
+        '7',
+        TOKEN,
+        'farmers',
+        '09121111111',
+      ]);
+      expect(await DBUserHistory.get()).toHaveLength(1);
+    },
+  );
+
+  test.each([
+    ['status 0 with a message', { status: 0, msg: 'رمز عبور نادرست است' }, 'رمز عبور نادرست است'],
+    ['status 2', { status: 2, msg: 'حساب شما مسدود است', uid: 7, MDU: TOKEN }, 'حساب شما مسدود است'],
+    ['no status', { msg: 'پاسخ نامعلوم', uid: 7, MDU: TOKEN }, 'پاسخ نامعلوم'],
+    ['status 1.5', { status: 1.5, msg: 'نیمه' }, 'نیمه'],
+    ['status 0 without a message', { status: 0 }, SERVER_ERROR],
+    ['an empty message', { status: 3, msg: '' }, SERVER_ERROR],
+  ])('%s is a refusal: error toast, nothing stored, fields kept', async (_case, answer, message) => {
+    post.mockResolvedValue(json(answer));
+    await renderLogin();
+    fill('09121111111', PASSWORD, 'مرغ مادر');
+    fireEvent.press(loginButton());
+    await waitFor(() => expect(toasts()).toEqual([`error: ${message}`]));
+    expect(pushPageRemove).not.toHaveBeenCalled();
+    expect(await DBUser.exists()).toBe(false);
+    expect(mobileField().props.value).toBe('09121111111');
+    expect(passwordField().props.value).toBe(PASSWORD);
+    expect(loginButton()).not.toBeBusy();
+  });
+
+  test.each([
+    ['a broken connection', () => Promise.reject(new HttpFailure('connectionError', 'refused'))],
+    ['another success status', () => Promise.resolve(json({ status: 1 }, 201))],
+  ])('%s shows the server error and gives the button back', async (_case, answer) => {
+    post.mockImplementation(answer);
+    await renderLogin();
+    fill('09121111111', PASSWORD, 'کشتارگاه');
+    fireEvent.press(loginButton());
+    await waitFor(() => expect(toasts()).toEqual([`error: ${SERVER_ERROR}`]));
+    expect(loginButton()).not.toBeBusy();
+    expect(screen.getByText('ورود به حساب')).toBeTruthy();
+    expect(await DBUser.exists()).toBe(false);
+  });
+
+  test('presses while a login is under way send nothing more', async () => {
+    let answer: (r: HttpResponse) => void = () => {};
+    post.mockImplementation(() => new Promise<HttpResponse>((resolve) => (answer = resolve)));
+    await renderLogin();
+    fill('09121111111', PASSWORD, 'مرغدار');
+    fireEvent.press(loginButton());
+    fireEvent.press(loginButton());
+    await waitFor(() => expect(loginButton()).toBeBusy());
+    fireEvent.press(loginButton());
+    expect(screen.queryByText('ورود به حساب')).toBeNull();
+    expect(post).toHaveBeenCalledTimes(1);
+    await act(async () => answer(json({ status: 0, msg: 'نه' })));
+    expect(loginButton()).not.toBeBusy();
+  });
+
+  test('neither the password nor the token reaches the console', async () => {
+    const lines: string[] = [];
+    for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) {
+      jest.spyOn(console, level).mockImplementation((...args: unknown[]) => {
+        lines.push(args.map((a) => (typeof a === 'string' ? a : JSON.stringify(a))).join(' '));
+      });
+    }
+    post.mockResolvedValue(json({ status: 1, msg: 'خوش آمدید', uid: 7, MDU: TOKEN, type: 'personel' }));
+    await renderLogin();
+    fill('09122222222', PASSWORD, 'مرغ مادر');
+    fireEvent.press(loginButton());
+    await waitFor(() => expect(pushPageRemove).toHaveBeenCalled());
+    // The screen and the holder do log (the tags and the status code), so the check has lines to look at.
+    expect(lines.some((l) => l.includes('login'))).toBe(true);
+    expect(lines.join('\n')).not.toContain(PASSWORD);
+    expect(lines.join('\n')).not.toContain(TOKEN);
+  });
+});
+
+describe('links', () => {
+  test('the support button dials the number from the app information', async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await renderLogin();
+    fireEvent.press(screen.getByRole('button', { name: 'تماس با پشتیبانی' }));
+    expect(open).toHaveBeenCalledWith('tel://02188776655');
+  });
+
+  test('registration opens the request page, and a link that will not open says so', async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockRejectedValueOnce(new Error('no browser'));
+    await renderLogin();
+    fireEvent.press(screen.getByRole('link', { name: 'از اینجا ثبت‌نام کنید' }));
+    expect(open).toHaveBeenCalledWith('http://localhost:8080/request');
+    expect(await screen.findByText('خطا در باز کردن لینک')).toBeTruthy();
+  });
+});

@@ -1,0 +1,231 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { createAppRegistry } from '@/core/utils/app_registry';
+import { setAppRegistryForTesting } from '@/core/utils/initial_bloc_widget';
+import { popPage } from '@/core/utils/tools_app';
+import { HttpApi, type HttpResponse } from '@/data/api/config/http_api';
+import { setStoreForTesting } from '@/data/database/app_store';
+import { MemoryKeyValueStore } from '@/data/database/key_value_store';
+import { SheetHost } from '@/presentation/dialogs/sheet_host';
+import { closeAllSheets } from '@/presentation/dialogs/sheet_store';
+import { toastQueue } from '@/presentation/dialogs/toast_queue';
+import { renderWithApp } from '@/test_utils/render';
+
+import { filterByName } from '../address_pickers';
+import { EditProfileScreen } from '../edit_profile_screen';
+import { FARMER, SLAUGHTERHOUSE, json, signIn, type Account } from './fixtures';
+
+jest.mock('@/core/utils/tools_app', () => ({
+  pushPage: jest.fn(() => Promise.resolve()),
+  pushPageRemove: jest.fn(),
+  popPage: jest.fn(),
+}));
+
+jest.mock('@gorhom/bottom-sheet', () => {
+  const mock = jest.requireActual('@gorhom/bottom-sheet/mock');
+  class Modal extends mock.BottomSheetModal {
+    dismiss() {
+      super.dismiss();
+      this.props.onDismiss?.();
+    }
+  }
+  return { ...mock, BottomSheetModal: Modal };
+});
+
+const PROVINCES = [
+  { id: 8, name: 'تهران', alias: 'tehran', published: 1 },
+  { id: 4, name: 'اصفهان', alias: 'isfahan', published: 1 },
+];
+const CITIES = ['ورامین', 'اسلام‌شهر', 'شهریار', 'شهر قدس', 'پاکدشت'].map((name, i) => ({
+  id: 300 + i,
+  name,
+  state_id: '8',
+}));
+
+let post: jest.SpyInstance;
+
+function toasts(): string[] {
+  return [toastQueue.visible, ...toastQueue.pending]
+    .filter((t) => t !== null)
+    .map((t) => `${t.kind}: ${t.message}`);
+}
+
+beforeEach(() => {
+  jest.restoreAllMocks();
+  jest.clearAllMocks();
+  setStoreForTesting(new MemoryKeyValueStore());
+  setAppRegistryForTesting(createAppRegistry());
+  toastQueue.clear();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest
+    .spyOn(HttpApi, 'get')
+    .mockImplementation(async (url) =>
+      String(url).endsWith('/states')
+        ? json({ status: 1, msg: '', data: PROVINCES })
+        : json({ status: 1, msg: '', data: CITIES }),
+    );
+  post = jest.spyOn(HttpApi, 'post');
+});
+
+afterEach(() => {
+  act(() => closeAllSheets());
+  toastQueue.clear();
+});
+
+async function openEditor(account: Account = FARMER as Account) {
+  await signIn(account);
+  renderWithApp(
+    <>
+      <EditProfileScreen />
+      <SheetHost />
+    </>,
+  );
+  await screen.findByLabelText('نام و نام خانوادگی');
+}
+
+const field = (label: string) => screen.getByLabelText(label);
+const save = () => screen.getByRole('button', { name: 'ذخیره تغییرات' });
+const editBody = () => {
+  const call = post.mock.calls.find(([, url]) => String(url).endsWith('profile/edit'));
+  return call?.[0] as Record<string, unknown>;
+};
+
+describe('the form', () => {
+  test('is filled from the stored record once the first frame is drawn', async () => {
+    await signIn(FARMER as Account);
+    renderWithApp(<EditProfileScreen />);
+    expect(screen.getByTestId('loading-widget')).toBeTruthy();
+    await screen.findByLabelText('نام و نام خانوادگی');
+    expect(
+      ['نام و نام خانوادگی', 'ایمیل', 'کد ملی', 'تلفن', 'کد پستی', 'کد یکتا'].map(
+        (l) => field(l).props.value,
+      ),
+    ).toEqual(['علی رضایی', 'ali@example.com', '0012345678', '09121111111', '1234567890', 'F-11']);
+    expect(field('تلفن').props.editable).toBe(false);
+    expect(screen.getByRole('button', { name: 'استان: تهران' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'شهر: ورامین' })).toBeTruthy();
+  });
+
+  test('without a province the buttons read "استان" and "شهر", and the city asks for the province first', async () => {
+    await openEditor(SLAUGHTERHOUSE as Account);
+    fireEvent.press(screen.getByRole('button', { name: 'شهر' }));
+    expect(toasts()).toEqual(['warning: ابتدا استان را انتخاب نمایید']);
+    expect(screen.queryByText('شهر‌ها')).toBeNull();
+    expect(screen.getByRole('button', { name: 'استان' })).toBeTruthy();
+  });
+});
+
+describe('saving', () => {
+  test('untouched pickers send the record’s own province and city, the padded national number and the mobile', async () => {
+    post.mockResolvedValue(json({ status: 0, message: 'x' }));
+    await openEditor();
+    fireEvent.changeText(field('نام و نام خانوادگی'), 'علی رضایی‌نیا');
+    fireEvent.press(save());
+    await waitFor(() => expect(editBody()).toBeDefined());
+    expect(editBody()).toEqual({
+      uid: '11',
+      MDU: 'tok-farmer-11',
+      type: 'farmers',
+      full_name: 'علی رضایی‌نیا',
+      email: 'ali@example.com',
+      postal_code: '1234567890',
+      address: '',
+      melli: '0012345678',
+      state: '8',
+      city: '301',
+      tel: '09121111111',
+      gis: '',
+      uniq_code: 'F-11',
+    });
+  });
+
+  test('a new province clears the city, and saving at once sends city -1', async () => {
+    post.mockResolvedValue(json({ status: 0 }));
+    await openEditor();
+    fireEvent.press(screen.getByRole('button', { name: 'استان: تهران' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'اصفهان' }));
+    expect(screen.getByRole('button', { name: 'استان: اصفهان' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'شهر' })).toBeTruthy();
+    fireEvent.press(save());
+    await waitFor(() => expect(editBody()).toBeDefined());
+    expect(editBody()).toMatchObject({ state: '4', city: '-1' });
+  });
+
+  test('a city chosen from the picker is sent with its number', async () => {
+    post.mockResolvedValue(json({ status: 0 }));
+    await openEditor();
+    fireEvent.press(screen.getByRole('button', { name: 'شهر: ورامین' }));
+    expect(HttpApi.get).toHaveBeenCalledWith(expect.stringMatching(/cities$/), { state: 8 });
+    fireEvent.press(await screen.findByRole('button', { name: 'شهریار' }));
+    expect(screen.queryByText('شهر‌ها')).toBeNull();
+    fireEvent.press(save());
+    await waitFor(() => expect(editBody()).toMatchObject({ state: '8', city: '302' }));
+  });
+
+  test('a second press while the edit is under way sends nothing, and success closes the page', async () => {
+    let answer: (r: HttpResponse) => void = () => {};
+    post.mockImplementation((_body, url) =>
+      String(url).endsWith('profile/edit')
+        ? new Promise<HttpResponse>((resolve) => (answer = resolve))
+        : Promise.resolve(json({ status: 0 })),
+    );
+    await openEditor();
+    fireEvent.press(save());
+    fireEvent.press(save());
+    await waitFor(() => expect(save()).toBeDisabled());
+    fireEvent.press(save());
+    expect(post.mock.calls.filter(([, url]) => String(url).endsWith('profile/edit'))).toHaveLength(1);
+    await act(async () => answer(json({ status: 1, message: 'ok' })));
+    expect(toasts()[0]).toBe('success: پروفایل با موفقیت ویرایش شد');
+    expect(popPage).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['a refusal without "message"', { status: 0, msg: 'نه' }, 'خطا در ویرایش پروفایل'],
+    ['a refusal with its "message"', { status: 0, message: 'ایمیل معتبر نیست' }, 'ایمیل معتبر نیست'],
+  ])(
+    '%s: error toast, the page stays with its values, the button comes back',
+    async (_case, answer, message) => {
+      post.mockResolvedValue(json(answer));
+      await openEditor();
+      fireEvent.changeText(field('ایمیل'), 'not-an-email');
+      fireEvent.press(save());
+      await waitFor(() => expect(toasts()).toEqual([`error: ${message}`]));
+      expect(popPage).not.toHaveBeenCalled();
+      expect(field('ایمیل').props.value).toBe('not-an-email');
+      expect(save()).not.toBeDisabled();
+    },
+  );
+});
+
+describe('picker search', () => {
+  test.each([
+    ['', ['Tehran', 'tabriz', undefined]],
+    ['T', ['Tehran']],
+    ['t', ['tabriz']],
+    ['riz', ['tabriz']],
+    ['x', []],
+  ])('query %p keeps %p (case-sensitive; a nameless record never matches)', (query, names) => {
+    const records = [{ name: 'Tehran' }, { name: 'tabriz' }, { name: undefined }];
+    expect(filterByName(records, query).map((r) => r.name)).toEqual(names);
+  });
+
+  test('typing, deleting part of the query and clearing it in the city picker', async () => {
+    await openEditor();
+    fireEvent.press(screen.getByRole('button', { name: 'شهر: ورامین' }));
+    await screen.findByText('پاکدشت');
+    const listed = () => {
+      const labels = new Set(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel));
+      return CITIES.map((c) => c.name).filter((n) => labels.has(n));
+    };
+    const search = screen.getByLabelText('جستجو');
+    fireEvent.changeText(search, 'شهر ق');
+    expect(listed()).toEqual(['شهر قدس']);
+    fireEvent.changeText(search, 'شهر');
+    expect(listed()).toEqual(['اسلام‌شهر', 'شهریار', 'شهر قدس']);
+    fireEvent.changeText(search, '');
+    expect(listed()).toEqual(CITIES.map((c) => c.name));
+    // The list draws its cells in batches on a timer; let it settle before the sheet is torn down.
+    await act(async () => {});
+  });
+});

@@ -1,0 +1,44 @@
+import { getBloc } from '@/core/utils/initial_bloc_widget';
+import { DBUser, DBUserHistory } from '@/data/database/database_user';
+import type { ProfileData } from '@/data/models/profile_model';
+import { AuthCubit } from '@/logic/auth/auth_cubit';
+import { ProfileCubit } from '@/logic/profile/profile_cubit';
+
+/** Whether a history entry is the account that is current now (compared by the text forms of uid and type). */
+export function isCurrentAccount(entry: ProfileData, current: { uid: string; type: string }): boolean {
+  return (entry.uid ?? '') === current.uid && (entry.type ?? '') === current.type;
+}
+
+/**
+ * Makes `entry` the current account. The record is cleared first so that nothing of the previous account (its
+ * e-mail, its token) is merged into the new one or, through the history update, into the new one's entry.
+ */
+export async function switchToAccount(entry: ProfileData): Promise<void> {
+  await DBUser.exit();
+  await DBUser.set(entry);
+  await getBloc(ProfileCubit).get();
+  void getBloc(AuthCubit).profile();
+}
+
+/**
+ * Logs the current account out. With other accounts on the device the first of them becomes current
+ * ('switched'); with none left, the record and the history are removed ('signedOut') and the caller starts the
+ * app over.
+ */
+export async function logOut(): Promise<'switched' | 'signedOut'> {
+  const history = await DBUserHistory.get();
+  if (history.length > 1) {
+    const current = await DBUser.get();
+    const index = history.findIndex(
+      (entry) => entry.type === current.type && entry.uid === current.uid && entry.mdu === current.mdu,
+    );
+    // A current account missing from the history (its token changed elsewhere) has no entry to remove.
+    if (index >= 0) await DBUserHistory.delete(index);
+    const remaining = await DBUserHistory.get();
+    await switchToAccount(remaining[0]);
+    return 'switched';
+  }
+  await DBUser.exit();
+  await DBUserHistory.exit();
+  return 'signedOut';
+}

@@ -1,0 +1,170 @@
+import { BottomSheetFlatList } from '@gorhom/bottom-sheet';
+import { useState } from 'react';
+import { StyleSheet, TextInput, View } from 'react-native';
+
+import { useBlocListener } from '@/core/bloc/hooks';
+import { useBaseScreen } from '@/core/utils/base_page';
+import { useBloc } from '@/core/utils/initial_bloc_widget';
+import type { DataCitiesItem, DataState } from '@/data/models/profile_model';
+import { TypeState } from '@/data/models/type_state';
+import { AuthCubit } from '@/logic/auth/auth_cubit';
+import { BorderWidget } from '@/presentation/components/layout';
+import { ProTextButton } from '@/presentation/components/pro_text_button';
+import { TextView, resolveTextStyle } from '@/presentation/components/text_view';
+import { useSheet } from '@/presentation/dialogs/sheet_host';
+import { withAlpha } from '@/presentation/theme/colors';
+import { useAppTheme } from '@/presentation/theme/use_app_theme';
+
+import { AccountIcon } from './account_icons';
+
+type Named = { name: string | undefined };
+
+/** The records whose name contains the query (case-sensitive); an empty query keeps them all. */
+export function filterByName<T extends Named>(records: readonly T[], query: string): readonly T[] {
+  if (query === '') return records;
+  return records.filter((r) => r.name != null && r.name.includes(query));
+}
+
+export interface StateDialogWidgetProps {
+  onChoice: (province: DataState) => void;
+}
+
+/** The province picker, inside a draggable sheet. */
+export function StateDialogWidget({ onChoice }: StateDialogWidgetProps) {
+  const auth = useBloc(AuthCubit);
+  return (
+    <PickerList<DataState>
+      title="استان‌ها"
+      prompt="لطفا استان مورد نظر خود را انتخاب کنید."
+      load={() => void auth.states()}
+      tag="address"
+      onChoice={onChoice}
+    />
+  );
+}
+
+export interface CityDialogWidgetProps {
+  onChoice: (city: DataCitiesItem) => void;
+  province: number;
+}
+
+/** The city picker of one province, inside a draggable sheet. */
+export function CityDialogWidget({ onChoice, province }: CityDialogWidgetProps) {
+  const auth = useBloc(AuthCubit);
+  return (
+    <PickerList<DataCitiesItem>
+      title="شهر‌ها"
+      prompt="لطفا شهر مورد نظر خود را انتخاب کنید."
+      load={() => void auth.cities(province)}
+      tag="cities"
+      onChoice={onChoice}
+    />
+  );
+}
+
+interface PickerListProps<T> {
+  title: string;
+  prompt: string;
+  load: () => void;
+  tag: 'address' | 'cities';
+  onChoice: (record: T) => void;
+}
+
+function PickerList<T extends Named>({ title, prompt, load, tag, onChoice }: PickerListProps<T>) {
+  const theme = useAppTheme();
+  const auth = useBloc(AuthCubit);
+  const sheet = useSheet();
+  const [all, setAll] = useState<readonly T[]>([]);
+  const [query, setQuery] = useState('');
+
+  useBaseScreen({ onInit: load });
+
+  useBlocListener(auth, (state) => {
+    if (state.requestType !== tag || state.typeState !== TypeState.next) return;
+    const records = (Array.isArray(state.data) ? state.data : []) as T[];
+    setAll((previous) => [...previous, ...records]);
+  });
+
+  const shown = filterByName(all, query);
+  const faint = withAlpha(theme.dividerColor, 120);
+
+  return (
+    <View style={styles.fill}>
+      <View style={[styles.grab, { backgroundColor: withAlpha(theme.dividerColor, 40) }]} />
+      <View style={styles.head}>
+        <TextView
+          text={title}
+          accessibilityRole="header"
+          style={{
+            fontSize: 14,
+            fontWeight: '500',
+            textShadowColor: withAlpha(theme.dividerColor, 35),
+            textShadowOffset: { width: 0, height: 1 },
+            textShadowRadius: 3,
+          }}
+        />
+        <TextView text={prompt} style={{ fontSize: 11.5, color: faint }} />
+      </View>
+      <BottomSheetFlatList
+        data={shown}
+        keyExtractor={(_: T, index: number) => String(index)}
+        keyboardShouldPersistTaps="handled"
+        style={styles.fill}
+        renderItem={({ item }: { item: T }) => (
+          <View>
+            <ProTextButton
+              accessibilityLabel={item.name ?? ''}
+              onTap={() => {
+                onChoice(item);
+                sheet.close();
+              }}
+              child={
+                <View style={styles.row}>
+                  <TextView
+                    text={item.name ?? ''}
+                    textDirection="rtl"
+                    textAlign="right"
+                    style={{ fontSize: 13 }}
+                  />
+                </View>
+              }
+            />
+            <BorderWidget height={0.5} alpha={40} />
+          </View>
+        )}
+      />
+      <View style={[styles.search, { backgroundColor: withAlpha(theme.dividerColor, 10) }]}>
+        <AccountIcon name="search" size={20} color={faint} />
+        <TextInput
+          accessibilityLabel="جستجو"
+          placeholder="جستجو ..."
+          placeholderTextColor={faint}
+          value={query}
+          onChangeText={setQuery}
+          returnKeyType="search"
+          allowFontScaling={false}
+          textAlign="right"
+          style={[resolveTextStyle({ fontSize: 13 }), styles.searchInput]}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  grab: { width: 60, height: 4, borderRadius: 2, alignSelf: 'center', marginTop: 10 },
+  head: { paddingHorizontal: 16, paddingVertical: 12, gap: 4 },
+  row: { width: '100%', paddingHorizontal: 16, paddingVertical: 14 },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 999,
+    marginHorizontal: 16,
+    marginVertical: 10,
+    paddingHorizontal: 14,
+    height: 48,
+    gap: 8,
+  },
+  searchInput: { flex: 1, height: '100%', writingDirection: 'rtl', paddingVertical: 0 },
+});
