@@ -3,7 +3,8 @@ import path from 'node:path';
 
 import { expect, type Page, type Route } from '@playwright/test';
 
-export const SHOTS = path.join(__dirname, '..', 'test-results', 'screenshots');
+// Kept apart from test-results/, which Playwright empties at the start of every run.
+export const SHOTS = path.join(__dirname, 'screenshots');
 
 export function envValue(name: string): string {
   const text = readFileSync(path.join(__dirname, '..', '.env'), 'utf8');
