@@ -121,6 +121,7 @@ function MainTabBar({ state, navigation, controllerRef }: BarProps) {
             accessibilityRole="tab"
             accessibilityLabel={tab.label}
             accessibilityState={{ selected }}
+            aria-selected={selected}
             onPress={() => press(index)}
             style={styles.item}
           >

@@ -1,0 +1,201 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
+
+import { createAppRegistry } from '@/core/utils/app_registry';
+import { getBloc, setAppRegistryForTesting } from '@/core/utils/initial_bloc_widget';
+import { pushPage } from '@/core/utils/tools_app';
+import { HttpApi, type HttpResponse } from '@/data/api/config/http_api';
+import { HttpFailure } from '@/data/api/config/http_failure';
+import { setStoreForTesting } from '@/data/database/app_store';
+import { MemoryKeyValueStore } from '@/data/database/key_value_store';
+import { parseJson } from '@/data/models/json_read';
+import { ContentCubit } from '@/logic/contents/content_cubit';
+import * as toasts from '@/presentation/dialogs/toast_queue';
+import { renderWithApp } from '@/test_utils/render';
+
+import { HomeScreen } from '../home_screen';
+
+jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('@gorhom/bottom-sheet/mock'));
+jest.mock('@/core/utils/tools_app', () => ({
+  pushPage: jest.fn(),
+  pushPageRemove: jest.fn(),
+  leavePage: jest.fn(),
+}));
+jest.mock('@/presentation/screens/product/price_chart_loader', () => ({
+  loadPriceChartWidget: () => new Promise(() => {}),
+}));
+
+const json = (value: unknown, statusCode = 200): HttpResponse => ({
+  statusCode,
+  data: parseJson(JSON.stringify(value)),
+});
+
+const sections = { status: 1, data: [{ id: 7, title: ' مرغ زنده ' }, { id: 9 }] };
+const banners = (n: number) => ({
+  status: 1,
+  data: Array.from({ length: n }, (_, i) => ({ src: `https://x.ir/b${i}.png`, id: i, position: 11 })),
+});
+const articles = (prefix: string) => ({
+  status: 1,
+  data: [
+    { id: 3, title: `${prefix} یک` },
+    { id: 4, title: `${prefix} دو` },
+  ],
+});
+const chart = {
+  status: 1,
+  data: [
+    { date: '1405/09/28', price: 100 },
+    { date: '1405/09/29', price: 110 },
+  ],
+};
+
+type Replies = Partial<
+  Record<
+    'slider' | 'sections' | 'contents' | 'tutorials' | 'chart',
+    () => HttpResponse | Promise<HttpResponse>
+  >
+>;
+
+function service(replies: Replies) {
+  const pick = (name: keyof Replies) => {
+    const reply = replies[name];
+    if (!reply) return Promise.reject(new HttpFailure('connectionError', 'refused'));
+    return Promise.resolve(reply());
+  };
+  jest.spyOn(HttpApi, 'get').mockImplementation(async (url, body) => {
+    if (url.endsWith('slider')) return pick('slider');
+    if (url.endsWith('contents/')) return pick(body && 'sid' in body ? 'tutorials' : 'contents');
+    throw new Error(url);
+  });
+  jest.spyOn(HttpApi, 'post').mockImplementation(async (_body, url) => {
+    if (url.endsWith('sections')) return pick('sections');
+    if (url.endsWith('chart')) return pick('chart');
+    throw new Error(url);
+  });
+}
+
+const full: Replies = {
+  slider: () => json(banners(3)),
+  sections: () => json(sections),
+  contents: () => json(articles('خبر')),
+  tutorials: () => json(articles('آموزش')),
+  chart: () => json(chart),
+};
+
+async function frame() {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(20);
+  });
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.restoreAllMocks();
+  jest.clearAllMocks();
+  setStoreForTesting(new MemoryKeyValueStore());
+  setAppRegistryForTesting(createAppRegistry());
+  jest.spyOn(toasts, 'toastSuccess').mockImplementation(() => {});
+  jest.spyOn(toasts, 'toastError').mockImplementation(() => {});
+});
+afterEach(() => jest.useRealTimers());
+
+describe('home', () => {
+  test('asks for the four blocks after the first frame and shows them', async () => {
+    service(full);
+    renderWithApp(<HomeScreen />);
+    await frame();
+    expect(HttpApi.get).toHaveBeenCalledTimes(3);
+    expect(HttpApi.post).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('دسته‌بندی‌های بازار')).toBeTruthy();
+    expect(screen.getByText('اخبار ویژه')).toBeTruthy();
+    expect(screen.getByText('آموزش ها')).toBeTruthy();
+    expect(screen.getByTestId('banner-slider')).toBeTruthy();
+    expect(screen.queryByTestId('favorites-block')).toBeNull();
+  });
+
+  test('shows placeholders while loading and nothing for blocks that failed without data', async () => {
+    const never = () => new Promise<HttpResponse>(() => {});
+    service({ slider: never, sections: never, contents: never, tutorials: never });
+    renderWithApp(<HomeScreen />);
+    await frame();
+    expect(screen.getByTestId('categories-loading')).toBeTruthy();
+    expect(screen.getByTestId('featured-news-loading')).toBeTruthy();
+  });
+
+  test('a failing block shows nothing and no message', async () => {
+    service({ contents: () => json(articles('خبر')) });
+    renderWithApp(<HomeScreen />);
+    await frame();
+    expect(screen.queryByText('دسته‌بندی‌های بازار')).toBeNull();
+    expect(screen.queryByTestId('banner-slider')).toBeNull();
+    expect(screen.getByText('اخبار ویژه')).toBeTruthy();
+    expect(screen.queryByText(/refused/)).toBeNull();
+  });
+
+  test('a pill trims its title, names a missing one, and opens the price table on the root stack', async () => {
+    service(full);
+    renderWithApp(<HomeScreen />);
+    await frame();
+    fireEvent.press(screen.getByRole('button', { name: 'قیمت‌های مرغ زنده' }));
+    fireEvent.press(screen.getByRole('button', { name: 'قیمت‌های بدون عنوان' }));
+    expect(pushPage).toHaveBeenNthCalledWith(
+      1,
+      { pathname: '/products/[sid]', params: { sid: '7', title: 'مرغ زنده' } },
+      { root: true },
+    );
+    expect(pushPage).toHaveBeenNthCalledWith(
+      2,
+      { pathname: '/products/[sid]', params: { sid: '9', title: 'بدون عنوان' } },
+      { root: true },
+    );
+  });
+
+  test('an article card opens its page on the root stack', async () => {
+    service(full);
+    renderWithApp(<HomeScreen />);
+    await frame();
+    fireEvent.press(screen.getByRole('button', { name: 'مقاله: خبر یک' }));
+    expect(pushPage).toHaveBeenCalledWith({ pathname: '/article/[id]', params: { id: '3' } }, { root: true });
+  });
+
+  test('adding the first favourite shows the watch list at once, with its own chart request', async () => {
+    service(full);
+    renderWithApp(<HomeScreen />);
+    await frame();
+    await act(async () => {
+      await getBloc(ContentCubit).toggleFavorite('12', 'ذرت دامی');
+    });
+    await frame();
+    expect(screen.getByTestId('favorites-block')).toBeTruthy();
+    expect(screen.getByText('دیدبان من')).toBeTruthy();
+    const chartCalls = (HttpApi.post as jest.Mock).mock.calls.filter(([, url]) =>
+      String(url).endsWith('chart'),
+    );
+    expect(chartCalls).toEqual([[{ pid: '12' }, expect.any(String)]]);
+    expect(getBloc(ContentCubit).state.chart.typeState).toBe(0);
+  });
+
+  test('a refresh keeps the banners of the last good answer while their reload fails', async () => {
+    let fail = false;
+    service({
+      ...full,
+      slider: () => (fail ? Promise.reject(new HttpFailure('connectionError', 'x')) : json(banners(2))),
+    } as Replies);
+    const view = renderWithApp(<HomeScreen />);
+    await frame();
+    fail = true;
+    const refresher = () => view.UNSAFE_getByType(ScrollView).props.refreshControl.props;
+    await act(async () => {
+      refresher().onRefresh();
+    });
+    await frame();
+    expect(HttpApi.get).toHaveBeenCalledTimes(6);
+    expect(screen.getByTestId('banner-slider')).toBeTruthy();
+    expect(refresher().refreshing).toBe(true);
+    await act(() => jest.advanceTimersByTimeAsync(960));
+    expect(refresher().refreshing).toBe(true);
+    await act(() => jest.advanceTimersByTimeAsync(40));
+    expect(refresher().refreshing).toBe(false);
+  });
+});

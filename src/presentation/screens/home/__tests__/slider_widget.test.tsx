@@ -1,0 +1,52 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { Utils } from '@/core/utils/utils';
+import { renderWithApp } from '@/test_utils/render';
+
+import { SliderWidget } from '../slider_widget';
+
+async function laidOut() {
+  await act(async () => {
+    fireEvent(screen.getByTestId('banner-slider'), 'layout', {
+      nativeEvent: { layout: { width: 320, height: 140 } },
+    });
+  });
+}
+
+describe('banner slider', () => {
+  test('shows nothing without banners', () => {
+    renderWithApp(<SliderWidget banners={[]} />);
+    expect(screen.queryByTestId('banner-slider')).toBeNull();
+  });
+
+  test.each([
+    [1, 0],
+    [3, 3],
+  ])('%i banners show %i dots', async (count, dots) => {
+    renderWithApp(
+      <SliderWidget
+        banners={Array.from({ length: count }, (_, i) => ({ image: `https://x.ir/${i}.png` }))}
+      />,
+    );
+    await laidOut();
+    expect(screen.queryAllByTestId(/^banner-dot/)).toHaveLength(dots);
+  });
+
+  test('only a banner with a link is a link, and it opens outside', async () => {
+    const launch = jest.spyOn(Utils, 'launchURL').mockResolvedValue();
+    renderWithApp(
+      <SliderWidget
+        banners={[
+          { image: 'https://x.ir/a.png', url: 'https://example.ir/sale' },
+          { image: 'https://x.ir/b.png' },
+        ]}
+      />,
+    );
+    await laidOut();
+    const links = screen.getAllByRole('link');
+    expect(links.length).toBeGreaterThan(0);
+    for (const link of links) expect(link.props.accessibilityLabel).toBe('بنر 1 از 2');
+    fireEvent.press(links[0]);
+    expect(launch).toHaveBeenCalledWith('https://example.ir/sale');
+  });
+});
