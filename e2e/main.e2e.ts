@@ -68,3 +68,10 @@ test.describe('main screen', () => {
     await page.waitForURL('**/login');
   });
 });
+
+test('an address the app has no page for says so in Persian and leads home', async ({ page }) => {
+  await page.goto('/requests');
+  await expect(page.getByText('این صفحه در دسترس نیست.')).toBeVisible();
+  await page.getByRole('button', { name: 'بازگشت به خانه' }).click();
+  await page.waitForURL('**/home');
+});

@@ -1,0 +1,1 @@
+export { NotFoundScreen as default } from '@/presentation/screens/main/not_found_screen';
