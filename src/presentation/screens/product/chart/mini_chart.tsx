@@ -1,4 +1,3 @@
-import { area, curveNatural, line } from 'd3-shape';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
@@ -9,6 +8,7 @@ import { FONT_REGULAR } from '@/presentation/theme/app_theme';
 import { withAlpha, withCustomOpacity, type Color } from '@/presentation/theme/colors';
 
 import { useChartPalette } from './chart_palette';
+import { splinePaths } from './spline_paths';
 import { FIXED_LTR_PROPS, FIXED_LTR_STYLE } from '@/presentation/components/fixed_ltr';
 import type { ChartPoint } from './chart_math';
 import { estimateLabelWidth, GROW_IN_MS, linearScale, niceRange, visibleLabels } from './chart_scale';
@@ -16,8 +16,6 @@ import { estimateLabelWidth, GROW_IN_MS, linearScale, niceRange, visibleLabels }
 const LABEL_SIZE = 9 * TEXT_SCALE;
 const LABEL_AREA = LABEL_SIZE + 4;
 const TOP_PAD = 2;
-
-type Indexed = { i: number; price: number | undefined };
 
 export interface MiniChartProps {
   /** already cut to what the card shows */
@@ -50,21 +48,7 @@ export function MiniChart({ points, color }: MiniChartProps) {
   );
   const xOf = linearScale([-0.5, count - 0.5], [0, size.width]);
   const yOf = linearScale([range.min, range.max], [plotY1, TOP_PAD]);
-  const series: Indexed[] = points.map((p, i) => ({ i, price: priced[i] ? p.price : undefined }));
-  const defined = (d: Indexed) => d.price !== undefined;
-  const areaPath =
-    area<Indexed>()
-      .defined(defined)
-      .x((d) => xOf(d.i))
-      .y0(plotY1)
-      .y1((d) => yOf(d.price as number))
-      .curve(curveNatural)(series) ?? '';
-  const linePath =
-    line<Indexed>()
-      .defined(defined)
-      .x((d) => xOf(d.i))
-      .y((d) => yOf(d.price as number))
-      .curve(curveNatural)(series) ?? '';
+  const { areaPath, linePath } = splinePaths(points, priced, xOf, yOf, plotY1);
   const labels = visibleLabels(
     points
       .map((p, i) => ({

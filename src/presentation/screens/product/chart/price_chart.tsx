@@ -1,4 +1,3 @@
-import { area, curveNatural, line } from 'd3-shape';
 import { useEffect, useMemo, useReducer, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
@@ -10,6 +9,7 @@ import { FONT_REGULAR } from '@/presentation/theme/app_theme';
 import { withAlpha, withCustomOpacity } from '@/presentation/theme/colors';
 
 import { useChartPalette } from './chart_palette';
+import { splinePaths } from './spline_paths';
 import { FIXED_LTR_PROPS, FIXED_LTR_STYLE } from '@/presentation/components/fixed_ltr';
 import { chartAccessibilitySummary, type ChartPoint } from './chart_math';
 import {
@@ -34,7 +34,6 @@ const TICK_LENGTH = 5;
 const X_AXIS_HEIGHT = TICK_LENGTH + LABEL_SIZE + 6;
 const MARKER_RADIUS = 3.5;
 
-type Indexed = { i: number; price: number | undefined };
 type Viewport = { count: number; window: CategoryWindow };
 type ViewAction = { kind: 'pan'; dx: number } | { kind: 'zoom'; scale: number; focalX: number };
 
@@ -128,21 +127,7 @@ export function PriceChart({ points }: PriceChartProps) {
     return Gesture.Race(tap, Gesture.Simultaneous(pinch, pan));
   }, []);
 
-  const series: Indexed[] = points.map((p, i) => ({ i, price: priced[i] ? p.price : undefined }));
-  const defined = (d: Indexed) => d.price !== undefined;
-  const areaPath =
-    area<Indexed>()
-      .defined(defined)
-      .x((d) => xOf(d.i))
-      .y0(plotY1)
-      .y1((d) => yOf(d.price as number))
-      .curve(curveNatural)(series) ?? '';
-  const linePath =
-    line<Indexed>()
-      .defined(defined)
-      .x((d) => xOf(d.i))
-      .y((d) => yOf(d.price as number))
-      .curve(curveNatural)(series) ?? '';
+  const { areaPath, linePath } = splinePaths(points, priced, xOf, yOf, plotY1);
   const visibleIndices: number[] = [];
   for (
     let i = Math.max(0, Math.ceil(window.start - 0.5));
