@@ -1,0 +1,104 @@
+// In-page code, kept as plain-JS strings: functions handed to Playwright would be serialised after
+// tsx has rewritten them, and its helpers do not exist in the page.
+
+/** What a measurement waits for after the click. */
+export type Condition =
+  { kind: 'changed'; selector: string; from: string } | { kind: 'present'; selector: string; inner?: string };
+
+export interface ProbeResult {
+  /** performance.now() at the pointerdown of the click */
+  start: number;
+  /** when the condition first held */
+  seen: number;
+  /** the next frame after that */
+  end: number;
+}
+
+const VISIBLE = `
+  const visible = (el) => {
+    if (!el) return false;
+    const r = el.getBoundingClientRect();
+    return r.width > 0 && r.height > 0 && getComputedStyle(el).visibility !== 'hidden';
+  };`;
+
+/**
+ * Records when the home blocks are first drawn: checked once per frame after the DOM changed, and
+ * stamped at the following frame, i.e. after the frame that showed them was painted.
+ */
+export function homeProbe(texts: readonly string[], testId: string): string {
+  return `(() => {
+  if (window.top !== window) return;
+  ${VISIBLE}
+  const texts = ${JSON.stringify(texts)};
+  const byText = (t) => {
+    const found = document.evaluate('//*[text()=' + JSON.stringify(t) + ']', document, null,
+      XPathResult.ORDERED_NODE_SNAPSHOT_TYPE, null);
+    for (let i = 0; i < found.snapshotLength; i++) if (visible(found.snapshotItem(i))) return true;
+    return false;
+  };
+  const bench = (window.__bench = { home: null, atHome: null });
+  let dirty = true;
+  const observer = new MutationObserver(() => { dirty = true; });
+  observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+  const tick = () => {
+    if (bench.atHome === null && location.pathname === '/home') bench.atHome = performance.now();
+    if (dirty) {
+      dirty = false;
+      if (texts.every(byText) && visible(document.querySelector('[data-testid="${testId}"]'))) {
+        observer.disconnect();
+        requestAnimationFrame(() => { bench.home = performance.now(); });
+        return;
+      }
+    }
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+})();`;
+}
+
+/**
+ * Defines window.__benchArm(condition): from the next pointerdown, watches the DOM and resolves
+ * window.__benchResult at the second animation frame after the condition first holds.
+ */
+export const ARM_PROBE = `(() => {
+  ${VISIBLE}
+  window.__benchArm = (cond) => {
+    const check = () => {
+      if (cond.kind === 'changed') {
+        const el = document.querySelector(cond.selector);
+        return !!el && el.getAttribute('aria-label') !== cond.from;
+      }
+      for (const el of document.querySelectorAll(cond.selector)) {
+        if (visible(el) && (!cond.inner || el.querySelector(cond.inner))) return true;
+      }
+      return false;
+    };
+    window.__benchResult = new Promise((resolve) => {
+      let start = null;
+      let done = false;
+      const finish = (frames) => {
+        done = true;
+        observer.disconnect();
+        const seen = performance.now();
+        const after = () => resolve({ start, seen, end: performance.now() });
+        if (frames === 2) requestAnimationFrame(() => requestAnimationFrame(after));
+        else requestAnimationFrame(after);
+      };
+      const observer = new MutationObserver(() => {
+        if (!done && check()) finish(2);
+      });
+      // Layout can settle without a DOM change, so a frame-by-frame look backs the observer up.
+      const poll = () => {
+        if (done) return;
+        if (check()) finish(1);
+        else requestAnimationFrame(poll);
+      };
+      window.addEventListener('pointerdown', () => {
+        start = performance.now();
+        observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+        requestAnimationFrame(poll);
+      }, { capture: true, once: true });
+    });
+    return true;
+  };
+})();`;

@@ -1,0 +1,522 @@
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import net from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+
+import { chromium, devices, type Browser, type BrowserContext, type Page } from '@playwright/test';
+
+import { ensureWebBuild } from '../scripts/web_build';
+import { allJs, buildBarePage, filesOf, removeDir, ROOT, serveStatic, sizeOf, type JsSize } from './bundle';
+import { chartAnswer, productsAnswer } from './fixtures';
+import { ARM_PROBE, homeProbe, type Condition, type ProbeResult } from './probes';
+
+const PORT = 8080;
+const BASE = `http://localhost:${PORT}`;
+const NAV_RUNS = 5;
+const FRAME_RUNS = 7;
+const SHEET_RUNS = 5;
+const GATE_MS = 1000;
+
+const HOME_TEXTS = ['دسته‌بندی‌های بازار', 'اخبار ویژه'];
+const SORT_PRICE = 'مرتب‌سازی بر اساس قیمت';
+const ROW = 'نمودار قیمت ';
+const HISTORY = 'تاریخچه قیمت‌های اخیر';
+const ADD_FAVORITE = 'افزودن به دیدبان';
+const REMOVE_FAVORITE = 'حذف از دیدبان';
+const CLOSE_SHEET = 'بستن تحلیل';
+const SECTION_TITLE = 'مرغ زنده';
+
+interface Row {
+  metric: string;
+  value: number | null;
+  unit: string;
+  note: string;
+  samples?: number[];
+}
+
+const rows: Row[] = [];
+const scripts: Record<string, string[]> = {};
+
+function record(metric: string, value: number | null, unit: string, note: string, samples?: number[]) {
+  rows.push({ metric, value, unit, note, ...(samples ? { samples } : {}) });
+}
+
+function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+const round = (value: number, digits = 1) => Math.round(value * 10 ** digits) / 10 ** digits;
+const kib = (bytes: number) => round(bytes / 1024);
+
+function chromiumPath(): string {
+  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
+  try {
+    return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
+      encoding: 'utf8',
+    }).trim();
+  } catch {
+    throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROME_PATH');
+  }
+}
+
+/** True when something already answers on the port; the bench must not measure someone else's service. */
+function portTaken(port: number): Promise<boolean> {
+  return new Promise((resolve) => {
+    const socket = net.connect({ port, host: 'localhost' });
+    socket.once('connect', () => {
+      socket.destroy();
+      resolve(true);
+    });
+    socket.once('error', () => resolve(false));
+  });
+}
+
+function apiKey(): string {
+  const line = readFileSync(path.join(ROOT, '.env'), 'utf8')
+    .split('\n')
+    .find((l) => l.startsWith('EXPO_PUBLIC_API_KEY='));
+  return line ? line.slice('EXPO_PUBLIC_API_KEY='.length).trim() : '';
+}
+
+/** The service's own product pictures, so the synthesised rows load real images. */
+async function serviceImages(): Promise<string[]> {
+  const form = new FormData();
+  form.append('per_page', '100');
+  form.append('page', '1');
+  try {
+    const response = await fetch(`${BASE}/api/products`, {
+      method: 'POST',
+      body: form,
+      headers: { KEY: apiKey() },
+    });
+    const body = (await response.json()) as { data?: { img?: string }[] };
+    return (body.data ?? []).map((p) => p.img ?? '').filter(Boolean);
+  } catch {
+    return [];
+  }
+}
+
+function newContext(browser: Browser, baseURL = BASE): Promise<BrowserContext> {
+  return browser.newContext({ ...devices['Pixel 7'], baseURL, locale: 'fa-IR' });
+}
+
+interface HomeRun {
+  drawn: number;
+  atHome: number | null;
+  info: number | null;
+  scriptsBeforeHome: string[];
+  scriptsToDrawn: string[];
+}
+
+/** One cold load in a fresh context: nothing cached, nothing stored. */
+async function loadHome(browser: Browser, start: '/' | '/home'): Promise<HomeRun> {
+  const context = await newContext(browser);
+  try {
+    const page = await context.newPage();
+    await page.addInitScript({ content: homeProbe(HOME_TEXTS, 'banner-slider') });
+    const scripts: string[] = [];
+    let beforeHome: string[] | null = null;
+    page.on('response', (response) => {
+      if (response.request().resourceType() === 'script') scripts.push(response.url());
+    });
+    page.on('framenavigated', (frame) => {
+      if (frame === page.mainFrame() && beforeHome === null && new URL(frame.url()).pathname === '/home') {
+        beforeHome = [...scripts];
+      }
+    });
+    await page.goto(start);
+    await page.waitForFunction('window.__bench && window.__bench.home !== null', null, { timeout: 30_000 });
+    const times = await page.evaluate(`(() => {
+      const info = performance.getEntriesByType('resource').find((e) => e.name.includes('/api/info'));
+      return { drawn: window.__bench.home, atHome: window.__bench.atHome, info: info ? info.responseEnd : null };
+    })()`);
+    return {
+      ...(times as { drawn: number; atHome: number | null; info: number | null }),
+      scriptsBeforeHome: beforeHome ?? [...scripts],
+      scriptsToDrawn: [...scripts],
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+async function measureStart(browser: Browser): Promise<HomeRun[]> {
+  const fromRoot: HomeRun[] = [];
+  for (let i = 0; i < NAV_RUNS; i++) fromRoot.push(await loadHome(browser, '/'));
+  const direct: HomeRun[] = [];
+  for (let i = 0; i < NAV_RUNS; i++) direct.push(await loadHome(browser, '/home'));
+
+  const drawn = fromRoot.map((r) => round(r.drawn));
+  record('home drawn from /', round(median(drawn)), 'ms', `median of ${NAV_RUNS} cold loads`, drawn);
+  record(
+    'home drawn from / without 1 s gate',
+    round(median(drawn) - GATE_MS),
+    'ms',
+    'the above minus the splash wait',
+  );
+  const infos = fromRoot.map((r) => r.info).filter((v): v is number => v !== null);
+  if (infos.length) {
+    record(
+      'app information answered',
+      round(median(infos)),
+      'ms',
+      'start gate begins; /api/info response end',
+    );
+  }
+  const atHome = fromRoot.map((r) => r.atHome).filter((v): v is number => v !== null);
+  if (atHome.length)
+    record('main screen opened (/home)', round(median(atHome)), 'ms', 'end of the start gate');
+  const directDrawn = direct.map((r) => round(r.drawn));
+  record(
+    'home drawn on direct /home',
+    round(median(directDrawn)),
+    'ms',
+    `median of ${NAV_RUNS} cold loads, no splash`,
+    directDrawn,
+  );
+  return fromRoot;
+}
+
+/** JS a bare Expo Router page loads, served from its own export. */
+async function measureBare(
+  browser: Browser,
+): Promise<{ initial: JsSize; total: JsSize; initialFiles: string[] }> {
+  let dir: string | undefined;
+  let server: Awaited<ReturnType<typeof serveStatic>> | undefined;
+  try {
+    console.log('Building the bare Expo Router page…');
+    const bare = buildBarePage();
+    dir = bare.dir;
+    server = await serveStatic(bare.dist);
+    const context = await newContext(browser, server.url);
+    try {
+      const page = await context.newPage();
+      const loaded: string[] = [];
+      page.on('response', (response) => {
+        if (response.request().resourceType() === 'script') loaded.push(response.url());
+      });
+      await page.goto('/');
+      await page.getByText('سلام').waitFor();
+      await page.waitForLoadState('networkidle');
+      const initialFiles = filesOf(bare.dist, loaded);
+      return { initial: sizeOf(initialFiles), total: sizeOf(allJs(bare.dist)), initialFiles };
+    } finally {
+      await context.close();
+    }
+  } finally {
+    await server?.close();
+    removeDir(dir);
+  }
+}
+
+async function measureBundle(browser: Browser, runs: HomeRun[]) {
+  const dist = path.join(ROOT, 'dist');
+  const initial = sizeOf(filesOf(dist, runs[0].scriptsBeforeHome));
+  const toHome = sizeOf(filesOf(dist, runs[0].scriptsToDrawn));
+  const total = sizeOf(allJs(dist));
+  const bare = await measureBare(browser);
+  const loaded = new Set(filesOf(dist, runs[0].scriptsBeforeHome));
+  const onDemand = allJs(dist)
+    .filter((file) => !loaded.has(file))
+    .map((file) => path.basename(file).replace(/-[0-9a-f]{32}\.js$/, ''));
+  const names = (files: string[]) => files.map((file) => path.relative(ROOT, file)).sort();
+  scripts.initial = names(filesOf(dist, runs[0].scriptsBeforeHome));
+  scripts.toHomeDrawn = names(filesOf(dist, runs[0].scriptsToDrawn));
+  scripts.bareInitial = bare.initialFiles.map((file) => path.basename(file));
+  const files = (s: JsSize) => `${s.files} files, ${kib(s.raw)} KiB raw`;
+  record(
+    'initial JS (gzip)',
+    kib(initial.gzip),
+    'KiB',
+    `start route / before the gate opens; ${files(initial)}`,
+  );
+  record('JS to home drawn (gzip)', kib(toHome.gzip), 'KiB', `/ through /home drawn; ${files(toHome)}`);
+  record('total JS (gzip)', kib(total.gzip), 'KiB', `all of dist/_expo/static/js/web; ${files(total)}`);
+  record(
+    'bare page initial JS (gzip)',
+    kib(bare.initial.gzip),
+    'KiB',
+    `one Text route; ${files(bare.initial)}`,
+  );
+  record('bare page total JS (gzip)', kib(bare.total.gzip), 'KiB', files(bare.total));
+  record(
+    'initial JS over bare (gzip)',
+    kib(initial.gzip - bare.initial.gzip),
+    'KiB',
+    `chunks left for later: ${onDemand.join(' ') || 'none'}`,
+  );
+}
+
+/** Arms the in-page probe, clicks, and returns click-to-frame time. */
+async function timedClick(page: Page, condition: Condition, click: () => Promise<void>): Promise<number> {
+  await page.evaluate(`window.__benchArm(${JSON.stringify(condition)})`);
+  await click();
+  const result = (await page.evaluate('window.__benchResult')) as ProbeResult;
+  return round(result.end - result.start);
+}
+
+/**
+ * Waits until the list has stopped rendering further rows, so every sort re-orders the same number of
+ * rows instead of racing the list's batched rendering.
+ */
+async function settle(page: Page) {
+  const rowsNow = () => page.getByRole('button', { name: new RegExp(`^${ROW}`) }).count();
+  let last = -1;
+  for (let i = 0; i < 40; i++) {
+    const count = await rowsNow();
+    if (count === last) break;
+    last = count;
+    await page.waitForTimeout(250);
+  }
+}
+
+async function firstRowLabel(page: Page): Promise<string> {
+  return (
+    (await page
+      .getByRole('button', { name: new RegExp(`^${ROW}`) })
+      .first()
+      .getAttribute('aria-label')) ?? ''
+  );
+}
+
+/** Sort, favourite and chart timings on a products page answered with synthesised rows and points. */
+async function measureProducts(browser: Browser) {
+  const images = await serviceImages();
+  const context = await newContext(browser);
+  try {
+    const page = await context.newPage();
+    await page.addInitScript({ content: ARM_PROBE });
+    const products = JSON.stringify(productsAnswer(100, images));
+    let points = 60;
+    await page.route('**/api/products*', (route) =>
+      route.fulfill({ status: 200, contentType: 'application/json', body: products }),
+    );
+    await page.route('**/api/chart*', (route) =>
+      route.fulfill({
+        status: 200,
+        contentType: 'application/json',
+        body: JSON.stringify(chartAnswer(points)),
+      }),
+    );
+    await page.goto(`/products/1?title=${encodeURIComponent(SECTION_TITLE)}`);
+    const rowButtons = page.getByRole('button', { name: new RegExp(`^${ROW}`) });
+    await rowButtons.first().waitFor();
+
+    const sorts: number[] = [];
+    for (let i = 0; i < FRAME_RUNS; i++) {
+      await settle(page);
+      const from = await firstRowLabel(page);
+      const condition: Condition = { kind: 'changed', selector: `[aria-label^="${ROW}"]`, from };
+      sorts.push(
+        await timedClick(page, condition, () => page.getByRole('button', { name: SORT_PRICE }).click()),
+      );
+    }
+    record(
+      'sort 100 products by price',
+      median(sorts),
+      'ms',
+      `click to 2nd frame after reorder; median of ${FRAME_RUNS}`,
+      sorts,
+    );
+
+    points = 60;
+    const chartOf = (count: number): Condition => ({
+      kind: 'present',
+      selector: `[role="img"][aria-label^="${ROW}${count} روز"]`,
+      inner: 'svg path',
+    });
+    const first = await timedClick(page, chartOf(60), () => rowButtons.first().click());
+    record(
+      'first price sheet, 60 points',
+      first,
+      'ms',
+      'row click to chart drawn + 1 frame; loads the chart chunk',
+    );
+    await page.getByText(HISTORY).waitFor();
+    const toggles: number[] = [];
+    for (let i = 0; i < FRAME_RUNS; i++) {
+      const condition: Condition = { kind: 'present', selector: `[aria-label="${REMOVE_FAVORITE}"]` };
+      toggles.push(
+        await timedClick(page, condition, () =>
+          page.getByRole('button', { name: ADD_FAVORITE }).last().click(),
+        ),
+      );
+      // Back to the starting state, untimed.
+      await page.getByRole('button', { name: REMOVE_FAVORITE }).last().click();
+      await page.getByRole('button', { name: ADD_FAVORITE }).last().waitFor();
+    }
+    record(
+      'favourite toggle',
+      median(toggles),
+      'ms',
+      `click to 2nd frame after "remove" label; median of ${FRAME_RUNS}`,
+      toggles,
+    );
+    await closeSheet(page);
+
+    for (const count of [60, 300]) {
+      points = count;
+      const draws: number[] = [];
+      for (let i = 0; i < SHEET_RUNS; i++) {
+        // A different row each time, so no earlier chart of the same product can stand in.
+        const row = rowButtons.nth(1 + i + (count === 300 ? SHEET_RUNS : 0));
+        draws.push(await timedClick(page, chartOf(count), () => row.click()));
+        await page.getByText(HISTORY).waitFor();
+        await closeSheet(page);
+      }
+      record(
+        `price sheet drawn, ${count} points`,
+        median(draws),
+        'ms',
+        `row click to chart drawn + 1 frame; median of ${SHEET_RUNS}`,
+        draws,
+      );
+    }
+  } finally {
+    await context.close();
+  }
+}
+
+async function closeSheet(page: Page) {
+  await page.getByRole('button', { name: CLOSE_SHEET }).click();
+  await page.getByText(HISTORY).waitFor({ state: 'hidden' });
+}
+
+/** Visits every market screen as a newcomer would, then reads the heap after a forced collection. */
+async function measureHeap(browser: Browser) {
+  const context = await newContext(browser);
+  try {
+    const page = await context.newPage();
+    await page.goto('/');
+    await page.waitForURL('**/home');
+    await page.getByText(HOME_TEXTS[0]).waitFor();
+    await page.getByRole('button', { name: `قیمت‌های ${SECTION_TITLE}` }).click();
+    await page.waitForURL(/\/products\/\d+/);
+    await page
+      .getByRole('button', { name: new RegExp(`^${ROW}`) })
+      .first()
+      .click();
+    await page.getByText(HISTORY).waitFor();
+    await closeSheet(page);
+    await page.goBack();
+    await page.waitForURL('**/home');
+    await page.getByRole('tab', { name: 'نمودار' }).click();
+    await page.getByPlaceholder(/جستجو/).first().waitFor();
+    await page.getByRole('tab', { name: 'اخبار' }).click();
+    await page
+      .getByRole('button', { name: /^مقاله: / })
+      .first()
+      .click();
+    await page.waitForURL(/\/article\/\d+/);
+    await page.locator('table').first().waitFor();
+    await page.waitForTimeout(1000);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('HeapProfiler.enable');
+    await cdp.send('HeapProfiler.collectGarbage');
+    await cdp.send('HeapProfiler.collectGarbage');
+    const used = (await page.evaluate('performance.memory.usedJSHeapSize')) as number;
+    record(
+      'JS heap after market screens',
+      round(used / 1024 / 1024, 2),
+      'MiB',
+      'home, products, price sheet, sections, news, article; after GC',
+    );
+  } finally {
+    await context.close();
+  }
+}
+
+function printTable() {
+  const header = { metric: 'metric', value: 'value', unit: 'unit', note: 'note' };
+  const lines = [
+    header,
+    ...rows.map((r) => ({
+      metric: r.metric,
+      value: r.value === null ? '–' : String(r.value),
+      unit: r.unit,
+      note: r.note,
+    })),
+  ];
+  const width = (key: 'metric' | 'value' | 'unit') => Math.max(...lines.map((l) => l[key].length));
+  const [m, v, u] = [width('metric'), width('value'), width('unit')];
+  const format = (l: (typeof lines)[number]) =>
+    `${l.metric.padEnd(m)}  ${l.value.padStart(v)}  ${l.unit.padEnd(u)}  ${l.note}`;
+  console.log(
+    ['', format(lines[0]), '-'.repeat(m + v + u + 6 + 40), ...lines.slice(1).map(format)].join('\n'),
+  );
+}
+
+const PORT_TAKEN =
+  `Port ${PORT} is already in use. The web build talks to http://localhost:${PORT}/api/, so the bench ` +
+  'starts its own service there; stop whatever is listening (or wait for it to finish) and run again.';
+
+async function main() {
+  if (await portTaken(PORT)) {
+    console.error(PORT_TAKEN);
+    process.exitCode = 1;
+    return;
+  }
+  ensureWebBuild();
+  // The build takes a while; someone may have taken the port meanwhile.
+  if (await portTaken(PORT)) {
+    console.error(PORT_TAKEN);
+    process.exitCode = 1;
+    return;
+  }
+  const { startServer } = await import('../server/src/app');
+  const dataDir = mkdtempSync(path.join(os.tmpdir(), 'dalvar-bench-data-'));
+  let server: Awaited<ReturnType<typeof startServer>> | undefined;
+  let browser: Browser | undefined;
+  try {
+    try {
+      server = await startServer({ port: PORT, dataDir, reset: true, logLevel: 'warn' });
+    } catch (err) {
+      const code = (err as { code?: string }).code;
+      throw new Error(
+        code === 'EADDRINUSE' ? PORT_TAKEN : `The local service could not start: ${(err as Error).message}`,
+      );
+    }
+    const args = ['--enable-precise-memory-info', '--disable-background-networking', '--no-first-run'];
+    if (process.getuid?.() === 0) args.push('--no-sandbox');
+    browser = await chromium.launch({ executablePath: chromiumPath(), args });
+    console.log(`Measuring in Chromium ${browser.version()} against ${server.url}`);
+
+    const runs = await measureStart(browser);
+    await measureBundle(browser, runs);
+    await measureProducts(browser);
+    await measureHeap(browser);
+
+    printTable();
+    const out = path.join(__dirname, 'results');
+    mkdirSync(out, { recursive: true });
+    const file = path.join(out, 'bench.json');
+    writeFileSync(
+      file,
+      `${JSON.stringify(
+        {
+          date: new Date().toISOString(),
+          browser: `Chromium ${browser.version()}`,
+          device: 'Pixel 7',
+          node: process.version,
+          metrics: rows,
+          scripts,
+        },
+        null,
+        2,
+      )}\n`,
+    );
+    console.log(`\nWritten to ${path.relative(ROOT, file)}`);
+  } finally {
+    await browser?.close();
+    await server?.close();
+    removeDir(dataDir);
+  }
+}
+
+main().catch((err) => {
+  console.error(err instanceof Error ? err.message : err);
+  process.exitCode = 1;
+});
