@@ -2,10 +2,20 @@ import {
   BottomSheetBackdrop,
   BottomSheetModal,
   BottomSheetView,
+  useBottomSheet,
   type BottomSheetBackdropProps,
 } from '@gorhom/bottom-sheet';
-import { createContext, useCallback, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
-import { StyleSheet, View } from 'react-native';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PaddingUi } from '@/presentation/components/layout';
@@ -82,9 +92,26 @@ function SheetView({ entry }: { entry: SheetEntry }) {
       handleComponent={drag ? null : undefined}
       backgroundStyle={[styles.background, { backgroundColor: page }]}
     >
-      {drag ? <PaddingUi style={styles.fill}>{body}</PaddingUi> : <BottomSheetView>{body}</BottomSheetView>}
+      {drag ? (
+        <VisiblePart>
+          <PaddingUi style={styles.fill}>{body}</PaddingUi>
+        </VisiblePart>
+      ) : (
+        <BottomSheetView>{body}</BottomSheetView>
+      )}
     </BottomSheetModal>
   );
+}
+
+/**
+ * A draggable sheet's content is laid out at its tallest size and slid down; this keeps it as tall as the
+ * part on screen, so what sits at its bottom (the pickers' search field) stays in view at every size.
+ */
+function VisiblePart({ children }: { children: ReactNode }) {
+  const { animatedPosition } = useBottomSheet();
+  const { height } = useWindowDimensions();
+  const visible = useAnimatedStyle(() => ({ height: Math.max(0, height - animatedPosition.value) }));
+  return <Animated.View style={visible}>{children}</Animated.View>;
 }
 
 const subscribe = (onChange: () => void) => sheetStore.subscribe(onChange);
