@@ -1,4 +1,4 @@
-import Svg, { Path } from 'react-native-svg';
+import Svg, { Path, type PathProps } from 'react-native-svg';
 
 import type { Color } from '@/presentation/theme/colors';
 
@@ -8,56 +8,81 @@ export interface IconProps {
   accessibilityLabel?: string;
 }
 
+/** One path of a single-colour glyph. */
+export interface IconPath {
+  d: string;
+  /** Outline width; a path without one is a filled shape with no outline. */
+  strokeWidth?: number;
+  /** Fill the shape with the icon colour; outlines are hollow unless set. */
+  filled?: boolean;
+  fillRule?: 'evenodd' | 'nonzero';
+  /** Which stroke ends and corners are rounded; most glyphs round both. */
+  round?: 'both' | 'caps' | 'joins' | 'none';
+}
+
+export interface SvgIconProps extends IconProps {
+  paths: readonly IconPath[];
+  viewBox?: string;
+  testID?: string;
+}
+
+function pathProps(path: IconPath, color: Color): PathProps {
+  const { d, strokeWidth, fillRule, round = 'both' } = path;
+  if (strokeWidth === undefined) return { d, fill: color, fillRule };
+  return {
+    d,
+    stroke: color,
+    strokeWidth,
+    strokeLinecap: round === 'both' || round === 'caps' ? 'round' : undefined,
+    strokeLinejoin: round === 'both' || round === 'joins' ? 'round' : undefined,
+    fill: path.filled ? color : 'none',
+    fillRule,
+  };
+}
+
+/** The shared frame of the line and solid glyphs: a square canvas of single-colour paths. */
+export function SvgIcon({
+  size = 24,
+  color,
+  paths,
+  viewBox = '0 0 24 24',
+  accessibilityLabel,
+  testID,
+}: SvgIconProps) {
+  return (
+    <Svg width={size} height={size} viewBox={viewBox} accessibilityLabel={accessibilityLabel} testID={testID}>
+      {paths.map((path, i) => (
+        // The lists are fixed per glyph, so the position is a stable key.
+        <Path key={i} {...pathProps(path, color)} />
+      ))}
+    </Svg>
+  );
+}
+
 // The app is laid out right to left, so "back" points to the right.
+const ARROW_BACK: readonly IconPath[] = [{ d: 'M4 12h15M13 6l6 6-6 6', strokeWidth: 2 }];
+const CHEVRON_BACK: readonly IconPath[] = [{ d: 'M9 5l7 7-7 7', strokeWidth: 2.2 }];
+const INBOX: readonly IconPath[] = [
+  {
+    d: 'M4 13l2.5-7.5A1.5 1.5 0 0 1 7.9 4.5h8.2a1.5 1.5 0 0 1 1.4 1L20 13v5.5a1.5 1.5 0 0 1-1.5 1.5h-13A1.5 1.5 0 0 1 4 18.5z M4 13h4.5l1.5 2.5h4l1.5-2.5H20',
+    strokeWidth: 1.6,
+    round: 'joins',
+  },
+];
+const CLOSE: readonly IconPath[] = [{ d: 'M6 6l12 12M18 6L6 18', strokeWidth: 2, round: 'caps' }];
 
-export function ArrowBackIcon({ size = 24, color, accessibilityLabel }: IconProps) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" accessibilityLabel={accessibilityLabel}>
-      <Path
-        d="M4 12h15M13 6l6 6-6 6"
-        stroke={color}
-        strokeWidth={2}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-        fill="none"
-      />
-    </Svg>
-  );
+export function ArrowBackIcon(props: IconProps) {
+  return <SvgIcon {...props} paths={ARROW_BACK} />;
 }
 
-export function ChevronBackIcon({ size = 24, color, accessibilityLabel }: IconProps) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" accessibilityLabel={accessibilityLabel}>
-      <Path
-        d="M9 5l7 7-7 7"
-        stroke={color}
-        strokeWidth={2.2}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-        fill="none"
-      />
-    </Svg>
-  );
+export function ChevronBackIcon(props: IconProps) {
+  return <SvgIcon {...props} paths={CHEVRON_BACK} />;
 }
 
-export function InboxIcon({ size = 24, color, accessibilityLabel }: IconProps) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" accessibilityLabel={accessibilityLabel}>
-      <Path
-        d="M4 13l2.5-7.5A1.5 1.5 0 0 1 7.9 4.5h8.2a1.5 1.5 0 0 1 1.4 1L20 13v5.5a1.5 1.5 0 0 1-1.5 1.5h-13A1.5 1.5 0 0 1 4 18.5z M4 13h4.5l1.5 2.5h4l1.5-2.5H20"
-        stroke={color}
-        strokeWidth={1.6}
-        strokeLinejoin="round"
-        fill="none"
-      />
-    </Svg>
-  );
+export function InboxIcon(props: IconProps) {
+  return <SvgIcon {...props} paths={INBOX} />;
 }
 
-export function CloseIcon({ size = 24, color, accessibilityLabel }: IconProps) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" accessibilityLabel={accessibilityLabel}>
-      <Path d="M6 6l12 12M18 6L6 18" stroke={color} strokeWidth={2} strokeLinecap="round" fill="none" />
-    </Svg>
-  );
+export function CloseIcon(props: IconProps) {
+  return <SvgIcon {...props} paths={CLOSE} />;
 }

@@ -1,6 +1,6 @@
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
-import type { IconProps } from '@/presentation/components/icons';
+import { SvgIcon, type IconPath, type IconProps } from '@/presentation/components/icons';
 
 export function ArticleIcon({ size = 24, color, accessibilityLabel }: IconProps) {
   return (
@@ -39,18 +39,9 @@ export function ImageIcon({ size = 24, color, accessibilityLabel }: IconProps) {
   );
 }
 
+const CHEVRON_FORWARD: readonly IconPath[] = [{ d: 'M15 5l-7 7 7 7', strokeWidth: 2.4 }];
+
 /** Points left: forward in the app's right-to-left layout. */
-export function ChevronForwardIcon({ size = 24, color, accessibilityLabel }: IconProps) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" accessibilityLabel={accessibilityLabel}>
-      <Path
-        d="M15 5l-7 7 7 7"
-        stroke={color}
-        strokeWidth={2.4}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-        fill="none"
-      />
-    </Svg>
-  );
+export function ChevronForwardIcon(props: IconProps) {
+  return <SvgIcon {...props} paths={CHEVRON_FORWARD} />;
 }

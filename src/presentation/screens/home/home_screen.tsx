@@ -1,6 +1,5 @@
 import { memo, useRef, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { useBlocState } from '@/core/bloc/hooks';
 import { useBaseScreen } from '@/core/utils/base_page';
@@ -11,6 +10,7 @@ import { TypeState } from '@/data/models/type_state';
 import { ContentCubit } from '@/logic/contents/content_cubit';
 import type { DataState } from '@/logic/data_state';
 import { AppUi } from '@/presentation/components/app_ui';
+import { SvgIcon, type IconPath } from '@/presentation/components/icons';
 import { Gap } from '@/presentation/components/layout';
 import { SkeletonBox } from '@/presentation/components/loading_widget';
 import { TextView } from '@/presentation/components/text_view';
@@ -171,18 +171,12 @@ function CategoryPill({ section }: { section: SectionItem }) {
   );
 }
 
+const CATEGORY: readonly IconPath[] = [
+  { d: 'M4 4h7v7H4zM13 4h7v7h-7zM4 13h7v7H4zM13 13h7v7h-7z', strokeWidth: 1.6, round: 'joins' },
+];
+
 function CategoryIcon({ color }: { color: string }) {
-  return (
-    <Svg width={21} height={21} viewBox="0 0 24 24">
-      <Path
-        d="M4 4h7v7H4zM13 4h7v7h-7zM4 13h7v7H4zM13 13h7v7h-7z"
-        stroke={color}
-        strokeWidth={1.6}
-        fill="none"
-        strokeLinejoin="round"
-      />
-    </Svg>
-  );
+  return <SvgIcon size={21} color={color} paths={CATEGORY} />;
 }
 
 const FavoritesBlock = memo(function FavoritesBlock({ favorites }: { favorites: readonly FavoriteItem[] }) {

@@ -3,10 +3,10 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { Carousel } from 'react-native-reanimated-carousel';
-import Svg, { Path } from 'react-native-svg';
 
 import { Utils } from '@/core/utils/utils';
 import { FIXED_LTR_PROPS, FIXED_LTR_STYLE } from '@/presentation/components/fixed_ltr';
+import { SvgIcon, type IconPath } from '@/presentation/components/icons';
 import { Spinner } from '@/presentation/components/loading_widget';
 import { withAlpha } from '@/presentation/theme/colors';
 import { useAppTheme } from '@/presentation/theme/use_app_theme';
@@ -133,18 +133,12 @@ function Dots({ count, index }: { count: number; index: number }) {
   );
 }
 
+const BROKEN_IMAGE: readonly IconPath[] = [
+  { d: 'M4 4h16v16H4zM4 15l4-4 3 3M14 12l2-2 4 4M9 4l2 5-3 3 2 4', strokeWidth: 1.6, round: 'joins' },
+];
+
 function BrokenImageIcon({ color }: { color: string }) {
-  return (
-    <Svg width={32} height={32} viewBox="0 0 24 24" accessibilityLabel="تصویر بارگذاری نشد">
-      <Path
-        d="M4 4h16v16H4zM4 15l4-4 3 3M14 12l2-2 4 4M9 4l2 5-3 3 2 4"
-        stroke={color}
-        strokeWidth={1.6}
-        fill="none"
-        strokeLinejoin="round"
-      />
-    </Svg>
-  );
+  return <SvgIcon size={32} color={color} paths={BROKEN_IMAGE} accessibilityLabel="تصویر بارگذاری نشد" />;
 }
 
 const styles = StyleSheet.create({

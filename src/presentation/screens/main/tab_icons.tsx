@@ -1,4 +1,4 @@
-import Svg, { Path } from 'react-native-svg';
+import { SvgIcon } from '@/presentation/components/icons';
 
 type TabIconProps = { size: number; color: string; filled: boolean };
 
@@ -11,18 +11,8 @@ const GLYPHS: Record<string, string> = {
 };
 
 export function TabIcon({ name, size, color, filled }: TabIconProps & { name: keyof typeof GLYPHS }) {
-  const d = GLYPHS[name];
-  const lineOnly = name === 'sections';
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path
-        d={d}
-        stroke={color}
-        strokeWidth={filled && !lineOnly ? 1.2 : 1.8}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-        fill={filled && !lineOnly ? color : 'none'}
-      />
-    </Svg>
-  );
+  // The sections glyph is bare lines, so it has nothing to fill.
+  const solid = filled && name !== 'sections';
+  const path = { d: GLYPHS[name], strokeWidth: solid ? 1.2 : 1.8, filled: solid };
+  return <SvgIcon size={size} color={color} paths={[path]} />;
 }

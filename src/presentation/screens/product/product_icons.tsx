@@ -1,6 +1,6 @@
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import type { IconProps } from '@/presentation/components/icons';
+import { SvgIcon, type IconPath, type IconProps } from '@/presentation/components/icons';
 
 // The glyphs of the price table and the sections tab. The app is right to left, so "forward" points left.
 
@@ -35,60 +35,30 @@ export function ProductIcon({ size = 24, color, filled = false }: IconProps & { 
   );
 }
 
-export function ChartIcon({ size = 24, color }: IconProps) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path
-        d="M4 19h16M5 15l4-4 3 3 6-7"
-        stroke={color}
-        strokeWidth={2}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-        fill="none"
-      />
-    </Svg>
-  );
+const CHART: readonly IconPath[] = [{ d: 'M4 19h16M5 15l4-4 3 3 6-7', strokeWidth: 2 }];
+const SORT_ASCENDING: readonly IconPath[] = [{ d: 'M12 19V5M6 11l6-6 6 6', strokeWidth: 2.2 }];
+const SORT_DESCENDING: readonly IconPath[] = [{ d: 'M12 5v14M6 13l6 6 6-6', strokeWidth: 2.2 }];
+const CHEVRON_FORWARD: readonly IconPath[] = [{ d: 'M15 5l-7 7 7 7', strokeWidth: 2.2 }];
+const RESULTS: readonly IconPath[] = [
+  {
+    d: 'M7 3h10a4 4 0 0 1 4 4v10a4 4 0 0 1-4 4H7a4 4 0 0 1-4-4V7a4 4 0 0 1 4-4z M7.5 8h9v1.6h-9z M7.5 11.2h9v1.6h-9z M7.5 14.4h5v1.6h-5z',
+    fillRule: 'evenodd',
+  },
+];
+
+export function ChartIcon({ size, color }: IconProps) {
+  return <SvgIcon size={size} color={color} paths={CHART} />;
 }
 
-export function SortIcon({ size = 24, color, ascending }: IconProps & { ascending: boolean }) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path
-        d={ascending ? 'M12 19V5M6 11l6-6 6 6' : 'M12 5v14M6 13l6 6 6-6'}
-        stroke={color}
-        strokeWidth={2.2}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-        fill="none"
-      />
-    </Svg>
-  );
+export function SortIcon({ size, color, ascending }: IconProps & { ascending: boolean }) {
+  return <SvgIcon size={size} color={color} paths={ascending ? SORT_ASCENDING : SORT_DESCENDING} />;
 }
 
-export function ChevronForwardIcon({ size = 24, color }: IconProps) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path
-        d="M15 5l-7 7 7 7"
-        stroke={color}
-        strokeWidth={2.2}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-        fill="none"
-      />
-    </Svg>
-  );
+export function ChevronForwardIcon({ size, color }: IconProps) {
+  return <SvgIcon size={size} color={color} paths={CHEVRON_FORWARD} />;
 }
 
 /** A filled list card, the mark of the result summary. */
-export function ResultsIcon({ size = 24, color }: IconProps) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path
-        d="M7 3h10a4 4 0 0 1 4 4v10a4 4 0 0 1-4 4H7a4 4 0 0 1-4-4V7a4 4 0 0 1 4-4z M7.5 8h9v1.6h-9z M7.5 11.2h9v1.6h-9z M7.5 14.4h5v1.6h-5z"
-        fill={color}
-        fillRule="evenodd"
-      />
-    </Svg>
-  );
+export function ResultsIcon({ size, color }: IconProps) {
+  return <SvgIcon size={size} color={color} paths={RESULTS} />;
 }

@@ -9,10 +9,11 @@ import Animated, {
   withRepeat,
   withTiming,
 } from 'react-native-reanimated';
-import Svg, { Circle, Defs, Path, RadialGradient, Stop } from 'react-native-svg';
+import Svg, { Circle, Defs, RadialGradient, Stop } from 'react-native-svg';
 
 import { Utils } from '@/core/utils/utils';
 import { pushPageRemove } from '@/core/utils/tools_app';
+import { SvgIcon, type IconPath } from '@/presentation/components/icons';
 import { FONT_BOLD, FONT_REGULAR } from '@/presentation/theme/app_theme';
 import { withAlpha } from '@/presentation/theme/colors';
 import { useAppTheme } from '@/presentation/theme/use_app_theme';
@@ -120,6 +121,8 @@ export function UpdateScreen({
   );
 }
 
+const DOWNLOAD: readonly IconPath[] = [{ d: 'M12 3v11m0 0l-4-4m4 4l4-4M5 17v3h14v-3', strokeWidth: 2 }];
+
 function PulsingBadge() {
   const scale = useSharedValue(1);
   useEffect(() => {
@@ -133,16 +136,7 @@ function PulsingBadge() {
   const style = useAnimatedStyle(() => ({ transform: [{ scale: scale.value }] }));
   return (
     <Animated.View style={[styles.badge, { backgroundColor: GREEN }, style]}>
-      <Svg width={44} height={44} viewBox="0 0 24 24">
-        <Path
-          d="M12 3v11m0 0l-4-4m4 4l4-4M5 17v3h14v-3"
-          stroke="#FFFFFF"
-          strokeWidth={2}
-          fill="none"
-          strokeLinecap="round"
-          strokeLinejoin="round"
-        />
-      </Svg>
+      <SvgIcon size={44} color="#FFFFFF" paths={DOWNLOAD} />
     </Animated.View>
   );
 }

@@ -1,5 +1,6 @@
-import Svg, { Circle, Path } from 'react-native-svg';
+import Svg, { Circle } from 'react-native-svg';
 
+import { SvgIcon } from '@/presentation/components/icons';
 import type { Color } from '@/presentation/theme/colors';
 
 export interface AccountIconProps {
@@ -33,18 +34,7 @@ const GLYPHS = {
 export type AccountGlyph = keyof typeof GLYPHS;
 
 export function AccountIcon({ name, size = 22, color }: AccountIconProps & { name: AccountGlyph }) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path
-        d={GLYPHS[name]}
-        stroke={color}
-        strokeWidth={1.7}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-        fill="none"
-      />
-    </Svg>
-  );
+  return <SvgIcon size={size} color={color} paths={[{ d: GLYPHS[name], strokeWidth: 1.7 }]} />;
 }
 
 /** The faint mark at the end of an account row that is not the current one. */
