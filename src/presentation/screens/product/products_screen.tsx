@@ -289,12 +289,18 @@ function RowsPlaceholder() {
 }
 
 function ProductRows({ rows }: { rows: readonly ProductItem[] }) {
+  // Keyed by product so a sort moves the drawn rows instead of drawing every row again; by position
+  // only when the ids cannot tell the rows apart.
+  const byId = useMemo(
+    () => new Set(rows.map((row) => row.id)).size === rows.length && rows.every((row) => row.id != null),
+    [rows],
+  );
   return (
     <FlatList
       data={rows}
       style={styles.fill}
       initialNumToRender={16}
-      keyExtractor={(item, i) => `${item.id ?? 'x'}-${i}`}
+      keyExtractor={(item, i) => (byId ? `p${item.id}` : `i${i}`)}
       renderItem={({ item }) => <ProductRow product={item} />}
       ItemSeparatorComponent={RowRule}
       ListFooterComponent={<View style={{ height: 20 }} />}
