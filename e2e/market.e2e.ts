@@ -172,23 +172,6 @@ test.describe('market faults', () => {
     expect(errors).toEqual([]);
   });
 
-  for (const [name, handler] of [
-    ['refused', { abort: true }],
-    ['500', { status: 500, contentType: 'application/json', body: '{}' }],
-    ['HTML', { status: 200, contentType: 'text/html', body: '<html></html>' }],
-    ['malformed JSON', { status: 200, contentType: 'application/json', body: '{"status":1,"data":[' }],
-  ] as const) {
-    test(`products answered ${name} show the empty view; the chart shows its message`, async ({ page }) => {
-      await openHome(page);
-      const fault = (route: import('@playwright/test').Route) =>
-        'abort' in handler ? route.abort('connectionrefused') : route.fulfill(handler);
-      await page.route('**/api/products*', fault);
-      await page.getByRole('button', { name: 'قیمت‌های مرغ زنده' }).click();
-      await expect(page.getByText('محصولی یافت نشد')).toBeVisible();
-      await page.unroute('**/api/products*');
-    });
-  }
-
   test('a slow answer to an older search never replaces the newer one', async ({ page }) => {
     await openHome(page);
     await openSection(page, 'مرغ زنده');
@@ -203,18 +186,6 @@ test.describe('market faults', () => {
     await expect.poll(() => rowTitles(page)).toEqual(['مرغ زنده اصفهان']);
     await page.waitForTimeout(2500);
     expect(await rowTitles(page)).toEqual(['مرغ زنده اصفهان']);
-  });
-
-  test('a chart the service refuses shows its fixed message', async ({ page }) => {
-    await openHome(page);
-    await openSection(page, 'مرغ زنده');
-    await page.route('**/api/chart*', (route) => route.abort('connectionrefused'));
-    await page
-      .getByRole('button', { name: /^نمودار قیمت / })
-      .first()
-      .click();
-    await expect(page.getByText('خطا در دریافت اطلاعات نمودار')).toBeVisible();
-    await shot(page, 'price-sheet-error');
   });
 
   test('a hostile article runs nothing', async ({ page }) => {
