@@ -24,7 +24,8 @@ const fonts = {
 };
 
 if (Platform.OS !== 'web' && !I18nManager.isRTL) {
-  // Takes effect from the next start; Persian is right to left.
+  // The native projects are built right to left (expo-localization's plugin); this covers a build
+  // made without it, from its next start.
   I18nManager.allowRTL(true);
   I18nManager.forceRTL(true);
 }
