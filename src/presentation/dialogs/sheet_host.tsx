@@ -39,7 +39,7 @@ function SheetView({ entry }: { entry: SheetEntry }) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const ref = useRef<BottomSheetModal>(null);
-  const { id, kind, enableDrag, handle } = entry;
+  const { id, kind, enableDrag, bare, handle } = entry;
   const page = theme.scaffoldBackgroundColor;
   const drag = kind === 'drag';
 
@@ -69,7 +69,9 @@ function SheetView({ entry }: { entry: SheetEntry }) {
     typeof entry.content === 'function' ? entry.content(handle as SheetHandle<never>) : entry.content;
   const body = (
     <SheetContext.Provider value={handle}>
-      <View style={[drag ? styles.dragBox : styles.box, { backgroundColor: page }]}>{content}</View>
+      <View style={[drag ? styles.dragBox : styles.box, { backgroundColor: bare ? 'transparent' : page }]}>
+        {content}
+      </View>
     </SheetContext.Provider>
   );
 
@@ -89,8 +91,8 @@ function SheetView({ entry }: { entry: SheetEntry }) {
       keyboardBlurBehavior="restore"
       android_keyboardInputMode="adjustResize"
       backdropComponent={backdrop}
-      handleComponent={drag ? null : undefined}
-      backgroundStyle={[styles.background, { backgroundColor: page }]}
+      handleComponent={drag || bare ? null : undefined}
+      backgroundStyle={[styles.background, { backgroundColor: bare ? 'transparent' : page }]}
     >
       {drag ? (
         <VisiblePart>

@@ -12,6 +12,8 @@ export interface SheetEntry {
   kind: 'super' | 'drag';
   content: SheetContent<never>;
   enableDrag: boolean;
+  /** A content that draws its own handle and background (the price sheet) gets neither from the sheet. */
+  bare: boolean;
   handle: SheetHandle<unknown>;
 }
 
@@ -35,11 +37,23 @@ class SheetStore {
   private listeners = new Set<Listener>();
   private nextId = 1;
 
-  push<T>(kind: SheetEntry['kind'], content: SheetContent<T>, enableDrag: boolean): Promise<T | undefined> {
+  push<T>(
+    kind: SheetEntry['kind'],
+    content: SheetContent<T>,
+    enableDrag: boolean,
+    bare = false,
+  ): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
       const id = this.nextId++;
       const handle: SheetHandle<unknown> = { close: (result) => this.close(id, result) };
-      const entry: SheetEntry = { id, kind, content: content as SheetContent<never>, enableDrag, handle };
+      const entry: SheetEntry = {
+        id,
+        kind,
+        content: content as SheetContent<never>,
+        enableDrag,
+        bare,
+        handle,
+      };
       this.open.push({ entry, resolve: resolve as (r: unknown) => void, result: undefined, closing: false });
       this.publish();
     });
@@ -103,8 +117,9 @@ export const sheetStore = new SheetStore();
 export function showCustomDialogSuper<T = unknown>(
   view: SheetContent<T>,
   enableDrag = false,
+  options: { bare?: boolean } = {},
 ): Promise<T | undefined> {
-  return sheetStore.push('super', view, enableDrag);
+  return sheetStore.push('super', view, enableDrag, options.bare ?? false);
 }
 
 /**

@@ -29,7 +29,7 @@ export function PriceSheet({ product }: { product: ProductItem }) {
 
 /** Opens the price chart of one product; a swipe down or a tap outside closes it. */
 export function openPriceSheet(product: ProductItem): Promise<unknown> {
-  return showCustomDialogSuper(<PriceSheet product={product} />, true);
+  return showCustomDialogSuper(<PriceSheet product={product} />, true, { bare: true });
 }
 
 const styles = StyleSheet.create({
