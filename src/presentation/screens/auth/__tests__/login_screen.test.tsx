@@ -14,6 +14,7 @@ import { toastQueue } from '@/presentation/dialogs/toast_queue';
 import { renderWithApp } from '@/test_utils/render';
 
 import { LoginScreen, SERVER_ERROR } from '../login_screen';
+import { toasts } from '@/presentation/screens/user/__tests__/fixtures';
 
 jest.mock('@/core/utils/tools_app', () => ({
   pushPage: jest.fn(() => Promise.resolve()),
@@ -29,12 +30,6 @@ const json = (body: unknown, statusCode = 200): HttpResponse => ({
 });
 
 let post: jest.SpyInstance;
-
-function toasts(): string[] {
-  return [toastQueue.visible, ...toastQueue.pending]
-    .filter((t) => t !== null)
-    .map((t) => `${t.kind}: ${t.message}`);
-}
 
 beforeEach(() => {
   jest.restoreAllMocks();

@@ -13,7 +13,7 @@ import { renderWithApp } from '@/test_utils/render';
 
 import { filterByName } from '../address_pickers';
 import { EditProfileScreen } from '../edit_profile_screen';
-import { FARMER, SLAUGHTERHOUSE, json, signIn, type Account } from './fixtures';
+import { FARMER, SLAUGHTERHOUSE, json, signIn, type Account, toasts } from './fixtures';
 
 jest.mock('@/core/utils/tools_app', () => ({
   pushPage: jest.fn(() => Promise.resolve()),
@@ -43,12 +43,6 @@ const CITIES = ['ورامین', 'اسلام‌شهر', 'شهریار', 'شهر �
 }));
 
 let post: jest.SpyInstance;
-
-function toasts(): string[] {
-  return [toastQueue.visible, ...toastQueue.pending]
-    .filter((t) => t !== null)
-    .map((t) => `${t.kind}: ${t.message}`);
-}
 
 beforeEach(() => {
   jest.restoreAllMocks();

@@ -1,3 +1,4 @@
+import { toastQueue } from '@/presentation/dialogs/toast_queue';
 import { HttpApi, type HttpResponse } from '@/data/api/config/http_api';
 import { DBUser } from '@/data/database/database_user';
 import { parseJson } from '@/data/models/json_read';
@@ -53,4 +54,11 @@ export function serveProfiles(...accounts: Account[]): jest.SpyInstance {
     const { mdu: _token, ...profile } = account;
     return json({ status: 1, msg: 'پروفایل دریافت شد', data: profile });
   });
+}
+
+/** The toasts on screen and waiting, as "kind: message". */
+export function toasts(): string[] {
+  return [toastQueue.visible, ...toastQueue.pending]
+    .filter((t) => t !== null)
+    .map((t) => `${t.kind}: ${t.message}`);
 }
