@@ -1,4 +1,3 @@
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { useFonts } from 'expo-font';
 import Stack from 'expo-router/js-stack';
 import { StatusBar } from 'expo-status-bar';
@@ -12,7 +11,7 @@ import { isRtlLocale } from '@/core/localization/app_localizations';
 import { FadeRoute } from '@/core/utils/fade_route';
 import { InitialBlocWidget, useBloc } from '@/core/utils/initial_bloc_widget';
 import { BlocLanguageCubit } from '@/logic/language/language_cubit';
-import { SheetHost } from '@/presentation/dialogs/sheet_host';
+import { LazySheets } from '@/presentation/dialogs/lazy_sheets';
 import { ToastHost } from '@/presentation/dialogs/toast_host';
 import { BlocTheme } from '@/presentation/theme/bloc_theme';
 import { useAppTheme } from '@/presentation/theme/use_app_theme';
@@ -62,17 +61,15 @@ function AppConfiguration({ ready }: { ready: boolean }) {
   const direction = Platform.OS === 'web' ? ({ dir: rtl ? 'rtl' : 'ltr' } as object) : null;
   return (
     <View style={{ flex: 1 }} {...direction}>
-      <BottomSheetModalProvider>
-        <StatusBar style="dark" />
-        <Stack
-          screenOptions={{
-            ...FadeRoute,
-            cardStyle: { flex: 1, backgroundColor: theme.scaffoldBackgroundColor },
-          }}
-        />
-        <SheetHost />
-        <ToastHost />
-      </BottomSheetModalProvider>
+      <StatusBar style="dark" />
+      <Stack
+        screenOptions={{
+          ...FadeRoute,
+          cardStyle: { flex: 1, backgroundColor: theme.scaffoldBackgroundColor },
+        }}
+      />
+      <LazySheets />
+      <ToastHost />
     </View>
   );
 }

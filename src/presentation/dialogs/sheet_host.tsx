@@ -1,19 +1,12 @@
 import {
   BottomSheetBackdrop,
+  BottomSheetFlatList,
   BottomSheetModal,
   BottomSheetView,
   useBottomSheet,
   type BottomSheetBackdropProps,
 } from '@gorhom/bottom-sheet';
-import {
-  createContext,
-  useCallback,
-  useContext,
-  useEffect,
-  useRef,
-  useSyncExternalStore,
-  type ReactNode,
-} from 'react';
+import { useCallback, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -22,16 +15,10 @@ import { PaddingUi } from '@/presentation/components/layout';
 import { withAlpha } from '@/presentation/theme/colors';
 import { useAppTheme } from '@/presentation/theme/use_app_theme';
 
+import { SheetContext, SheetListContext } from './sheet_context';
 import { sheetStore, type SheetEntry, type SheetHandle } from './sheet_store';
 
-const SheetContext = createContext<SheetHandle<unknown> | null>(null);
-
-/** The sheet this view sits in, to close it from its own controls. */
-export function useSheet<T = unknown>(): SheetHandle<T> {
-  const sheet = useContext(SheetContext);
-  if (!sheet) throw new Error('useSheet is called outside a sheet');
-  return sheet as SheetHandle<T>;
-}
+export { useSheet } from './sheet_context';
 
 export const DRAG_SNAP_POINTS = ['65%', '98%'];
 
@@ -69,9 +56,11 @@ function SheetView({ entry }: { entry: SheetEntry }) {
     typeof entry.content === 'function' ? entry.content(handle as SheetHandle<never>) : entry.content;
   const body = (
     <SheetContext.Provider value={handle}>
-      <View style={[drag ? styles.dragBox : styles.box, { backgroundColor: bare ? 'transparent' : page }]}>
-        {content}
-      </View>
+      <SheetListContext.Provider value={BottomSheetFlatList}>
+        <View style={[drag ? styles.dragBox : styles.box, { backgroundColor: bare ? 'transparent' : page }]}>
+          {content}
+        </View>
+      </SheetListContext.Provider>
     </SheetContext.Provider>
   );
 
@@ -119,7 +108,7 @@ function VisiblePart({ children }: { children: ReactNode }) {
 const subscribe = (onChange: () => void) => sheetStore.subscribe(onChange);
 const snapshot = () => sheetStore.entries;
 
-/** Draws the sheets opened through showCustomDialogSuper and customDialogDrag; mount once, inside BottomSheetModalProvider. */
+/** Draws the sheets opened through showCustomDialogSuper and customDialogDrag; mounted once, inside BottomSheetModalProvider, by the sheet layer. */
 export function SheetHost() {
   const entries = useSyncExternalStore(subscribe, snapshot, snapshot);
   return (

@@ -4,7 +4,7 @@ import { useBlocState } from '@/core/bloc/hooks';
 import { useBloc } from '@/core/utils/initial_bloc_widget';
 import type { ProductItem } from '@/data/models/content_models';
 import { ContentCubit } from '@/logic/contents/content_cubit';
-import { useSheet } from '@/presentation/dialogs/sheet_host';
+import { useSheet } from '@/presentation/dialogs/sheet_context';
 
 import { PriceChartView } from './chart/price_chart_view';
 

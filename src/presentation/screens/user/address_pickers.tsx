@@ -1,4 +1,3 @@
-import { BottomSheetFlatList } from '@gorhom/bottom-sheet';
 import { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
@@ -11,7 +10,7 @@ import { AuthCubit } from '@/logic/auth/auth_cubit';
 import { BorderWidget } from '@/presentation/components/layout';
 import { ProTextButton } from '@/presentation/components/pro_text_button';
 import { TextView, resolveTextStyle } from '@/presentation/components/text_view';
-import { useSheet } from '@/presentation/dialogs/sheet_host';
+import { SheetList, useSheet } from '@/presentation/dialogs/sheet_context';
 import { withAlpha } from '@/presentation/theme/colors';
 import { useAppTheme } from '@/presentation/theme/use_app_theme';
 
@@ -105,7 +104,7 @@ function PickerList<T extends Named>({ title, prompt, load, tag, onChoice }: Pic
         />
         <TextView text={prompt} style={{ fontSize: 11.5, color: faint }} />
       </View>
-      <BottomSheetFlatList
+      <SheetList
         data={shown}
         keyExtractor={(_: T, index: number) => String(index)}
         keyboardShouldPersistTaps="handled"

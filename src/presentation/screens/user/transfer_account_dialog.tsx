@@ -10,7 +10,7 @@ import type { ProfileData } from '@/data/models/profile_model';
 import { PaddingUi } from '@/presentation/components/layout';
 import { LoadingWidget } from '@/presentation/components/loading_widget';
 import { TextView } from '@/presentation/components/text_view';
-import { useSheet } from '@/presentation/dialogs/sheet_host';
+import { useSheet } from '@/presentation/dialogs/sheet_context';
 import { withAlpha, withCustomOpacity } from '@/presentation/theme/colors';
 import { useAppTheme } from '@/presentation/theme/use_app_theme';
 import { LOGIN_ROUTE } from '@/presentation/screens/auth/login_screen';
