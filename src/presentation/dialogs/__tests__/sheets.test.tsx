@@ -8,16 +8,7 @@ import { SheetHost, useSheet } from '../sheet_host';
 import { closeAllSheets, customDialogDrag, showCustomDialogSuper } from '../sheet_store';
 
 // The library's mock never reports a dismissal; the real sheet calls onDismiss once it has slid away.
-jest.mock('@gorhom/bottom-sheet', () => {
-  const mock = jest.requireActual('@gorhom/bottom-sheet/mock');
-  class Modal extends mock.BottomSheetModal {
-    dismiss() {
-      super.dismiss();
-      this.props.onDismiss?.();
-    }
-  }
-  return { ...mock, BottomSheetModal: Modal };
-});
+jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('@/test_utils/bottom_sheet_mock'));
 
 function PickButton({ value }: { value: string }) {
   const sheet = useSheet<string>();

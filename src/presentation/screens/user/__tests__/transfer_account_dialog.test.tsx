@@ -20,16 +20,7 @@ jest.mock('@/core/utils/tools_app', () => ({
   popPage: jest.fn(),
 }));
 
-jest.mock('@gorhom/bottom-sheet', () => {
-  const mock = jest.requireActual('@gorhom/bottom-sheet/mock');
-  class Modal extends mock.BottomSheetModal {
-    dismiss() {
-      super.dismiss();
-      this.props.onDismiss?.();
-    }
-  }
-  return { ...mock, BottomSheetModal: Modal };
-});
+jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('@/test_utils/bottom_sheet_mock'));
 
 const FARMER_ROW = 'علی رضایی، مرغدار | کد: F-11';
 const SLAUGHTERHOUSE_ROW = '--، کشتارگاه | کد: A-33';
