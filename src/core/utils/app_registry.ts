@@ -1,7 +1,9 @@
 import { AuthCubit } from '@/logic/auth/auth_cubit';
 import { ContentCubit } from '@/logic/contents/content_cubit';
 import { BlocLanguageCubit } from '@/logic/language/language_cubit';
+import { CalenderCubit } from '@/logic/calender/calender_cubit';
 import { ProfileCubit } from '@/logic/profile/profile_cubit';
+import { SectionsCubit } from '@/logic/sections/sections_cubit';
 import { BlocTheme } from '@/presentation/theme/bloc_theme';
 
 import { BlocRegistry } from '../bloc/registry';
@@ -13,5 +15,7 @@ export function createAppRegistry(): BlocRegistry {
     .register(BlocLanguageCubit, () => new BlocLanguageCubit())
     .register(AuthCubit, () => new AuthCubit())
     .register(ContentCubit, () => new ContentCubit())
-    .register(ProfileCubit, () => new ProfileCubit());
+    .register(ProfileCubit, () => new ProfileCubit())
+    .register(SectionsCubit, () => new SectionsCubit())
+    .register(CalenderCubit, () => new CalenderCubit());
 }

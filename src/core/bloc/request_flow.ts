@@ -1,0 +1,51 @@
+import type { HttpResponse } from '@/data/api/config/http_api';
+import { TypeState } from '@/data/models/type_state';
+
+/** The outcome an operation publishes after its loading state. */
+export type FinalOutcome<D> =
+  | { typeState: TypeState.next; data?: D; message?: string }
+  | { typeState: TypeState.error | TypeState.networkError | TypeState.loading; message?: string };
+
+export const next = <D>(data?: D, message?: string): FinalOutcome<D> => ({
+  typeState: TypeState.next,
+  data,
+  message,
+});
+export const refused = <D>(message?: string): FinalOutcome<D> => ({ typeState: TypeState.error, message });
+export const failed = <D>(): FinalOutcome<D> => ({ typeState: TypeState.networkError });
+
+/**
+ * One operation from request to published states: loading, the request, then exactly one final
+ * outcome. Operations differ only in the parameters below; nothing here lets a failure escape.
+ */
+export interface RequestFlow<D> {
+  /** Publishes one state of the operation. */
+  publish(outcome: FinalOutcome<D> | { typeState: TypeState.loading }): void;
+  /** Sends the request; may throw (a failed transfer, or nothing to send to). */
+  send(): Promise<HttpResponse>;
+  /** Which statuses count as an answer to read (200 by default). */
+  accepts?: (statusCode: number) => boolean;
+  /** Reads an accepted answer: its success test and payload. Throwing counts as `onFailure`. */
+  read(body: unknown): FinalOutcome<D> | Promise<FinalOutcome<D>>;
+  /** An answer with a status the operation does not read (the layer hands back 2xx only). */
+  onOtherStatus?(response: HttpResponse): FinalOutcome<D>;
+  /** The request failed or its answer did not read; networkError unless the operation says otherwise. */
+  onFailure?(error: unknown): FinalOutcome<D>;
+  /** Runs after the final outcome is published (e.g. a refresh that follows a save). */
+  after?(outcome: FinalOutcome<D>): void | Promise<void>;
+}
+
+export async function runRequest<D>(flow: RequestFlow<D>): Promise<void> {
+  flow.publish({ typeState: TypeState.loading });
+  let outcome: FinalOutcome<D>;
+  try {
+    const response = await flow.send();
+    const accepted = flow.accepts ? flow.accepts(response.statusCode) : response.statusCode === 200;
+    if (accepted) outcome = await flow.read(response.data);
+    else outcome = flow.onOtherStatus ? flow.onOtherStatus(response) : refused<D>('');
+  } catch (error) {
+    outcome = flow.onFailure ? flow.onFailure(error) : failed<D>();
+  }
+  flow.publish(outcome);
+  if (flow.after) await flow.after(outcome);
+}
