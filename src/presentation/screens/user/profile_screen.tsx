@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Image,
-  Modal,
   Pressable,
   RefreshControl,
   ScrollView,
@@ -27,6 +26,7 @@ import { Gap } from '@/presentation/components/layout';
 import { LoadingWidgetFast, SkeletonBox } from '@/presentation/components/loading_widget';
 import { TextView } from '@/presentation/components/text_view';
 import { ToolbarCenter } from '@/presentation/components/toolbars';
+import { ConfirmDialog } from '@/presentation/dialogs/confirm_dialog';
 import { showCustomDialogSuper } from '@/presentation/dialogs/sheet_store';
 import { toastError } from '@/presentation/dialogs/toast_queue';
 import { withAlpha, withCustomOpacity, type Color } from '@/presentation/theme/colors';
@@ -184,8 +184,11 @@ export function ProfileScreen() {
           >
             {view}
           </ScrollView>
-          <LogOutDialog
+          <ConfirmDialog
             visible={confirming}
+            title="خروج از حساب کاربری"
+            message="آیا می‌خواهید از حساب کاربری‌تان خارج شوید؟"
+            actionLabel="تأیید و خروج"
             onCancel={() => setConfirming(false)}
             onConfirm={() => void confirmLogOut()}
           />
@@ -428,54 +431,6 @@ function DetailRow({
   );
 }
 
-function LogOutDialog({
-  visible,
-  onCancel,
-  onConfirm,
-}: {
-  visible: boolean;
-  onCancel: () => void;
-  onConfirm: () => void;
-}) {
-  const theme = useAppTheme();
-  return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
-      <View style={[styles.scrim, { backgroundColor: theme.colorScheme.scrim }]}>
-        <View
-          style={[styles.dialog, { backgroundColor: theme.dialogBackgroundColor ?? theme.cardColor }]}
-          accessibilityRole="alert"
-        >
-          <TextView text="خروج از حساب کاربری" style={{ fontSize: 15, fontWeight: '500' }} />
-          <Gap height={12} />
-          <TextView text="آیا می‌خواهید از حساب کاربری‌تان خارج شوید؟" style={{ fontSize: 13 }} />
-          <Gap height={20} />
-          <View style={styles.dialogActions}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="لغو"
-              onPress={onCancel}
-              style={styles.dialogButton}
-            >
-              <TextView text="لغو" style={{ fontSize: 13, fontWeight: '500' }} />
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="تأیید و خروج"
-              onPress={onConfirm}
-              style={styles.dialogButton}
-            >
-              <TextView
-                text="تأیید و خروج"
-                style={{ fontSize: 13, fontWeight: '700', color: theme.superTheme.errorColor }}
-              />
-            </Pressable>
-          </View>
-        </View>
-      </View>
-    </Modal>
-  );
-}
-
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   scroll: { flexGrow: 1, paddingBottom: 30 },
@@ -508,8 +463,4 @@ const styles = StyleSheet.create({
     paddingVertical: 60,
   },
   loginButton: { borderRadius: 999, paddingHorizontal: 32, paddingVertical: 12 },
-  scrim: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  dialog: { width: '100%', maxWidth: 360, borderRadius: 16, padding: 20 },
-  dialogActions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
-  dialogButton: { paddingHorizontal: 12, paddingVertical: 8, borderRadius: 8 },
 });
