@@ -16,7 +16,7 @@ import { registerAccountRoutes } from './routes/account.js';
 import { registerPublicRoutes } from './routes/public.js';
 import { registerTradingRoutes } from './routes/trading.js';
 import { registerSecurityHeaders } from './security_headers.js';
-import { pageStyles, registerWeb } from './web.js';
+import { registerWeb } from './web.js';
 
 export interface StartOptions {
   port?: number;
@@ -67,10 +67,7 @@ export async function buildApp(
 
   app.setReplySerializer((payload) => stringify(payload) ?? 'null');
 
-  await registerSecurityHeaders(app, {
-    connect: config.apiOrigin ? [config.apiOrigin] : [],
-    styles: pageStyles(config),
-  });
+  await registerSecurityHeaders(app, { connect: config.apiOrigin ? [config.apiOrigin] : [] });
 
   await app.register(cors, {
     origin: ['http://localhost:8081'],

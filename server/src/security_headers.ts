@@ -1,38 +1,22 @@
 import helmet from '@fastify/helmet';
 import type { FastifyInstance } from 'fastify';
-import { createHash } from 'node:crypto';
-
-/** The hash source of one inline <style> we serve ourselves, so no 'unsafe-inline' is needed for it. */
-export function styleHash(css: string): string {
-  return `'sha256-${createHash('sha256').update(css, 'utf8').digest('base64')}'`;
-}
-
-/** The text of every inline <style> element of an HTML page. */
-export function inlineStyles(html: string): string[] {
-  const out: string[] = [];
-  const re = /<style(?:\s[^>]*)?>([\s\S]*?)<\/style>/gi;
-  for (let m = re.exec(html); m !== null; m = re.exec(html)) out.push(m[1]!);
-  return out;
-}
 
 export interface PolicyInputs {
   /** Origins the app may call besides its own (the configured API). */
   connect: readonly string[];
-  /** Inline styles of the pages we serve (the web app's index.html, the registration page). */
-  styles: readonly string[];
 }
 
 /**
  * As strict as the web app really runs: its scripts come from our own origin only (no inline script,
- * no eval). react-native-web and the article view write <style> elements at run time, so styles
- * need 'unsafe-inline'; the hashes still pin our own pages' styles for browsers that honour them.
+ * no eval). react-native-web, expo-font and the article view write <style> elements at run time, so
+ * styles need 'unsafe-inline' (a hash cannot cover text made at run time, and would switch it off).
  */
-export function contentSecurityPolicy({ connect, styles }: PolicyInputs): Record<string, string[]> {
+export function contentSecurityPolicy({ connect }: PolicyInputs): Record<string, string[]> {
   return {
     'default-src': ["'self'"],
     'script-src': ["'self'"],
     'script-src-attr': ["'none'"],
-    'style-src': ["'self'", ...new Set(styles.map(styleHash))],
+    'style-src': ["'self'", "'unsafe-inline'"],
     'img-src': ["'self'", 'data:', 'https:'],
     'font-src': ["'self'", 'data:'],
     'connect-src': ["'self'", ...connect],

@@ -1,11 +1,9 @@
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import path from 'node:path';
 import type { Ctx } from './api.js';
-import type { ServiceConfig } from './config.js';
 import { HTTP_TEXTS, refusal, sendEnvelope } from './http.js';
-import { inlineStyles } from './security_headers.js';
 
 const escapeHtml = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
@@ -46,13 +44,6 @@ const MISSING_BUILD = `<!doctype html>
 <h1>نسخه‌ی وب ساخته نشده است</h1>
 <p>The web build is missing: run <code>npx expo export --platform web</code> in the project, then restart the service.</p>
 </body></html>`;
-
-/** Inline styles of every page served here, for the Content-Security-Policy's hashes. */
-export function pageStyles(config: ServiceConfig): string[] {
-  const index = path.join(config.distDir, 'index.html');
-  const app = existsSync(index) ? readFileSync(index, 'utf8') : '';
-  return [registrationPage(config.webBaseUrl), MISSING_BUILD, app].flatMap(inlineStyles);
-}
 
 export async function registerWeb(
   app: FastifyInstance,
