@@ -98,7 +98,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env, root: string = 
     port: Number.isInteger(port) && port >= 0 && port < 65536 ? port : 8080,
     host: get('HOST') ?? 'localhost',
     dataDir: path.resolve(get('DATA_DIR') ?? path.join(root, 'server', 'data')),
-    distDir: path.join(root, 'dist'),
+    distDir: path.resolve(get('DIST_DIR') ?? path.join(root, 'dist')),
     apiKey: required('EXPO_PUBLIC_API_KEY'),
     sliderPassword: required('EXPO_PUBLIC_SLIDER_PASSWORD'),
     sliderGuestMobile: get('EXPO_PUBLIC_SLIDER_GUEST_MOBILE') ?? '',
