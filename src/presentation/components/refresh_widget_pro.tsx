@@ -50,6 +50,8 @@ export function RefreshWidgetPro({ child, onRefresh, onLoadMore, hasMore, testID
   const [refreshing, setRefreshing] = useState(false);
   const metrics = useRef<ScrollMetrics>({ offset: 0, viewport: 0, content: 0 });
   const requested = useRef(false);
+  /** The content height when the last page was asked for, until the list has grown past it. */
+  const contentWhenAsked = useRef<number | null>(null);
   const laidOut = useRef({ viewport: false, content: false });
   const hasMoreRef = useRef(hasMore);
   const onLoadMoreRef = useRef(onLoadMore);
@@ -62,14 +64,19 @@ export function RefreshWidgetPro({ child, onRefresh, onLoadMore, hasMore, testID
     if (!laidOut.current.viewport || !laidOut.current.content) return;
     if (!isNearEnd(metrics.current)) return;
     requested.current = true;
+    contentWhenAsked.current = metrics.current.content;
     onLoadMoreRef.current();
   };
 
   useEffect(() => {
     if (hasMore && !hasMoreRef.current) requested.current = false;
     hasMoreRef.current = hasMore;
+    // The rows that just arrived may not be measured yet: with the old height the list would still look
+    // scrolled to its end and ask for page after page. Their size change does the check instead.
+    const unmeasured =
+      contentWhenAsked.current !== null && metrics.current.content <= contentWhenAsked.current;
     // A full page too short to scroll gives no scroll events; it is checked as soon as it shows.
-    if (hasMore) check();
+    if (hasMore && !unmeasured) check();
   });
 
   useEffect(() => {
@@ -98,6 +105,8 @@ export function RefreshWidgetPro({ child, onRefresh, onLoadMore, hasMore, testID
 
   const onContentSizeChange = (_w: number, height: number) => {
     if (height > metrics.current.content) requested.current = false;
+    if (contentWhenAsked.current !== null && height > contentWhenAsked.current)
+      contentWhenAsked.current = null;
     metrics.current = { ...metrics.current, content: height };
     laidOut.current.content = true;
     check();
