@@ -17,6 +17,8 @@ import { TextView } from './text_view';
 
 /** How close to the end of the scrollable extent the next page is asked for. */
 export const LOAD_MORE_THRESHOLD = 200;
+/** How long new rows may take to report their size before the old one is taken as theirs. */
+export const SIZE_WAIT_MS = 250;
 
 export interface ScrollMetrics {
   offset: number;
@@ -50,8 +52,9 @@ export function RefreshWidgetPro({ child, onRefresh, onLoadMore, hasMore, testID
   const [refreshing, setRefreshing] = useState(false);
   const metrics = useRef<ScrollMetrics>({ offset: 0, viewport: 0, content: 0 });
   const requested = useRef(false);
-  /** The content height when the last page was asked for, until the list has grown past it. */
-  const contentWhenAsked = useRef<number | null>(null);
+  /** Rows have just arrived and their size is not known yet. */
+  const awaitingSize = useRef(false);
+  const sizeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const laidOut = useRef({ viewport: false, content: false });
   const hasMoreRef = useRef(hasMore);
   const onLoadMoreRef = useRef(onLoadMore);
@@ -60,24 +63,40 @@ export function RefreshWidgetPro({ child, onRefresh, onLoadMore, hasMore, testID
   });
 
   const check = () => {
-    if (!hasMoreRef.current || requested.current) return;
+    if (!hasMoreRef.current || requested.current || awaitingSize.current) return;
     if (!laidOut.current.viewport || !laidOut.current.content) return;
     if (!isNearEnd(metrics.current)) return;
     requested.current = true;
-    contentWhenAsked.current = metrics.current.content;
     onLoadMoreRef.current();
   };
 
+  const sizeKnown = () => {
+    awaitingSize.current = false;
+    if (sizeTimer.current !== null) clearTimeout(sizeTimer.current);
+    sizeTimer.current = null;
+  };
+
   useEffect(() => {
-    if (hasMore && !hasMoreRef.current) requested.current = false;
+    const turnedOn = hasMore && !hasMoreRef.current;
     hasMoreRef.current = hasMore;
-    // The rows that just arrived may not be measured yet: with the old height the list would still look
-    // scrolled to its end and ask for page after page. Their size change does the check instead.
-    const unmeasured =
-      contentWhenAsked.current !== null && metrics.current.content <= contentWhenAsked.current;
+    if (turnedOn) {
+      requested.current = false;
+      // The page that turned hasMore on is not measured yet: with the old height (the loading view, or the
+      // rows before it) the list would look short or scrolled to its end and ask for the next page at once.
+      // Its size change does the check; a page that leaves the size as it was is checked a moment later.
+      awaitingSize.current = true;
+      if (sizeTimer.current !== null) clearTimeout(sizeTimer.current);
+      sizeTimer.current = setTimeout(() => {
+        sizeKnown();
+        check();
+      }, SIZE_WAIT_MS);
+      return;
+    }
     // A full page too short to scroll gives no scroll events; it is checked as soon as it shows.
-    if (hasMore && !unmeasured) check();
+    if (hasMore) check();
   });
+
+  useEffect(() => () => sizeKnown(), []);
 
   useEffect(() => {
     if (!refreshing) return;
@@ -94,6 +113,7 @@ export function RefreshWidgetPro({ child, onRefresh, onLoadMore, hasMore, testID
       content: contentSize.height,
     };
     laidOut.current = { viewport: true, content: true };
+    sizeKnown();
     check();
   };
 
@@ -105,10 +125,9 @@ export function RefreshWidgetPro({ child, onRefresh, onLoadMore, hasMore, testID
 
   const onContentSizeChange = (_w: number, height: number) => {
     if (height > metrics.current.content) requested.current = false;
-    if (contentWhenAsked.current !== null && height > contentWhenAsked.current)
-      contentWhenAsked.current = null;
     metrics.current = { ...metrics.current, content: height };
     laidOut.current.content = true;
+    sizeKnown();
     check();
   };
 

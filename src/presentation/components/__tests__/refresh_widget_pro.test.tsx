@@ -90,6 +90,18 @@ describe('RefreshWidgetPro', () => {
     expect(onLoadMore).toHaveBeenCalledTimes(2);
   });
 
+  test('a page that leaves the size as it was is checked a moment later', () => {
+    jest.useFakeTimers();
+    const { onLoadMore, rerender } = setup(true);
+    scroll(1200);
+    rerender(false);
+    rerender(true);
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
+    act(() => jest.advanceTimersByTime(250));
+    expect(onLoadMore).toHaveBeenCalledTimes(2);
+    jest.useRealTimers();
+  });
+
   test('a page whose rows still leave the list short asks again once they are measured', () => {
     const { onLoadMore, rerender } = setup(true);
     scroll(1200);
