@@ -105,6 +105,21 @@ test.describe('requests', () => {
       await expect(cards(page)).toHaveCount(15);
       expect(pages).toEqual([1, 2, 1]);
 
+      // A pull down at the top with the mouse refreshes, and opens no request on its way.
+      const box = (await cards(page).first().boundingBox())!;
+      const x = box.x + box.width / 2;
+      await page.mouse.move(x, box.y + 20);
+      await page.mouse.down();
+      await page.mouse.move(x, box.y + 80, { steps: 6 });
+      await expect(page.getByTestId('pull-indicator')).toBeVisible();
+      await page.mouse.move(x, box.y + 220, { steps: 10 });
+      if (role.key === 'farmer') await shot(page, 'requests-pull');
+      await page.mouse.up();
+      await expect.poll(() => pages).toEqual([1, 2, 1, 1]);
+      await expect(page.getByTestId('pull-indicator')).toHaveCount(0);
+      await expect(cards(page)).toHaveCount(15);
+      await expect(page.getByLabel('نژاد')).toHaveCount(0);
+
       // What a tap on the call button hands to the browser.
       await page.evaluate(() => {
         const w = window as unknown as { opened: string[] };

@@ -14,6 +14,7 @@ import { useAppTheme } from '@/presentation/theme/use_app_theme';
 
 import { Spinner } from './loading_widget';
 import { TextView } from './text_view';
+import { useWebPull } from './web_pull';
 
 /** How close to the end of the scrollable extent the next page is asked for. */
 export const LOAD_MORE_THRESHOLD = 200;
@@ -123,6 +124,13 @@ export function RefreshWidgetPro({ child, onRefresh, onLoadMore, hasMore, testID
     check();
   };
 
+  const startRefresh = () => {
+    setRefreshing(true);
+    onRefresh();
+  };
+  const scrollRef = useRef<ScrollView>(null);
+  const pull = useWebPull(scrollRef, startRefresh);
+
   const onContentSizeChange = (_w: number, height: number) => {
     if (height > metrics.current.content) requested.current = false;
     metrics.current = { ...metrics.current, content: height };
@@ -132,43 +140,59 @@ export function RefreshWidgetPro({ child, onRefresh, onLoadMore, hasMore, testID
   };
 
   return (
-    <ScrollView
-      testID={testID}
-      style={styles.fill}
-      contentContainerStyle={styles.grow}
-      onScroll={onScroll}
-      scrollEventThrottle={16}
-      onLayout={onLayout}
-      onContentSizeChange={onContentSizeChange}
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={() => {
-            setRefreshing(true);
-            onRefresh();
-          }}
-          colors={[theme.primaryColor]}
-          tintColor={theme.primaryColor}
-          progressBackgroundColor={theme.canvasColor}
-          progressViewOffset={40}
-        />
-      }
-    >
-      {child}
-      {hasMore ? (
-        <>
-          <View style={styles.space} />
-          <View style={styles.footer}>
-            <Spinner size={15} strokeWidth={2} color={theme.primaryColor} />
-            <View style={styles.footerGap} />
-            <TextView
-              text="در حال بارگذاری..."
-              style={{ fontSize: 11.5, fontWeight: '400', color: withAlpha(theme.dividerColor, 120) }}
-            />
-          </View>
-        </>
+    <View style={styles.fill}>
+      <ScrollView
+        ref={scrollRef}
+        testID={testID}
+        style={styles.fill}
+        contentContainerStyle={styles.grow}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        onLayout={onLayout}
+        onContentSizeChange={onContentSizeChange}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={startRefresh}
+            colors={[theme.primaryColor]}
+            tintColor={theme.primaryColor}
+            progressBackgroundColor={theme.canvasColor}
+            progressViewOffset={40}
+          />
+        }
+      >
+        {child}
+        {hasMore ? (
+          <>
+            <View style={styles.space} />
+            <View style={styles.footer}>
+              <Spinner size={15} strokeWidth={2} color={theme.primaryColor} />
+              <View style={styles.footerGap} />
+              <TextView
+                text="در حال بارگذاری..."
+                style={{ fontSize: 11.5, fontWeight: '400', color: withAlpha(theme.dividerColor, 120) }}
+              />
+            </View>
+          </>
+        ) : null}
+      </ScrollView>
+      {pull > 0 ? (
+        <View
+          pointerEvents="none"
+          testID="pull-indicator"
+          style={[
+            styles.pull,
+            {
+              top: pull - 40,
+              backgroundColor: theme.canvasColor,
+              shadowColor: theme.dividerColor,
+            },
+          ]}
+        >
+          <Spinner size={22} strokeWidth={2.5} color={theme.primaryColor} />
+        </View>
       ) : null}
-    </ScrollView>
+    </View>
   );
 }
 
@@ -178,4 +202,18 @@ const styles = StyleSheet.create({
   space: { height: 80 },
   footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', padding: 16 },
   footerGap: { width: 8 },
+  // The refresh indicator of the browser's pull: a disc that comes down to 40 below the top.
+  pull: {
+    position: 'absolute',
+    alignSelf: 'center',
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowOpacity: 0.2,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 2,
+  },
 });

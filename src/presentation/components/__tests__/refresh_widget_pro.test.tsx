@@ -5,6 +5,7 @@ import { renderWithApp } from '@/test_utils/render';
 
 import { initialPaging, loadMorePaging, pageArrived, pageFailed, refreshPaging } from '../paging';
 import { RefreshWidgetPro, isNearEnd } from '../refresh_widget_pro';
+import { pullProgress } from '../web_pull';
 
 describe('isNearEnd', () => {
   test.each([
@@ -175,5 +176,17 @@ describe('paging contract', () => {
     const s = pageFailed(loadMorePaging(pageArrived(initialPaging<number>(), 1, rows(1, 15), 15))!.state, 2);
     expect(s).toMatchObject({ loading: false, hasMore: false, page: 2 });
     expect(s.rows).toHaveLength(15);
+  });
+});
+
+describe('the browser pull', () => {
+  test.each([
+    [-30, 0, false],
+    [40, 20, false],
+    [69, 34.5, false],
+    [70, 35, true],
+    [400, 80, true],
+  ])('a pull of %d puts the indicator %d down, armed: %s', (distance, offset, armed) => {
+    expect(pullProgress(distance)).toEqual({ offset, armed });
   });
 });
