@@ -140,7 +140,8 @@ test.describe('requests', () => {
       const mobileLine = page.getByText(/^شماره تماس: /);
       const mobile = ((await mobileLine.textContent()) ?? '').replace('شماره تماس: ', '');
       expect(mobile).toMatch(/^0\d{10}$/);
-      await page.waitForTimeout(400);
+      // the sheet settles at its new size
+      await page.waitForTimeout(1200);
       await shot(page, `request-details-${role.key}`);
 
       await page.getByRole('button', { name: 'تماس با تحویل گیرنده' }).click();
@@ -149,7 +150,8 @@ test.describe('requests', () => {
       expect(new URL(page.url()).pathname).toBe('/requests');
       await expect(page.getByLabel('نژاد')).toBeVisible();
 
-      await page.getByRole('button', { name: 'بستن' }).click();
+      // The dimmed area behind the sheet is labelled "بستن" too; this is the sheet's own button.
+      await page.getByRole('button', { name: 'بستن' }).filter({ hasText: 'بستن' }).click();
       await expect(page.getByLabel('نژاد')).toHaveCount(0);
       expect(errors).toEqual([]);
     });

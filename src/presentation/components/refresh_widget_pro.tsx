@@ -186,6 +186,7 @@ export function RefreshWidgetPro({ child, onRefresh, onLoadMore, hasMore, testID
               top: pull - 40,
               backgroundColor: theme.canvasColor,
               shadowColor: theme.dividerColor,
+              borderColor: withAlpha(theme.dividerColor, 30),
             },
           ]}
         >
@@ -209,6 +210,7 @@ const styles = StyleSheet.create({
     width: 40,
     height: 40,
     borderRadius: 20,
+    borderWidth: StyleSheet.hairlineWidth,
     alignItems: 'center',
     justifyContent: 'center',
     shadowOpacity: 0.2,

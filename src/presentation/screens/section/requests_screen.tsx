@@ -48,6 +48,7 @@ export const REQUESTS_EMPTY_TEXT = 'درخواستی نیست';
 export const DETAILS_ERROR_TEXT = 'خطا در دریافت اطلاعات';
 export const UNDER_REVIEW_TEXT = 'درحال بررسی';
 export const SIZE_ANIMATION_MS = 250;
+const DEFAULT_TITLE = 'مدیریت درخواست‌ها';
 
 /** Where a page that failed to arrive leaves the list: the whole list, or its end. */
 type Failure = 'none' | 'first' | 'more' | 'retrying';
@@ -60,7 +61,8 @@ interface RequestsView {
 /** The route `/requests?title=<title>`: the member's requests, page by page. */
 export function RequestsScreen() {
   const params = useLocalSearchParams<{ title?: string | string[] }>();
-  const title = typeof params.title === 'string' ? params.title : '';
+  // An address typed or linked without its title still gets one.
+  const title = typeof params.title === 'string' && params.title !== '' ? params.title : DEFAULT_TITLE;
   const cubit = useBloc(SectionsCubit);
 
   const [view, setView] = useState<RequestsView>(() => ({ paging: initialPaging(), failure: 'none' }));

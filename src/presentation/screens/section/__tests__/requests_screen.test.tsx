@@ -117,6 +117,17 @@ describe('the page', () => {
     expect(cardBreeds()).toEqual(['نژاد 1', 'نژاد 2']);
   });
 
+  test.each([[{}], [{ title: ['a', 'b'] }], [{ title: '' }]])(
+    'an address without one title: %j',
+    async (query) => {
+      fakeService({ [LIST]: () => page([]) });
+      params.mockReturnValue(query);
+      renderWithApp(<RequestsScreen />);
+      await elapse(16);
+      expect(screen.getByRole('header', { name: 'مدیریت درخواست‌ها' })).toBeTruthy();
+    },
+  );
+
   test.each([
     ['an empty page', page([])],
     ['a page without data', page(undefined)],
