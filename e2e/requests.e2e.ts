@@ -1,4 +1,6 @@
-import { expect, test, type Page, type Request, type Route } from '@playwright/test';
+import type { Page, Request, Route } from '@playwright/test';
+
+import { expect, test } from './fixtures';
 
 import { shot } from './helpers';
 
