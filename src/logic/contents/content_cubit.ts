@@ -1,4 +1,5 @@
 import { Cubit } from '@/core/bloc/cubit';
+import { GUEST_ROLE_CODE } from '@/core/roles';
 import { ContentApi } from '@/data/api/contents/content_api';
 import { AppConfig } from '@/data/api/config/config';
 import type { HttpResponse } from '@/data/api/config/http_api';
@@ -78,7 +79,10 @@ export class ContentCubit extends Cubit<ContentState> {
       SliderResponse,
       async () => {
         const user = await DBUser.get().catch(() => null);
-        return ContentApi.getSliders(user?.mobile ?? AppConfig.sliderGuestMobile, user?.type ?? 'abattoirs');
+        return ContentApi.getSliders(
+          user?.mobile ?? AppConfig.sliderGuestMobile,
+          user?.type ?? GUEST_ROLE_CODE,
+        );
       },
       'خطا در دریافت اسلایدر',
     );
