@@ -4,18 +4,30 @@ import type { ReactElement, ReactNode } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { InitialBlocWidget } from '@/core/utils/initial_bloc_widget';
+import {
+  appRegistry,
+  hasAppRegistry,
+  InitialBlocWidget,
+  setAppRegistryForTesting,
+} from '@/core/utils/initial_bloc_widget';
+import { createAppRegistry } from '@/presentation/app_registry';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
+/** The registry the test installed, or a fresh one when it installed none. */
+function testRegistry() {
+  if (!hasAppRegistry()) setAppRegistryForTesting(createAppRegistry());
+  return appRegistry();
+}
+
 export function AppProviders({ children }: { children: ReactNode }) {
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
       <SafeAreaProvider initialMetrics={metrics}>
-        <InitialBlocWidget>
+        <InitialBlocWidget registry={testRegistry()}>
           <BottomSheetModalProvider>{children}</BottomSheetModalProvider>
         </InitialBlocWidget>
       </SafeAreaProvider>

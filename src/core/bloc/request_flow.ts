@@ -1,5 +1,7 @@
-import type { HttpResponse } from '@/data/api/config/http_api';
-import { TypeState } from '@/data/models/type_state';
+import { TypeState } from './type_state';
+
+/** What the request layer hands back: the HTTP status and the decoded body. */
+export type HttpResponse = { statusCode: number; data: unknown };
 
 /** The outcome an operation publishes after its loading state. */
 export type FinalOutcome<D> =

@@ -1,4 +1,4 @@
-import { TypeState } from '@/data/models/type_state';
+import { TypeState } from './type_state';
 
 /** A map from each operation's tag to the kind of payload its `next` state carries. */
 export type PayloadMap = { [tag: string]: unknown };

@@ -2,7 +2,7 @@ import { Linking } from 'react-native';
 
 import { roleTraits } from '@/core/roles';
 
-import { isColorDark, type Color } from '@/presentation/theme/colors';
+import { isColorDark, type Color } from './colors';
 
 // Formats are built by hand: Intl on phones comes from the OS and its Persian output differs between versions.
 

@@ -2,23 +2,12 @@
  * The shared vocabulary of request outcomes: `TypeState`, the four success tests
  * on an envelope's "status", and the login role `UserType` with its role codes.
  */
+import { TypeState, typeStateText } from '@/core/bloc/type_state';
 import { ROLE_TABLE, roleAtPosition, UserType, type RoleCodeName } from '@/core/roles';
 
 import { DecodeError, isJsonObject, lenientInt, JsonReal, parseIntegerText, textForm } from './json_read';
 
-/** The outcome of a request. */
-export enum TypeState {
-  init = 0,
-  loading = 1,
-  next = 2,
-  error = 3,
-  networkError = 4,
-}
-
-/** "TypeState.next" and so on; for diagnostic lines only. */
-export function typeStateText(state: TypeState): string {
-  return `TypeState.${TypeState[state]}`;
-}
+export { TypeState, typeStateText };
 
 /** The raw "status" value of a response envelope (undefined when the body is no object or has none). */
 export function envelopeStatus(body: unknown): unknown {

@@ -1,5 +1,5 @@
 import { BlocRegistry } from '@/core/bloc/registry';
-import { createAppRegistry } from '@/core/utils/app_registry';
+import { createAppRegistry } from '@/presentation/app_registry';
 import { getBloc, setAppRegistryForTesting } from '@/core/utils/initial_bloc_widget';
 import { HttpApi, type HttpResponse } from '@/data/api/config/http_api';
 import { HttpFailure } from '@/data/api/config/http_failure';

@@ -1,4 +1,4 @@
-import { createAppRegistry } from '@/core/utils/app_registry';
+import { createAppRegistry } from '@/presentation/app_registry';
 import { getBloc, setAppRegistryForTesting } from '@/core/utils/initial_bloc_widget';
 import { AppConfig } from '@/data/api/config/config';
 import { HttpApi, type HttpResponse } from '@/data/api/config/http_api';

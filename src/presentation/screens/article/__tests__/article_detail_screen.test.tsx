@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { useLocalSearchParams } from 'expo-router';
 
-import { createAppRegistry } from '@/core/utils/app_registry';
+import { createAppRegistry } from '@/presentation/app_registry';
 import { getBloc, setAppRegistryForTesting } from '@/core/utils/initial_bloc_widget';
 import { Utils } from '@/core/utils/utils';
 import type { HttpResponse } from '@/data/api/config/http_api';

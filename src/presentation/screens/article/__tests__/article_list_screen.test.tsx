@@ -1,6 +1,6 @@
 import { screen, waitFor } from '@testing-library/react-native';
 
-import { createAppRegistry } from '@/core/utils/app_registry';
+import { createAppRegistry } from '@/presentation/app_registry';
 import { getBloc, setAppRegistryForTesting } from '@/core/utils/initial_bloc_widget';
 import type { HttpResponse } from '@/data/api/config/http_api';
 import { HttpFailure } from '@/data/api/config/http_failure';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useLocalSearchParams } from 'expo-router';
 import { Dimensions, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
-import { createAppRegistry } from '@/core/utils/app_registry';
+import { createAppRegistry } from '@/presentation/app_registry';
 import { getBloc, setAppRegistryForTesting } from '@/core/utils/initial_bloc_widget';
 import { leavePage } from '@/core/utils/tools_app';
 import { setStoreForTesting } from '@/data/database/app_store';
