@@ -40,8 +40,10 @@ export function layerViolations(graph: Graph): string[] {
       else if (fromLayer !== null && from.startsWith('src/')) {
         const toLayer = layerOf(to);
         if (toLayer === null) {
-          if (to.startsWith('src/') && !isTestFile(to)) found.push(`${from} → ${to} (a folder outside the layers)`);
-        } else if (toLayer > fromLayer) found.push(`${from} → ${to} (${LAYERS[fromLayer]} imports ${LAYERS[toLayer]})`);
+          if (to.startsWith('src/') && !isTestFile(to))
+            found.push(`${from} → ${to} (a folder outside the layers)`);
+        } else if (toLayer > fromLayer)
+          found.push(`${from} → ${to} (${LAYERS[fromLayer]} imports ${LAYERS[toLayer]})`);
       } else if (from.startsWith('src/') && fromLayer === null && !isTestFile(from)) {
         found.push(`${from} (a folder outside the layers: ${LAYERS.join(', ')})`);
       }

@@ -108,6 +108,9 @@ describe('RefreshWidgetPro', () => {
 });
 
 describe('RefreshWidgetPro with items', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+  const settle = () => act(() => jest.runOnlyPendingTimers());
   const rows = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i + 1, title: `ردیف ${i + 1}` }));
   type Row = ReturnType<typeof rows>[number];
 
@@ -127,7 +130,15 @@ describe('RefreshWidgetPro with items', () => {
       />
     );
     const r = renderWithApp(ui(items, hasMore));
-    return { onLoadMore, rerender: (list: readonly Row[], more: boolean) => r.rerender(ui(list, more)) };
+    // The list measures itself and reports loaded on the next frames.
+    settle();
+    return {
+      onLoadMore,
+      rerender: (list: readonly Row[], more: boolean) => {
+        r.rerender(ui(list, more));
+        settle();
+      },
+    };
   };
 
   const scroll = (offset: number, content: number) =>
