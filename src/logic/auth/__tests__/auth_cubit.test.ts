@@ -7,16 +7,16 @@ import { setStoreForTesting } from '@/data/database/app_store';
 import { DBUser, DBUserHistory } from '@/data/database/database_user';
 import { MemoryKeyValueStore } from '@/data/database/key_value_store';
 import { parseJson } from '@/data/models/json_read';
-import { InfoItem, ProfileData } from '@/data/models/profile_model';
+import { DataCitiesItem, InfoItem, ProfileData } from '@/data/models/profile_model';
 import { TypeState } from '@/data/models/type_state';
 import { ProfileCubit, ProfileDataState } from '@/logic/profile/profile_cubit';
 
 import { AuthCubit } from '../auth_cubit';
-import type { AuthState } from '../auth_state';
+import type { AnyAuthState } from '../auth_state';
 
 let store: MemoryKeyValueStore;
 let registry: BlocRegistry;
-let states: AuthState[];
+let states: AnyAuthState[];
 
 type Answer = HttpResponse | HttpFailure;
 const json = (text: string, statusCode = 200): HttpResponse => ({ statusCode, data: parseJson(text) });
@@ -81,7 +81,7 @@ describe('login', () => {
     answer('post', json('{"status":0,"msg":"رمز عبور اشتباه است"}'));
     await auth().login('09121111111', 'wrong', 'farmers');
     expect(seq()).toEqual(['login:loading', 'login:next']);
-    expect(states[1].data).toMatchObject({ status: 0, msg: 'رمز عبور اشتباه است' });
+    expect(states[1].data).toMatchObject({ status: '0', msg: 'رمز عبور اشتباه است' });
     await expect(DBUser.exists()).resolves.toBe(false);
   });
 
@@ -279,7 +279,7 @@ describe('provinces and cities', () => {
     await auth().cities(5);
     expect(get).toHaveBeenCalledWith(expect.stringMatching(/\/cities$/), { state: 5 });
     expect(seq()).toEqual(['cities:loading', 'cities:next']);
-    expect((states[1].data as { id: number }[])[0].id).toBe(7);
+    expect((states[1].data as readonly DataCitiesItem[])[0].id).toBe(7);
   });
 
   test.each([

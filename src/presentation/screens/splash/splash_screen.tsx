@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useBlocListener } from '@/core/bloc/hooks';
+import { useTaggedListener } from '@/core/bloc/hooks';
+import { Routes } from '@/core/routes';
 import { useBaseScreen } from '@/core/utils/base_page';
 import { useBloc } from '@/core/utils/initial_bloc_widget';
 import { pushPageRemove } from '@/core/utils/tools_app';
@@ -9,14 +10,11 @@ import { logoApp } from '@/core/utils/logo';
 import { TypeState } from '@/data/models/type_state';
 import type { InfoItem } from '@/data/models/profile_model';
 import { AuthCubit } from '@/logic/auth/auth_cubit';
-import type { AuthState } from '@/logic/auth/auth_state';
 import { FONT_REGULAR } from '@/presentation/theme/app_theme';
 import { useAppTheme } from '@/presentation/theme/use_app_theme';
 
 import { installedVersion } from './installed_version';
 import { isNewVersionAvailable } from './version';
-
-export const MAIN_ROUTE = '/home';
 
 /** The start gate: asks for the app information, then opens the update screen or the main screen. */
 export function SplashScreen() {
@@ -40,12 +38,11 @@ export function SplashScreen() {
     [],
   );
 
-  useBlocListener(auth, (state: AuthState) => {
-    if (state.requestType !== 'info') return;
+  useTaggedListener(auth, ['info'], (state) => {
     if (state.typeState === TypeState.loading) setUnreachable(false);
     else if (state.typeState === TypeState.error) setUnreachable(true);
     else if (state.typeState === TypeState.next) {
-      const info = state.data as InfoItem | null | undefined;
+      const info = state.data;
       if (info == null) setUnreachable(true);
       else
         void gate(
@@ -97,7 +94,7 @@ async function gate(
   if (policy != null && policy !== -1 && isNewVersionAvailable(installed, latest)) {
     if (!isShown()) return;
     pushPageRemove({
-      pathname: '/update',
+      pathname: Routes.update,
       params: { forced: policy === 1 ? '1' : '0', link: info.app ?? '', version: latest },
     });
     return;
@@ -105,7 +102,7 @@ async function gate(
   if (!isShown()) return;
   keepTimer(
     setTimeout(() => {
-      if (isShown()) pushPageRemove(MAIN_ROUTE);
+      if (isShown()) pushPageRemove(Routes.home);
     }, 1000),
   );
 }

@@ -13,7 +13,9 @@ import { parseJson } from '@/data/models/json_read';
 import { toastQueue } from '@/presentation/dialogs/toast_queue';
 import { renderWithApp } from '@/test_utils/render';
 
-import { LoginScreen, SERVER_ERROR } from '../login_screen';
+import { SERVER_ERROR } from '@/presentation/components/error_retry';
+
+import { LoginScreen } from '../login_screen';
 import { toasts } from '@/presentation/screens/user/__tests__/fixtures';
 
 jest.mock('@/core/utils/tools_app', () => ({
