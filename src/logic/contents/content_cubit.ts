@@ -1,6 +1,7 @@
 import { Cubit } from '@/core/bloc/cubit';
 import { failedWith, next, refused, runRequest } from '@/core/bloc/request_flow';
 import { notifyUser } from '@/core/notifier';
+import { GUEST_ROLE_CODE } from '@/core/roles';
 import { ContentApi } from '@/data/api/contents/content_api';
 import { AppConfig } from '@/data/api/config/config';
 import type { HttpResponse } from '@/data/api/config/http_api';
@@ -79,7 +80,10 @@ export class ContentCubit extends Cubit<ContentState> {
       SliderResponse,
       async () => {
         const user = await DBUser.get().catch(() => null);
-        return ContentApi.getSliders(user?.mobile ?? AppConfig.sliderGuestMobile, user?.type ?? 'abattoirs');
+        return ContentApi.getSliders(
+          user?.mobile ?? AppConfig.sliderGuestMobile,
+          user?.type ?? GUEST_ROLE_CODE,
+        );
       },
       'خطا در دریافت اسلایدر',
     );

@@ -1,4 +1,5 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { FlashList } from '@shopify/flash-list';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import {
   RefreshControl,
   ScrollView,
@@ -30,8 +31,7 @@ export function isNearEnd({ offset, viewport, content }: ScrollMetrics): boolean
   return offset >= maxExtent - LOAD_MORE_THRESHOLD;
 }
 
-export interface RefreshWidgetProProps {
-  child: ReactNode;
+interface PagedListProps {
   onRefresh: () => void;
   onLoadMore: () => void;
   /** Whether another page may follow. */
@@ -39,15 +39,112 @@ export interface RefreshWidgetProProps {
   testID?: string;
 }
 
+/** The list content given whole: the screen's loading view, empty view or rows. */
+export interface RefreshWidgetProChildProps extends PagedListProps {
+  child: ReactNode;
+  items?: never;
+}
+
+/** The rows given as items, drawn on a virtualised list; long lists only draw what is near the screen. */
+export interface RefreshWidgetProItemsProps<T> extends PagedListProps {
+  items: readonly T[];
+  renderItem: (item: T, index: number) => ReactElement | null;
+  keyExtractor: (item: T, index: number) => string;
+  /** Above the rows, e.g. a summary. */
+  header?: ReactElement;
+  /** Shown instead of the rows while there are none: the screen's loading or empty view. */
+  empty?: ReactElement;
+  child?: never;
+}
+
+export type RefreshWidgetProProps<T = unknown> = RefreshWidgetProChildProps | RefreshWidgetProItemsProps<T>;
+
 /**
  * The paged pull-to-refresh list. The next page is asked for once each time the list comes near its end while
  * `hasMore` holds; a screen's own `hasMore = false` lands only on its next render, so without that latch every
  * scroll event in between would ask for the same page again. The latch opens when new rows arrive (the content
  * grows) or when `hasMore` turns true again.
  */
-export function RefreshWidgetPro({ child, onRefresh, onLoadMore, hasMore, testID }: RefreshWidgetProProps) {
+export function RefreshWidgetPro<T>(props: RefreshWidgetProProps<T>) {
+  const { hasMore, testID } = props;
   const theme = useAppTheme();
+  const trigger = useLoadMoreTrigger(hasMore, props.onLoadMore);
   const [refreshing, setRefreshing] = useState(false);
+
+  useEffect(() => {
+    if (!refreshing) return;
+    // The refresh is reported finished at once; the screen shows its own loading view.
+    const t = setTimeout(() => setRefreshing(false), 0);
+    return () => clearTimeout(t);
+  }, [refreshing]);
+
+  const refreshControl = (
+    <RefreshControl
+      refreshing={refreshing}
+      onRefresh={() => {
+        setRefreshing(true);
+        props.onRefresh();
+      }}
+      colors={[theme.primaryColor]}
+      tintColor={theme.primaryColor}
+      progressBackgroundColor={theme.canvasColor}
+      progressViewOffset={40}
+    />
+  );
+  const footer = hasMore ? <LoadingFooter /> : null;
+
+  if (props.items !== undefined) {
+    const { items, renderItem, keyExtractor, header, empty } = props;
+    return (
+      <FlashList
+        testID={testID}
+        style={styles.fill}
+        data={items}
+        renderItem={({ item, index }) => renderItem(item, index)}
+        keyExtractor={keyExtractor}
+        ListHeaderComponent={header}
+        ListEmptyComponent={empty}
+        ListFooterComponent={footer}
+        scrollEventThrottle={16}
+        refreshControl={refreshControl}
+        {...trigger}
+      />
+    );
+  }
+  return (
+    <ScrollView
+      testID={testID}
+      style={styles.fill}
+      contentContainerStyle={styles.grow}
+      scrollEventThrottle={16}
+      refreshControl={refreshControl}
+      {...trigger}
+    >
+      {props.child}
+      {footer}
+    </ScrollView>
+  );
+}
+
+function LoadingFooter() {
+  const theme = useAppTheme();
+  return (
+    <>
+      <View style={styles.space} />
+      <View style={styles.footer}>
+        <Spinner size={15} strokeWidth={2} color={theme.primaryColor} />
+        <View style={styles.footerGap} />
+        <TextView
+          text="در حال بارگذاری..."
+          style={{ fontSize: 11.5, fontWeight: '400', color: withAlpha(theme.dividerColor, 120) }}
+        />
+      </View>
+    </>
+  );
+}
+
+/** The scroll handlers that ask for the next page near the end, with the latch described above. */
+function useLoadMoreTrigger(hasMore: boolean, onLoadMore: () => void) {
   const metrics = useRef<ScrollMetrics>({ offset: 0, viewport: 0, content: 0 });
   const requested = useRef(false);
   const laidOut = useRef({ viewport: false, content: false });
@@ -71,13 +168,6 @@ export function RefreshWidgetPro({ child, onRefresh, onLoadMore, hasMore, testID
     // A full page too short to scroll gives no scroll events; it is checked as soon as it shows.
     if (hasMore) check();
   });
-
-  useEffect(() => {
-    if (!refreshing) return;
-    // The refresh is reported finished at once; the screen shows its own loading view.
-    const t = setTimeout(() => setRefreshing(false), 0);
-    return () => clearTimeout(t);
-  }, [refreshing]);
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, layoutMeasurement, contentSize } = e.nativeEvent;
@@ -103,45 +193,7 @@ export function RefreshWidgetPro({ child, onRefresh, onLoadMore, hasMore, testID
     check();
   };
 
-  return (
-    <ScrollView
-      testID={testID}
-      style={styles.fill}
-      contentContainerStyle={styles.grow}
-      onScroll={onScroll}
-      scrollEventThrottle={16}
-      onLayout={onLayout}
-      onContentSizeChange={onContentSizeChange}
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={() => {
-            setRefreshing(true);
-            onRefresh();
-          }}
-          colors={[theme.primaryColor]}
-          tintColor={theme.primaryColor}
-          progressBackgroundColor={theme.canvasColor}
-          progressViewOffset={40}
-        />
-      }
-    >
-      {child}
-      {hasMore ? (
-        <>
-          <View style={styles.space} />
-          <View style={styles.footer}>
-            <Spinner size={15} strokeWidth={2} color={theme.primaryColor} />
-            <View style={styles.footerGap} />
-            <TextView
-              text="در حال بارگذاری..."
-              style={{ fontSize: 11.5, fontWeight: '400', color: withAlpha(theme.dividerColor, 120) }}
-            />
-          </View>
-        </>
-      ) : null}
-    </ScrollView>
-  );
+  return { onScroll, onLayout, onContentSizeChange };
 }
 
 const styles = StyleSheet.create({

@@ -22,6 +22,7 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import { useBlocListener, useTaggedListener } from '@/core/bloc/hooks';
+import { ROLES_BY_POSITION } from '@/core/roles';
 import { Routes } from '@/core/routes';
 import { useBaseScreen } from '@/core/utils/base_page';
 import { useBloc } from '@/core/utils/initial_bloc_widget';
@@ -41,6 +42,7 @@ import { ToolbarTitleWidget } from '@/presentation/components/toolbars';
 import { toastError, toastSuccess } from '@/presentation/dialogs/toast_queue';
 import type { AppThemeData } from '@/presentation/theme/app_theme';
 import { withAlpha, withCustomOpacity, type Color } from '@/presentation/theme/colors';
+import { roleColorOfPosition } from '@/presentation/theme/role_color';
 import { useAppTheme } from '@/presentation/theme/use_app_theme';
 import { AccountIcon, type AccountGlyph } from '@/presentation/screens/user/account_icons';
 
@@ -48,21 +50,15 @@ import { LoginBackground } from './login_background';
 
 const LINK_ERROR_MS = 4000;
 
-const ROLE_TILES: readonly { role: UserType; image: ImageSourcePropType; label: string }[] = [
-  { role: UserType.supplier, image: Assets.images.personel, label: 'مرغ مادر' },
-  { role: UserType.slaughterhouse, image: Assets.images.abattoirs, label: 'کشتارگاه' },
-  { role: UserType.poultryman, image: Assets.images.farmers, label: 'مرغدار' },
-];
+const ROLE_TILES: readonly { role: UserType; image: ImageSourcePropType; label: string }[] =
+  ROLES_BY_POSITION.map((entry) => ({
+    role: entry.userType,
+    image: Assets.images[entry.loginImage],
+    label: entry.label,
+  }));
 
 function colorOfRole(theme: AppThemeData, role: UserType): Color {
-  switch (role) {
-    case UserType.supplier:
-      return theme.superTheme.supplierColor;
-    case UserType.slaughterhouse:
-      return theme.superTheme.slaughterhouseColor;
-    default:
-      return theme.superTheme.poultrymanColor;
-  }
+  return roleColorOfPosition(theme, role);
 }
 
 /** Where a member picks a role and signs in with mobile number and password. */

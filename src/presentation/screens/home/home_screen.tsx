@@ -1,10 +1,11 @@
-import { memo, useRef, useState } from 'react';
+import { memo, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useBlocState } from '@/core/bloc/hooks';
 import { useBaseScreen } from '@/core/utils/base_page';
 import { useBloc } from '@/core/utils/initial_bloc_widget';
 import { pushPage } from '@/core/utils/tools_app';
+import { useTimeout } from '@/core/utils/use_timers';
 import type { ContentListItem, FavoriteItem, SectionItem, SliderItem } from '@/data/models/content_models';
 import { TypeState } from '@/data/models/type_state';
 import { ContentCubit } from '@/logic/contents/content_cubit';
@@ -27,7 +28,7 @@ export function HomeScreen() {
   const content = useBloc(ContentCubit);
   const state = useBlocState(content);
   const [refreshing, setRefreshing] = useState(false);
-  const refreshTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const refreshEnd = useTimeout();
 
   const load = () => {
     void content.fetchSliders();
@@ -41,8 +42,7 @@ export function HomeScreen() {
   const refresh = () => {
     load();
     setRefreshing(true);
-    if (refreshTimer.current) clearTimeout(refreshTimer.current);
-    refreshTimer.current = setTimeout(() => setRefreshing(false), 1000);
+    refreshEnd.start(() => setRefreshing(false), 1000);
   };
 
   return (
