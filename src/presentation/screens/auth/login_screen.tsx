@@ -28,6 +28,7 @@ import { useBaseScreen } from '@/core/utils/base_page';
 import { useBloc } from '@/core/utils/initial_bloc_widget';
 import { debugLog } from '@/core/utils/log';
 import { pushPageRemove } from '@/core/utils/tools_app';
+import { useTimeout } from '@/core/utils/use_timers';
 import { Utils } from '@/core/utils/utils';
 import { AppConfig } from '@/data/api/config/config';
 import { TypeState, UserType, roleCodeOf, typeStateText } from '@/data/models/type_state';
@@ -74,7 +75,7 @@ export function LoginScreen() {
   const [pulse, setPulse] = useState(0);
   // Guards the button between a press and the redraw that shows the spinner.
   const sending = useRef(false);
-  const linkTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const linkTimeout = useTimeout();
   const accent = role === null ? withAlpha(theme.dividerColor, 110) : colorOfRole(theme, role);
 
   useBaseScreen({
@@ -82,13 +83,6 @@ export function LoginScreen() {
       void auth.info();
     },
   });
-
-  useEffect(
-    () => () => {
-      if (linkTimer.current) clearTimeout(linkTimer.current);
-    },
-    [],
-  );
 
   const setSending = (value: boolean) => {
     sending.current = value;
@@ -148,8 +142,7 @@ export function LoginScreen() {
   const openRegistration = () => {
     Utils.launchURL(`${AppConfig.webBaseUrl}request`).catch(() => {
       setLinkError(true);
-      if (linkTimer.current) clearTimeout(linkTimer.current);
-      linkTimer.current = setTimeout(() => setLinkError(false), LINK_ERROR_MS);
+      linkTimeout.start(() => setLinkError(false), LINK_ERROR_MS);
     });
   };
 

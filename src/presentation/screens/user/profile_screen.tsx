@@ -17,6 +17,7 @@ import { useBaseScreen } from '@/core/utils/base_page';
 import { useBloc } from '@/core/utils/initial_bloc_widget';
 import { debugLog } from '@/core/utils/log';
 import { pushPage, pushPageRemove } from '@/core/utils/tools_app';
+import { useTimeout } from '@/core/utils/use_timers';
 import { getStatusName } from '@/core/utils/utils';
 import { DBUser } from '@/data/database/database_user';
 import { ProfileData } from '@/data/models/profile_model';
@@ -62,40 +63,21 @@ export function ProfileScreen() {
   // The profile's own request failed while the skeleton was up: its message, shown with a retry.
   const [failure, setFailure] = useState<string | null>(null);
   const stuck = useRef(false);
-  const shown = useRef(true);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const timeout = useTimeout();
   const leaving = useRef(false);
-
-  const later = (ms: number) =>
-    new Promise<void>((resolve) => {
-      const t = setTimeout(() => {
-        timers.current.delete(t);
-        resolve();
-      }, ms);
-      timers.current.add(t);
-    });
-
-  useEffect(() => {
-    const pending = timers.current;
-    return () => {
-      shown.current = false;
-      pending.forEach(clearTimeout);
-    };
-  }, []);
 
   const loadProfile = async () => {
     setLoading(true);
     setFailure(null);
     stuck.current = false;
-    await later(PROFILE_WAIT_MS);
-    if (!shown.current) return;
+    if (!(await timeout.wait(PROFILE_WAIT_MS))) return;
     let exists = false;
     try {
       exists = await DBUser.exists();
     } catch {
       // An unreadable stored account counts as nobody signed in.
     }
-    if (!shown.current) return;
+    if (!timeout.isShown()) return;
     if (exists) {
       setSignedIn(true);
       void auth.profile();
@@ -114,7 +96,7 @@ export function ProfileScreen() {
     } catch {
       // An unreadable stored account counts as nobody signed in.
     }
-    if (!shown.current) return;
+    if (!timeout.isShown()) return;
     if (!exists) {
       // The service refused the login and the holder removed it: as before, the skeleton stays until the next
       // refresh (a pull, or a return to the tab), which finds nobody signed in.
@@ -157,8 +139,8 @@ export function ProfileScreen() {
   const refresh = () => {
     setRefreshing(true);
     void loadProfile();
-    void later(REFRESH_SPIN_MS).then(() => {
-      if (shown.current) setRefreshing(false);
+    void timeout.wait(REFRESH_SPIN_MS).then((shown) => {
+      if (shown) setRefreshing(false);
     });
   };
 
