@@ -31,17 +31,27 @@ interface Operation<T extends AuthRequestType> {
   accepts?: (statusCode: number) => boolean;
   /** the success test and the payload of an accepted answer; the record that reads the body is chosen here */
   read: (body: unknown, response: HttpResponse) => Outcome<T> | Promise<Outcome<T>>;
-  /** what another success status publishes: an error with this message, or loading again */
-  otherStatus: ((response: HttpResponse) => string) | 'loading again';
+  /** what another success status (201 to 299, not accepted) publishes */
+  otherStatus: (response: HttpResponse) => Outcome<T>;
   /** whether a failure keeps the previous message instead of giving its own text */
   keepMessageOnFailure?: boolean;
   after?: (outcome: Outcome<T>) => Promise<void>;
 }
 
-const statusCodeText = (prefix: string) => (response: HttpResponse) => `${prefix}${response.statusCode}`;
+/** An error whose message is `prefix` and the HTTP status code. */
+const withStatusCode =
+  <D>(prefix: string) =>
+  (response: HttpResponse): FinalOutcome<D> =>
+    refused(`${prefix}${response.statusCode}`);
 
-// The lists answer another success status with text; it is no message for the user.
-const bodyText = (response: HttpResponse) => (typeof response.data === 'string' ? response.data : '');
+/** The lists' other statuses: the body (text in that case) is the message, kept for the log, not shown. */
+const withBodyText = <D>(response: HttpResponse): FinalOutcome<D> => ({
+  typeState: TypeState.error,
+  message: typeof response.data === 'string' ? response.data : '',
+  failed: true,
+});
+
+const loadingAgain = <D>(): FinalOutcome<D> => ({ typeState: TypeState.loading });
 
 /** The one holder of the account side; each state is tagged with its operation. */
 export class AuthCubit extends Cubit<AnyAuthState> {
@@ -67,10 +77,7 @@ export class AuthCubit extends Cubit<AnyAuthState> {
       send: operation.send,
       accepts: operation.accepts,
       read: operation.read,
-      onOtherStatus: (response) =>
-        operation.otherStatus === 'loading again'
-          ? { typeState: TypeState.loading }
-          : refused(operation.otherStatus(response)),
+      onOtherStatus: operation.otherStatus,
       onFailure: (error) =>
         operation.keepMessageOnFailure ? { typeState: TypeState.error, failed: true } : failedWith(error),
       after: operation.after,
@@ -95,7 +102,7 @@ export class AuthCubit extends Cubit<AnyAuthState> {
         // A refusal is a `next` too: the login screen shows the answer's own "msg".
         return next(answer, DONE);
       },
-      otherStatus: statusCodeText('خطا در ارسال کد: '),
+      otherStatus: withStatusCode('خطا در ارسال کد: '),
     });
   }
 
@@ -110,7 +117,7 @@ export class AuthCubit extends Cubit<AnyAuthState> {
       send: () => AuthApi.verifyLogin(),
       // A "status" that is no integer throws, and counts as a failed call.
       read: (body) => next(isSuccessParsed(envelopeStatus(body))),
-      otherStatus: 'loading again',
+      otherStatus: loadingAgain,
       keepMessageOnFailure: true,
     });
   }
@@ -124,7 +131,7 @@ export class AuthCubit extends Cubit<AnyAuthState> {
         if (!isSuccessLenient(model.status)) return refused(model.msg ?? undefined);
         return next(model.data ?? null, DONE);
       },
-      otherStatus: statusCodeText('خطا: '),
+      otherStatus: withStatusCode('خطا: '),
     });
   }
 
@@ -143,7 +150,7 @@ export class AuthCubit extends Cubit<AnyAuthState> {
         await DBUser.set(model.data ?? ProfileData.empty());
         return next(model.data ?? null, 'پروفایل دریافت شد');
       },
-      otherStatus: statusCodeText('خطا: '),
+      otherStatus: withStatusCode('خطا: '),
       after: async (outcome) => {
         if (outcome.typeState === TypeState.next) await getBloc(ProfileCubit).get();
       },
@@ -159,7 +166,7 @@ export class AuthCubit extends Cubit<AnyAuthState> {
         if (!answer.accepted) return refused(answer.message ?? 'خطا در ویرایش پروفایل');
         return next(answer, 'پروفایل با موفقیت ویرایش شد');
       },
-      otherStatus: statusCodeText('خطا: '),
+      otherStatus: withStatusCode('خطا: '),
       after: async (outcome) => {
         if (outcome.typeState === TypeState.next) await this.profile();
       },
@@ -174,7 +181,7 @@ export class AuthCubit extends Cubit<AnyAuthState> {
         const model = DataCities.fromJson(body);
         return isSuccessLenient(model.status) ? next(model.data ?? []) : refused(model.msg ?? '');
       },
-      otherStatus: bodyText,
+      otherStatus: withBodyText,
     });
   }
 
@@ -187,7 +194,7 @@ export class AuthCubit extends Cubit<AnyAuthState> {
         const model = ModelStates.fromJson(body);
         return isSuccessNumber(model.status) ? next(model.data ?? []) : refused(model.msg ?? '');
       },
-      otherStatus: bodyText,
+      otherStatus: withBodyText,
     });
   }
 }

@@ -1,4 +1,5 @@
 import { BlocRegistry } from '@/core/bloc/registry';
+import { userMessage } from '@/core/bloc/tagged_state';
 import { createAppRegistry } from '@/core/utils/app_registry';
 import { getBloc, setAppRegistryForTesting } from '@/core/utils/initial_bloc_widget';
 import { HttpApi, type HttpResponse } from '@/data/api/config/http_api';
@@ -220,6 +221,19 @@ describe('profile', () => {
   });
 });
 
+const EDIT_VALUES = {
+  address: 'تهران',
+  city: 5,
+  email: 'a@b.ir',
+  fullName: 'علی',
+  gis: '',
+  melli: '0012345678',
+  postalCode: '1234567890',
+  state: -1,
+  tel: '021',
+  uniqCode: 'X1',
+};
+
 describe('editProfile', () => {
   const values = {
     address: 'تهران',
@@ -292,6 +306,44 @@ describe('provinces and cities', () => {
     answer('get', reply);
     await auth().states();
     expect(seq()).toEqual(['address:loading', last]);
+  });
+});
+
+describe('what a user may read', () => {
+  const fallback = 'پیام صفحه';
+  const html = { statusCode: 200, data: '<html>Internal error</html>' };
+  const cases: [string, 'post' | 'get', (c: AuthCubit) => Promise<void>, Answer, string][] = [
+    ['login refused connection', 'post', (c) => c.login('0912', 'p', 'farmers'), broken, fallback],
+    ['info 500', 'get', (c) => c.info(), new HttpFailure('badResponse', 'status 500', 500), fallback],
+    ['info HTML', 'get', (c) => c.info(), html, fallback],
+    ['info refused with its msg', 'get', (c) => c.info(), json('{"status":0,"msg":"بعدا"}'), 'بعدا'],
+    ['profile HTML', 'post', (c) => c.profile(), html, fallback],
+    [
+      'edit 500',
+      'post',
+      (c) => c.editProfile(EDIT_VALUES),
+      new HttpFailure('badResponse', 'x', 500),
+      fallback,
+    ],
+    ['edit refused', 'post', (c) => c.editProfile(EDIT_VALUES), json('{"status":0,"message":"نه"}'), 'نه'],
+    ['cities as text', 'get', (c) => c.cities(8), { statusCode: 203, data: 'Non-Authoritative' }, fallback],
+    [
+      'cities refused with its msg',
+      'get',
+      (c) => c.cities(8),
+      json('{"status":0,"msg":"استان نیست"}'),
+      'استان نیست',
+    ],
+    ['states wrong types', 'get', (c) => c.states(), json('{"status":1,"data":[{"id":"x"}]}'), fallback],
+  ];
+
+  test.each(cases)('%s', async (_name, method, run, reply, shown) => {
+    await signIn();
+    answer(method, reply);
+    await run(auth());
+    const last = states[states.length - 1];
+    expect(last.typeState).toBe(TypeState.error);
+    expect(userMessage(last, fallback)).toBe(shown);
   });
 });
 

@@ -161,6 +161,11 @@ describe('the answer to a login', () => {
   test.each([
     ['a broken connection', () => Promise.reject(new HttpFailure('connectionError', 'refused'))],
     ['another success status', () => Promise.resolve(json({ status: 1 }, 201))],
+    [
+      'a 500',
+      () => Promise.reject(new HttpFailure('badResponse', 'the server answered with status 500', 500)),
+    ],
+    ['HTML instead of JSON', () => Promise.resolve({ statusCode: 200, data: '<html>Bad gateway</html>' })],
   ])('%s shows the server error and gives the button back', async (_case, answer) => {
     post.mockImplementation(answer);
     await renderLogin();
