@@ -8,12 +8,14 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useBlocState } from '@/core/bloc/hooks';
 import { isRtlLocale } from '@/core/localization/app_localizations';
+import { setUserNotifier } from '@/core/notifier';
 import { FadeRoute } from '@/core/utils/fade_route';
 import { InitialBlocWidget, installAppRegistry, useBloc } from '@/core/utils/initial_bloc_widget';
 import { BlocLanguageCubit } from '@/logic/language/language_cubit';
 import { createAppRegistry } from '@/presentation/app_registry';
 import { LazySheets } from '@/presentation/dialogs/lazy_sheets';
 import { ToastHost } from '@/presentation/dialogs/toast_host';
+import { toastNotifier } from '@/presentation/dialogs/toast_queue';
 import { BlocTheme } from '@/presentation/theme/bloc_theme';
 import { useAppTheme } from '@/presentation/theme/use_app_theme';
 
@@ -22,6 +24,9 @@ const fonts = {
   'Vazirmatn-Medium': require('../../assets/fonts/Vazirmatn-FD-Medium.ttf'),
   'Vazirmatn-Bold': require('../../assets/fonts/Vazirmatn-FD-Bold.ttf'),
 };
+
+// What the holders tell the user is shown as toasts.
+setUserNotifier(toastNotifier);
 
 if (Platform.OS !== 'web' && !I18nManager.isRTL) {
   // The native projects are built right to left (expo-localization's plugin); this covers a build
