@@ -5,7 +5,7 @@ import { BackHandler, Easing, Image, Platform, Pressable, StyleSheet, View } fro
 
 import { useBlocListener } from '@/core/bloc/hooks';
 import { useBloc } from '@/core/utils/initial_bloc_widget';
-import { logoApp } from '@/core/utils/logo';
+import { logoApp } from '@/presentation/components/logo';
 import { pushPageRemove } from '@/core/utils/tools_app';
 import { TypeState } from '@/data/models/type_state';
 import { AuthCubit } from '@/logic/auth/auth_cubit';

@@ -7,7 +7,7 @@ import { useBaseScreen } from '@/core/utils/base_page';
 import { useBloc } from '@/core/utils/initial_bloc_widget';
 import { pushPageRemove } from '@/core/utils/tools_app';
 import { useTimeout, type Timeout } from '@/core/utils/use_timers';
-import { logoApp } from '@/core/utils/logo';
+import { logoApp } from '@/presentation/components/logo';
 import { TypeState } from '@/data/models/type_state';
 import type { InfoItem } from '@/data/models/profile_model';
 import { AuthCubit } from '@/logic/auth/auth_cubit';
