@@ -18,6 +18,8 @@ import { TextView } from './text_view';
 
 /** How close to the end of the scrollable extent the next page is asked for. */
 export const LOAD_MORE_THRESHOLD = 200;
+/** How long new rows may take to report their size before the old one is taken as theirs. */
+export const SIZE_WAIT_MS = 250;
 
 export interface ScrollMetrics {
   offset: number;
@@ -147,6 +149,9 @@ function LoadingFooter() {
 function useLoadMoreTrigger(hasMore: boolean, onLoadMore: () => void) {
   const metrics = useRef<ScrollMetrics>({ offset: 0, viewport: 0, content: 0 });
   const requested = useRef(false);
+  /** Rows have just arrived and their size is not known yet. */
+  const awaitingSize = useRef(false);
+  const sizeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const laidOut = useRef({ viewport: false, content: false });
   const hasMoreRef = useRef(hasMore);
   const onLoadMoreRef = useRef(onLoadMore);
@@ -155,19 +160,40 @@ function useLoadMoreTrigger(hasMore: boolean, onLoadMore: () => void) {
   });
 
   const check = () => {
-    if (!hasMoreRef.current || requested.current) return;
+    if (!hasMoreRef.current || requested.current || awaitingSize.current) return;
     if (!laidOut.current.viewport || !laidOut.current.content) return;
     if (!isNearEnd(metrics.current)) return;
     requested.current = true;
     onLoadMoreRef.current();
   };
 
+  const sizeKnown = () => {
+    awaitingSize.current = false;
+    if (sizeTimer.current !== null) clearTimeout(sizeTimer.current);
+    sizeTimer.current = null;
+  };
+
   useEffect(() => {
-    if (hasMore && !hasMoreRef.current) requested.current = false;
+    const turnedOn = hasMore && !hasMoreRef.current;
     hasMoreRef.current = hasMore;
+    if (turnedOn) {
+      requested.current = false;
+      // The page that turned hasMore on is not measured yet: with the old height (the loading view, or the
+      // rows before it) the list would look short or scrolled to its end and ask for the next page at once.
+      // Its size change does the check; a page that leaves the size as it was is checked a moment later.
+      awaitingSize.current = true;
+      if (sizeTimer.current !== null) clearTimeout(sizeTimer.current);
+      sizeTimer.current = setTimeout(() => {
+        sizeKnown();
+        check();
+      }, SIZE_WAIT_MS);
+      return;
+    }
     // A full page too short to scroll gives no scroll events; it is checked as soon as it shows.
     if (hasMore) check();
   });
+
+  useEffect(() => () => sizeKnown(), []);
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, layoutMeasurement, contentSize } = e.nativeEvent;
@@ -177,6 +203,7 @@ function useLoadMoreTrigger(hasMore: boolean, onLoadMore: () => void) {
       content: contentSize.height,
     };
     laidOut.current = { viewport: true, content: true };
+    sizeKnown();
     check();
   };
 
@@ -190,6 +217,7 @@ function useLoadMoreTrigger(hasMore: boolean, onLoadMore: () => void) {
     if (height > metrics.current.content) requested.current = false;
     metrics.current = { ...metrics.current, content: height };
     laidOut.current.content = true;
+    sizeKnown();
     check();
   };
 
