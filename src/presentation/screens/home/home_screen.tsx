@@ -1,6 +1,7 @@
 import { memo, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
+import { Routes } from '@/core/routes';
 import { useBlocState } from '@/core/bloc/hooks';
 import { useBaseScreen } from '@/core/utils/base_page';
 import { useBloc } from '@/core/utils/initial_bloc_widget';
@@ -155,7 +156,7 @@ function CategoryPill({ section }: { section: SectionItem }) {
       accessibilityRole="button"
       accessibilityLabel={`قیمت‌های ${shown}`}
       onPress={() =>
-        pushPage({ pathname: '/products/[sid]', params: { sid: String(id), title: shown } }, { root: true })
+        pushPage({ pathname: Routes.products, params: { sid: String(id), title: shown } }, { root: true })
       }
       style={[
         styles.pill,
@@ -239,7 +240,7 @@ const ArticlesBlock = memo(function ArticlesBlock({
             height={205}
             imageHeight={110}
             onPress={() =>
-              pushPage({ pathname: '/article/[id]', params: { id: String(item.id ?? 0) } }, { root: true })
+              pushPage({ pathname: Routes.article, params: { id: String(item.id ?? 0) } }, { root: true })
             }
           />
         )}

@@ -1,6 +1,7 @@
 import { useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
+import { Routes } from '@/core/routes';
 import { useBlocState } from '@/core/bloc/hooks';
 import { useBaseScreen } from '@/core/utils/base_page';
 import { useBloc } from '@/core/utils/initial_bloc_widget';
@@ -45,7 +46,7 @@ export function productsHref(section: SectionItem, query: string) {
     title: section.title ?? '',
   };
   if (query !== '') params.q = query;
-  return { pathname: '/products/[sid]' as const, params };
+  return { pathname: Routes.products, params };
 }
 
 /** The chart tab: every section, or with a search only the sections holding matching products. */

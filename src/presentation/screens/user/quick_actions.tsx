@@ -1,3 +1,4 @@
+import type { Href } from 'expo-router';
 import type { ReactNode } from 'react';
 
 import {
@@ -41,7 +42,9 @@ export function quickActionsOf(roleCode: string | null | undefined): readonly Qu
 export function openQuickAction(action: QuickAction): void {
   const { target } = action;
   if ('page' in target) {
-    void pushPage({ pathname: target.page, params: { title: target.title } }, { root: true });
+    // Typed routes know only the pages whose route files exist; the trading pages' files come with their screens.
+    const href = { pathname: target.page, params: { title: target.title } } as Href;
+    void pushPage(href, { root: true });
     return;
   }
   const build = TRADING_SHEETS[target.sheet];
