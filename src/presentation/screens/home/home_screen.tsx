@@ -1,10 +1,12 @@
-import { memo, useRef, useState } from 'react';
+import { memo, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
+import { Routes } from '@/core/routes';
 import { useBlocState } from '@/core/bloc/hooks';
 import { useBaseScreen } from '@/core/utils/base_page';
 import { useBloc } from '@/core/utils/initial_bloc_widget';
 import { pushPage } from '@/core/utils/tools_app';
+import { useTimeout } from '@/core/utils/use_timers';
 import type { ContentListItem, FavoriteItem, SectionItem, SliderItem } from '@/data/models/content_models';
 import { TypeState } from '@/data/models/type_state';
 import { ContentCubit } from '@/logic/contents/content_cubit';
@@ -27,7 +29,7 @@ export function HomeScreen() {
   const content = useBloc(ContentCubit);
   const state = useBlocState(content);
   const [refreshing, setRefreshing] = useState(false);
-  const refreshTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const refreshEnd = useTimeout();
 
   const load = () => {
     void content.fetchSliders();
@@ -41,8 +43,7 @@ export function HomeScreen() {
   const refresh = () => {
     load();
     setRefreshing(true);
-    if (refreshTimer.current) clearTimeout(refreshTimer.current);
-    refreshTimer.current = setTimeout(() => setRefreshing(false), 1000);
+    refreshEnd.start(() => setRefreshing(false), 1000);
   };
 
   return (
@@ -155,7 +156,7 @@ function CategoryPill({ section }: { section: SectionItem }) {
       accessibilityRole="button"
       accessibilityLabel={`قیمت‌های ${shown}`}
       onPress={() =>
-        pushPage({ pathname: '/products/[sid]', params: { sid: String(id), title: shown } }, { root: true })
+        pushPage({ pathname: Routes.products, params: { sid: String(id), title: shown } }, { root: true })
       }
       style={[
         styles.pill,
@@ -239,7 +240,7 @@ const ArticlesBlock = memo(function ArticlesBlock({
             height={205}
             imageHeight={110}
             onPress={() =>
-              pushPage({ pathname: '/article/[id]', params: { id: String(item.id ?? 0) } }, { root: true })
+              pushPage({ pathname: Routes.article, params: { id: String(item.id ?? 0) } }, { root: true })
             }
           />
         )}

@@ -3,9 +3,10 @@ import type { BottomTabBarProps } from 'expo-router/build/react-navigation/botto
 import { useCallback, useEffect, useRef } from 'react';
 import { BackHandler, Easing, Image, Platform, Pressable, StyleSheet, View } from 'react-native';
 
+import { Routes } from '@/core/routes';
 import { useBlocListener } from '@/core/bloc/hooks';
 import { useBloc } from '@/core/utils/initial_bloc_widget';
-import { logoApp } from '@/core/utils/logo';
+import { logoApp } from '@/presentation/components/logo';
 import { pushPageRemove } from '@/core/utils/tools_app';
 import { TypeState } from '@/data/models/type_state';
 import { AuthCubit } from '@/logic/auth/auth_cubit';
@@ -36,7 +37,7 @@ export function MainScreen() {
 
   useBlocListener(auth, (state) => {
     if (state.requestType === 'verify_login' && state.typeState === TypeState.next && state.data === false) {
-      pushPageRemove('/login');
+      pushPageRemove(Routes.login);
     }
   });
 

@@ -1,5 +1,5 @@
 import { useLocalSearchParams } from 'expo-router';
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useBlocListener, useBlocState } from '@/core/bloc/hooks';
@@ -7,6 +7,7 @@ import { useBaseScreen } from '@/core/utils/base_page';
 import { useBloc } from '@/core/utils/initial_bloc_widget';
 import { ThemeStyle } from '@/core/utils/theme_style';
 import { leavePage } from '@/core/utils/tools_app';
+import { useDebouncedCallback } from '@/core/utils/use_timers';
 import { IranianCurrency, Utils } from '@/core/utils/utils';
 import type { ProductItem } from '@/data/models/content_models';
 import { TypeState } from '@/data/models/type_state';
@@ -97,7 +98,6 @@ export function ProductsPage({
   const { products } = useBlocState(content);
   const [query, setQuery] = useState(initialQuery);
   const [order, setOrder] = useState<SortOrder>(INITIAL_SORT);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   // The products slot is shared with the sections tab, so until this page's own request answers it may hold
   // another section's list; those rows must never show under this section's title.
@@ -119,20 +119,12 @@ export function ProductsPage({
 
   useBaseScreen({ onAfterBuild: () => request(initialQuery) });
 
-  const cancelSearch = () => {
-    if (timer.current !== null) clearTimeout(timer.current);
-    timer.current = null;
-  };
   // A search still pending when the page closes is dropped.
-  useEffect(() => cancelSearch, []);
+  const search = useDebouncedCallback(request, PRODUCTS_SEARCH_DELAY_MS);
 
   const onChangeText = (text: string) => {
     setQuery(text);
-    cancelSearch();
-    timer.current = setTimeout(() => {
-      timer.current = null;
-      request(text);
-    }, PRODUCTS_SEARCH_DELAY_MS);
+    search(text);
   };
 
   const list = answered ? products.data?.data : undefined;
