@@ -45,7 +45,7 @@ import type { AppThemeData } from '@/presentation/theme/app_theme';
 import { withAlpha, withCustomOpacity, type Color } from '@/presentation/theme/colors';
 import { roleColorOfPosition } from '@/presentation/theme/role_color';
 import { useAppTheme } from '@/presentation/theme/use_app_theme';
-import { AccountIcon, type AccountGlyph } from '@/presentation/screens/user/account_icons';
+import { AccountIcon, type AccountGlyph } from '@/presentation/components/account_icons';
 
 import { LoginBackground } from './login_background';
 

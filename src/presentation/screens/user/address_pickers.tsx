@@ -18,7 +18,7 @@ import { SheetList, useSheet } from '@/presentation/dialogs/sheet_context';
 import { withAlpha } from '@/presentation/theme/colors';
 import { useAppTheme } from '@/presentation/theme/use_app_theme';
 
-import { AccountIcon } from './account_icons';
+import { AccountIcon } from '@/presentation/components/account_icons';
 
 type Named = { name: string | undefined };
 

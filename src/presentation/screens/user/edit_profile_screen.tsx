@@ -21,7 +21,7 @@ import { toastError, toastSuccess, toastWarring } from '@/presentation/dialogs/t
 import { withAlpha, withCustomOpacity } from '@/presentation/theme/colors';
 import { useAppTheme } from '@/presentation/theme/use_app_theme';
 
-import { AccountIcon } from './account_icons';
+import { AccountIcon } from '@/presentation/components/account_icons';
 import { CityDialogWidget, StateDialogWidget } from './address_pickers';
 import { melliText } from './role_look';
 

@@ -38,7 +38,7 @@ import { toastError } from '@/presentation/dialogs/toast_queue';
 import { withAlpha, withCustomOpacity, type Color } from '@/presentation/theme/colors';
 import { useAppTheme } from '@/presentation/theme/use_app_theme';
 
-import { AccountIcon, type AccountGlyph } from './account_icons';
+import { AccountIcon, type AccountGlyph } from '@/presentation/components/account_icons';
 import { openQuickAction, quickActionsOf } from './quick_actions';
 import { melliText, roleLook } from './role_look';
 import { TransferAccountDialog } from './transfer_account_dialog';

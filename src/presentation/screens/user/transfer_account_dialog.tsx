@@ -16,7 +16,7 @@ import { useSheet } from '@/presentation/dialogs/sheet_context';
 import { withAlpha, withCustomOpacity } from '@/presentation/theme/colors';
 import { useAppTheme } from '@/presentation/theme/use_app_theme';
 
-import { AccountIcon, RingIcon } from './account_icons';
+import { AccountIcon, RingIcon } from '@/presentation/components/account_icons';
 import { roleLook } from './role_look';
 
 interface Loaded {
