@@ -26,6 +26,7 @@ import { logOut } from '@/logic/auth/account_flows';
 import { AuthCubit } from '@/logic/auth/auth_cubit';
 import { ProfileCubit, ProfileDataState } from '@/logic/profile/profile_cubit';
 import { AnimatedText } from '@/presentation/animations/animated_text';
+import { AccountIcon, type AccountGlyph } from '@/presentation/components/account_icons';
 import { AppUi } from '@/presentation/components/app_ui';
 import { ErrorRetryWidget, SERVER_ERROR } from '@/presentation/components/error_retry';
 import { Gap } from '@/presentation/components/layout';
@@ -38,7 +39,6 @@ import { toastError } from '@/presentation/dialogs/toast_queue';
 import { withAlpha, withCustomOpacity, type Color } from '@/presentation/theme/colors';
 import { useAppTheme } from '@/presentation/theme/use_app_theme';
 
-import { AccountIcon, type AccountGlyph } from '@/presentation/components/account_icons';
 import { openQuickAction, quickActionsOf } from './quick_actions';
 import { melliText, roleLook } from './role_look';
 import { TransferAccountDialog } from './transfer_account_dialog';
