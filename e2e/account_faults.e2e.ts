@@ -98,6 +98,9 @@ test.describe('account views after a failed request', () => {
     await page.getByRole('button', { name: 'شهر', exact: true }).click();
     const cityError = page.getByTestId('picker-error');
     await expect(cityError.getByText(SERVER_ERROR)).toBeVisible();
+    // The sheet is still rising when its content first shows.
+    await expect(cityError.getByRole('button', { name: 'تلاش مجدد' })).toBeInViewport({ ratio: 1 });
+    await page.waitForTimeout(400);
     await shot(page, 'city-picker-error');
     await page.unroute('**/api/cities*');
     await cityError.getByRole('button', { name: 'تلاش مجدد' }).click();
