@@ -34,6 +34,7 @@ import { AppConfig } from '@/data/api/config/config';
 import { TypeState, UserType, roleCodeOf, typeStateText } from '@/data/models/type_state';
 import { Assets } from '@/gen/assets';
 import { AuthCubit } from '@/logic/auth/auth_cubit';
+import { AccountIcon, type AccountGlyph } from '@/presentation/components/account_icons';
 import { AppUi } from '@/presentation/components/app_ui';
 import { SERVER_ERROR } from '@/presentation/components/error_retry';
 import { Gap } from '@/presentation/components/layout';
@@ -45,7 +46,6 @@ import type { AppThemeData } from '@/presentation/theme/app_theme';
 import { withAlpha, withCustomOpacity, type Color } from '@/presentation/theme/colors';
 import { roleColorOfPosition } from '@/presentation/theme/role_color';
 import { useAppTheme } from '@/presentation/theme/use_app_theme';
-import { AccountIcon, type AccountGlyph } from '@/presentation/screens/user/account_icons';
 
 import { LoginBackground } from './login_background';
 

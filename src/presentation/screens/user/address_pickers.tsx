@@ -9,6 +9,7 @@ import type { DataCitiesItem, DataState } from '@/data/models/profile_model';
 import { TypeState } from '@/data/models/type_state';
 import { AuthCubit } from '@/logic/auth/auth_cubit';
 import type { AuthPayloads } from '@/logic/auth/auth_state';
+import { AccountIcon } from '@/presentation/components/account_icons';
 import { ErrorRetryWidget, SERVER_ERROR } from '@/presentation/components/error_retry';
 import { BorderWidget } from '@/presentation/components/layout';
 import { LoadingWidget } from '@/presentation/components/loading_widget';
@@ -17,8 +18,6 @@ import { TextView, resolveTextStyle } from '@/presentation/components/text_view'
 import { SheetList, useSheet } from '@/presentation/dialogs/sheet_context';
 import { withAlpha } from '@/presentation/theme/colors';
 import { useAppTheme } from '@/presentation/theme/use_app_theme';
-
-import { AccountIcon } from './account_icons';
 
 type Named = { name: string | undefined };
 

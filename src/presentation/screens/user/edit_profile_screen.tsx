@@ -10,6 +10,7 @@ import { DBUser } from '@/data/database/database_user';
 import { ProfileData, type DataCitiesItem, type DataState } from '@/data/models/profile_model';
 import { TypeState } from '@/data/models/type_state';
 import { AuthCubit } from '@/logic/auth/auth_cubit';
+import { AccountIcon } from '@/presentation/components/account_icons';
 import { AppUi } from '@/presentation/components/app_ui';
 import { SERVER_ERROR } from '@/presentation/components/error_retry';
 import { LoadingWidget } from '@/presentation/components/loading_widget';
@@ -21,7 +22,6 @@ import { toastError, toastSuccess, toastWarring } from '@/presentation/dialogs/t
 import { withAlpha, withCustomOpacity } from '@/presentation/theme/colors';
 import { useAppTheme } from '@/presentation/theme/use_app_theme';
 
-import { AccountIcon } from './account_icons';
 import { CityDialogWidget, StateDialogWidget } from './address_pickers';
 import { melliText } from './role_look';
 

@@ -26,6 +26,7 @@ import { logOut } from '@/logic/auth/account_flows';
 import { AuthCubit } from '@/logic/auth/auth_cubit';
 import { ProfileCubit, ProfileDataState } from '@/logic/profile/profile_cubit';
 import { AnimatedText } from '@/presentation/animations/animated_text';
+import { AccountIcon, type AccountGlyph } from '@/presentation/components/account_icons';
 import { AppUi } from '@/presentation/components/app_ui';
 import { ErrorRetryWidget, SERVER_ERROR } from '@/presentation/components/error_retry';
 import { Gap } from '@/presentation/components/layout';
@@ -38,7 +39,6 @@ import { toastError } from '@/presentation/dialogs/toast_queue';
 import { withAlpha, withCustomOpacity, type Color } from '@/presentation/theme/colors';
 import { useAppTheme } from '@/presentation/theme/use_app_theme';
 
-import { AccountIcon, type AccountGlyph } from './account_icons';
 import { openQuickAction, quickActionsOf } from './quick_actions';
 import { melliText, roleLook } from './role_look';
 import { TransferAccountDialog } from './transfer_account_dialog';
@@ -89,33 +89,23 @@ export function ProfileScreen() {
 
   useBaseScreen({ onInit: () => void loadProfile() });
 
-  const onProfileFailed = async (message: string) => {
-    let exists = false;
-    try {
-      exists = await DBUser.exists();
-    } catch {
-      // An unreadable stored account counts as nobody signed in.
-    }
-    if (!timeout.isShown()) return;
-    if (!exists) {
-      // The service refused the login and the holder removed it: as before, the skeleton stays until the next
-      // refresh (a pull, or a return to the tab), which finds nobody signed in.
-      stuck.current = true;
-    } else if (loading) {
-      setFailure(message);
-      setLoading(false);
-    } else {
-      // The record on screen stays; only the refresh of it failed.
-      toastError(message);
-    }
-  };
-
   useTaggedListener(auth, ['profile'], (state) => {
     if (state.typeState === TypeState.next) {
       setLoading(false);
       void profile.get();
+    } else if (state.typeState === TypeState.error && !state.failed) {
+      // Refused by the service (which also signs the device out) or answered oddly: as before, the skeleton
+      // stays until the next refresh (a pull, or a return to the tab).
+      stuck.current = true;
     } else if (state.typeState === TypeState.error || state.typeState === TypeState.networkError) {
-      void onProfileFailed(userMessage(state, SERVER_ERROR));
+      const message = userMessage(state, SERVER_ERROR);
+      if (loading) {
+        setFailure(message);
+        setLoading(false);
+      } else {
+        // The record on screen stays; only the refresh of it failed.
+        toastError(message);
+      }
     }
   });
 

@@ -10,9 +10,8 @@ import {
 import { Routes } from '@/core/routes';
 import { debugLog } from '@/core/utils/log';
 import { pushPage } from '@/core/utils/tools_app';
+import type { AccountGlyph } from '@/presentation/components/account_icons';
 import { showCustomDialogSuper } from '@/presentation/dialogs/sheet_store';
-
-import type { AccountGlyph } from './account_icons';
 
 // Root-stack pages of the trading side. Their screens (requests, inventories, the inventories' invoices) are
 // not part of the app yet, so these routes do not exist until those screens add them.

@@ -9,6 +9,7 @@ import { getStatusName } from '@/core/utils/utils';
 import { DBUser, DBUserHistory } from '@/data/database/database_user';
 import type { ProfileData } from '@/data/models/profile_model';
 import { isCurrentAccount, switchToAccount } from '@/logic/auth/account_flows';
+import { AccountIcon, RingIcon } from '@/presentation/components/account_icons';
 import { PaddingUi } from '@/presentation/components/layout';
 import { LoadingWidget } from '@/presentation/components/loading_widget';
 import { TextView } from '@/presentation/components/text_view';
@@ -16,7 +17,6 @@ import { useSheet } from '@/presentation/dialogs/sheet_context';
 import { withAlpha, withCustomOpacity } from '@/presentation/theme/colors';
 import { useAppTheme } from '@/presentation/theme/use_app_theme';
 
-import { AccountIcon, RingIcon } from './account_icons';
 import { roleLook } from './role_look';
 
 interface Loaded {
