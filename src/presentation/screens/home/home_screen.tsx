@@ -59,7 +59,7 @@ export function HomeScreen() {
             <CategoriesBlock slot={state.sections} />
             <FavoritesBlock favorites={state.favorites} />
             <ArticlesBlock slot={state.contents} title="اخبار ویژه" testID="featured-news" />
-            <ArticlesBlock slot={state.tutorials} title="آموزش ها" testID="tutorials" />
+            <ArticlesBlock slot={state.tutorials} title="آموزش‌ها" testID="tutorials" />
           </ScrollView>
         </View>
       }

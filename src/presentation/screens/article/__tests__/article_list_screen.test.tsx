@@ -87,7 +87,7 @@ describe('ArticleListScreen', () => {
     getContents.mockResolvedValue(reply);
     renderWithApp(<ArticleListScreen />);
     expect(await screen.findByText(EMPTY)).toBeTruthy();
-    expect(screen.getByLabelText('Empty state')).toBeTruthy();
+    expect(screen.getByTestId('empty-view')).toBeTruthy();
   });
 
   test.each([
