@@ -64,6 +64,8 @@ function BannerItem({ banner, position, count }: { banner: Banner; position: num
         onLoad={() => setPhase('shown')}
         onError={() => setPhase('failed')}
         accessible={false}
+        // The banner's button carries its label; the picture is decoration (an empty alt on the web).
+        accessibilityLabel=""
       />
       {phase === 'loading' && (
         <View style={styles.overlay} pointerEvents="none">

@@ -43,7 +43,9 @@ export function MainScreen() {
   return (
     <Tabs
       initialRouteName="home"
-      backBehavior="none"
+      // On the web every tab change is a browser history entry, so the browser's Back walks back through the
+      // tabs (after closing the tab's own pages) before it leaves the app. Phones use the tab controller below.
+      backBehavior={Platform.OS === 'web' ? 'fullHistory' : 'none'}
       tabBar={(props) => <MainTabBar {...props} controllerRef={controllerRef} />}
       screenOptions={{
         headerShown: false,
@@ -106,6 +108,7 @@ function MainTabBar({ state, navigation, controllerRef }: BarProps) {
 
   return (
     <View
+      accessibilityRole="tablist"
       style={[
         styles.bar,
         { backgroundColor: theme.scaffoldBackgroundColor, borderTopColor: withAlpha(theme.dividerColor, 30) },
