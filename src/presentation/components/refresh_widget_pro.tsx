@@ -1,6 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import {
-  RefreshControl,
   ScrollView,
   StyleSheet,
   View,
@@ -13,6 +12,7 @@ import { withAlpha } from '@/presentation/theme/colors';
 import { useAppTheme } from '@/presentation/theme/use_app_theme';
 
 import { Spinner } from './loading_widget';
+import { AppRefreshControl } from './refresh_control';
 import { TextView } from './text_view';
 
 /** How close to the end of the scrollable extent the next page is asked for. */
@@ -113,7 +113,7 @@ export function RefreshWidgetPro({ child, onRefresh, onLoadMore, hasMore, testID
       onLayout={onLayout}
       onContentSizeChange={onContentSizeChange}
       refreshControl={
-        <RefreshControl
+        <AppRefreshControl
           refreshing={refreshing}
           onRefresh={() => {
             setRefreshing(true);

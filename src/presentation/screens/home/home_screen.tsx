@@ -1,5 +1,5 @@
 import { memo, useRef, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useBlocState } from '@/core/bloc/hooks';
 import { useBaseScreen } from '@/core/utils/base_page';
@@ -13,6 +13,7 @@ import { AppUi } from '@/presentation/components/app_ui';
 import { SvgIcon, type IconPath } from '@/presentation/components/icons';
 import { Gap } from '@/presentation/components/layout';
 import { SkeletonBox } from '@/presentation/components/loading_widget';
+import { AppRefreshControl } from '@/presentation/components/refresh_control';
 import { TextView } from '@/presentation/components/text_view';
 import { ArticleCard } from '@/presentation/screens/article/article_card';
 import { ToolbarHomeWidget } from '@/presentation/screens/main/main_screen';
@@ -52,7 +53,7 @@ export function HomeScreen() {
           <ToolbarHomeWidget />
           <ScrollView
             bounces
-            refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+            refreshControl={<AppRefreshControl refreshing={refreshing} onRefresh={refresh} />}
             contentContainerStyle={{ paddingBottom: 40 }}
           >
             <BannersBlock slot={state.sliders} />
