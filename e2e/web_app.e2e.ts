@@ -77,6 +77,48 @@ test.describe('web app defects', () => {
     await page.waitForURL('**/home');
   });
 
+  for (const kind of ['mouse', 'touch'] as const) {
+    test(`pull to refresh on home with a ${kind} drag from the top`, async ({ page }) => {
+      await openHome(page);
+      let sliders = 0;
+      page.on('request', (r) => {
+        if (r.url().includes('/api/slider')) sliders += 1;
+      });
+      const area = (await page.getByText('دسته‌بندی‌های بازار').boundingBox())!;
+      const x = area.x + area.width / 2;
+      const y = area.y;
+      const indicator = page.getByTestId('pull-refresh-indicator');
+      if (kind === 'mouse') {
+        await page.mouse.move(x, y);
+        await page.mouse.down();
+        for (let step = 1; step <= 10; step++) await page.mouse.move(x, y + step * 25);
+        await expect(indicator).toBeVisible();
+        await shot(page, 'web-pull-to-refresh');
+        await page.mouse.up();
+      } else {
+        const cdp = await page.context().newCDPSession(page);
+        const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
+          cdp.send('Input.dispatchTouchEvent', {
+            type,
+            touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }],
+          });
+        await touch('touchStart', 0);
+        for (let step = 1; step <= 10; step++) await touch('touchMove', step * 25);
+        await expect(indicator).toBeVisible();
+        await touch('touchEnd', 250);
+      }
+      await expect.poll(() => sliders).toBe(1);
+      await expect(indicator).toBeHidden();
+      // A short drag is not a refresh.
+      await page.mouse.move(x, y);
+      await page.mouse.down();
+      await page.mouse.move(x, y + 40);
+      await page.mouse.up();
+      await page.waitForTimeout(300);
+      expect(sliders).toBe(1);
+    });
+  }
+
   test('placeholders shimmer in light grey to white', async ({ page }) => {
     let release: () => void = () => {};
     const held = new Promise<void>((resolve) => (release = resolve));
