@@ -15,6 +15,7 @@ import { useAppTheme } from '@/presentation/theme/use_app_theme';
 
 import { HOME_TAB, backTab, initialTabs, selectTab, type TabController } from './tab_history';
 import { TabIcon } from './tab_icons';
+import { warmNextPages } from './warm_routes';
 
 export const TABS = [
   { name: 'profile', label: 'پروفایل', iconSize: 25 },
@@ -33,6 +34,8 @@ export function MainScreen() {
   useEffect(() => {
     void auth.verifyLogin();
   }, [auth]);
+
+  useEffect(() => warmNextPages(), []);
 
   useBlocListener(auth, (state) => {
     if (state.requestType === 'verify_login' && state.typeState === TypeState.next && state.data === false) {
