@@ -29,6 +29,8 @@ test.describe('web app defects', () => {
     const close = page.getByRole('button', { name: 'بستن تحلیل' });
     await expect(close).toBeVisible();
     const viewport = page.viewportSize()!;
+    // Once the sheet has slid up and grown to its loaded height.
+    await page.waitForTimeout(1500);
     for (const button of [close, page.getByTestId('favorite-toggle')]) {
       const box = (await button.boundingBox())!;
       expect(box.y + box.height).toBeLessThanOrEqual(viewport.height);
@@ -279,5 +281,34 @@ test.describe('installable and offline', () => {
     expect(slider.width).toBeLessThanOrEqual(box.width);
     await shot(page, 'web-wide-home');
     await context.close();
+  });
+});
+
+test.describe('first visits', () => {
+  // Without the worker, so that a page's code can only come from the network, which is then cut.
+  test.use({ serviceWorkers: 'block' });
+
+  test('the next pages are fetched while the main screen is idle, so they open without the network', async ({
+    page,
+  }) => {
+    const chunks: string[] = [];
+    page.on('requestfinished', (r) => {
+      if (r.url().includes('/_expo/static/js/')) chunks.push(r.url());
+    });
+    await openHome(page);
+    const before = chunks.length;
+    await expect.poll(() => chunks.length, { timeout: 15_000 }).toBeGreaterThan(before);
+    await page.waitForLoadState('networkidle');
+    await page.route('**/_expo/static/js/**', (route) => route.abort());
+    await page.getByRole('tab', { name: 'اخبار' }).click();
+    await expect(page.getByRole('button', { name: /^مقاله: / }).first()).toBeVisible();
+    await page.getByRole('tab', { name: 'پروفایل' }).click();
+    await expect(page.getByRole('button', { name: 'ورود به حساب' })).toBeVisible();
+    await page.getByRole('tab', { name: 'اخبار' }).click();
+    await page
+      .getByRole('button', { name: /^مقاله: / })
+      .first()
+      .click();
+    await expect(page.getByText('تاریخ انتشار:', { exact: false })).toBeVisible();
   });
 });

@@ -85,7 +85,7 @@ function BannerItem({ banner, position, count }: { banner: Banner; position: num
   const label = `بنر ${position + 1} از ${count}`;
   if (!url) {
     return (
-      <View style={styles.item} accessible accessibilityLabel={label}>
+      <View style={styles.item} accessible accessibilityRole="image" accessibilityLabel={label}>
         {body}
       </View>
     );

@@ -144,7 +144,13 @@ function MainTabBar({ state, navigation, controllerRef }: BarProps) {
 export function ToolbarHomeWidget() {
   return (
     <View style={styles.logoBar}>
-      <Image source={logoApp()} style={styles.logo} resizeMode="contain" accessibilityLabel="دالور" />
+      <Image
+        source={logoApp()}
+        style={styles.logo}
+        resizeMode="contain"
+        accessibilityRole="image"
+        accessibilityLabel="دالور"
+      />
     </View>
   );
 }
