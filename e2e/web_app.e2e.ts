@@ -216,6 +216,8 @@ test.describe('web app accessibility', () => {
 });
 
 test.describe('installable and offline', () => {
+  test.use({ serviceWorkers: 'allow' });
+
   test('a Persian manifest with its icons, linked from the page', async ({ page, request }) => {
     await page.goto('/');
     const href = await page.locator('link[rel="manifest"]').getAttribute('href');
@@ -284,10 +286,9 @@ test.describe('installable and offline', () => {
   });
 });
 
+// Without the worker (as every test but those of the worker), so that a page's code can only come from the
+// network, which is then cut.
 test.describe('first visits', () => {
-  // Without the worker, so that a page's code can only come from the network, which is then cut.
-  test.use({ serviceWorkers: 'block' });
-
   test('the next pages are fetched while the main screen is idle, so they open without the network', async ({
     page,
   }) => {
