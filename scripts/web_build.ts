@@ -44,7 +44,10 @@ function readEnvFile(file: string): Record<string, string> {
 }
 
 /** The EXPO_PUBLIC_* values an export would inline, as Expo resolves them. */
-export function publicSettings(env: NodeJS.ProcessEnv = process.env, dir = root): Record<string, string> {
+export function publicSettings(
+  env: Record<string, string | undefined> = process.env,
+  dir = root,
+): Record<string, string> {
   const merged: Record<string, string> = {};
   for (const name of [...ENV_FILES].reverse()) Object.assign(merged, readEnvFile(path.join(dir, name)));
   for (const [key, value] of Object.entries(env)) if (value !== undefined) merged[key] = value;
@@ -58,7 +61,7 @@ export function buildStamp(settings: Record<string, string>): string {
   return createHash('sha256').update(JSON.stringify(settings)).digest('hex');
 }
 
-export function needsBuild(env: NodeJS.ProcessEnv = process.env): string | null {
+export function needsBuild(env: Record<string, string | undefined> = process.env): string | null {
   const marker = path.join(dist, 'index.html');
   if (!existsSync(marker)) return 'no build yet';
   const sources = Math.max(...inputs.map((name) => newestIn(path.join(root, name))));
