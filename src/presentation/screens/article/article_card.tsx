@@ -174,6 +174,8 @@ function CardCover({ uri, height, radius }: { uri?: string; height: number; radi
     <View style={box}>
       <Image
         testID="article-cover"
+        // The card or page names the article; its picture is decoration (an empty alt on the web).
+        accessibilityLabel=""
         source={{ uri }}
         contentFit="cover"
         cachePolicy="memory"

@@ -1,5 +1,5 @@
 import { memo, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Routes } from '@/core/routes';
 import { useBlocState } from '@/core/bloc/hooks';
@@ -15,6 +15,7 @@ import { AppUi } from '@/presentation/components/app_ui';
 import { SvgIcon, type IconPath } from '@/presentation/components/icons';
 import { Gap } from '@/presentation/components/layout';
 import { SkeletonBox } from '@/presentation/components/loading_widget';
+import { AppRefreshControl } from '@/presentation/components/refresh_control';
 import { TextView } from '@/presentation/components/text_view';
 import { ArticleCard } from '@/presentation/screens/article/article_card';
 import { ToolbarHomeWidget } from '@/presentation/screens/main/main_screen';
@@ -53,14 +54,14 @@ export function HomeScreen() {
           <ToolbarHomeWidget />
           <ScrollView
             bounces
-            refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+            refreshControl={<AppRefreshControl refreshing={refreshing} onRefresh={refresh} />}
             contentContainerStyle={{ paddingBottom: 40 }}
           >
             <BannersBlock slot={state.sliders} />
             <CategoriesBlock slot={state.sections} />
             <FavoritesBlock favorites={state.favorites} />
             <ArticlesBlock slot={state.contents} title="اخبار ویژه" testID="featured-news" />
-            <ArticlesBlock slot={state.tutorials} title="آموزش ها" testID="tutorials" />
+            <ArticlesBlock slot={state.tutorials} title="آموزش‌ها" testID="tutorials" />
           </ScrollView>
         </View>
       }

@@ -16,6 +16,7 @@ import { useAppTheme } from '@/presentation/theme/use_app_theme';
 
 import { HOME_TAB, backTab, initialTabs, selectTab, type TabController } from './tab_history';
 import { TabIcon } from './tab_icons';
+import { warmNextPages } from './warm_routes';
 
 export const TABS = [
   { name: 'profile', label: 'پروفایل', iconSize: 25 },
@@ -35,6 +36,8 @@ export function MainScreen() {
     void auth.verifyLogin();
   }, [auth]);
 
+  useEffect(() => warmNextPages(), []);
+
   useBlocListener(auth, (state) => {
     if (state.requestType === 'verify_login' && state.typeState === TypeState.next && state.data === false) {
       pushPageRemove(Routes.login);
@@ -44,7 +47,9 @@ export function MainScreen() {
   return (
     <Tabs
       initialRouteName="home"
-      backBehavior="none"
+      // On the web every tab change is a browser history entry, so the browser's Back walks back through the
+      // tabs (after closing the tab's own pages) before it leaves the app. Phones use the tab controller below.
+      backBehavior={Platform.OS === 'web' ? 'fullHistory' : 'none'}
       tabBar={(props) => <MainTabBar {...props} controllerRef={controllerRef} />}
       screenOptions={{
         headerShown: false,
@@ -107,6 +112,7 @@ function MainTabBar({ state, navigation, controllerRef }: BarProps) {
 
   return (
     <View
+      accessibilityRole="tablist"
       style={[
         styles.bar,
         { backgroundColor: theme.scaffoldBackgroundColor, borderTopColor: withAlpha(theme.dividerColor, 30) },
@@ -139,7 +145,13 @@ function MainTabBar({ state, navigation, controllerRef }: BarProps) {
 export function ToolbarHomeWidget() {
   return (
     <View style={styles.logoBar}>
-      <Image source={logoApp()} style={styles.logo} resizeMode="contain" accessibilityLabel="دالور" />
+      <Image
+        source={logoApp()}
+        style={styles.logo}
+        resizeMode="contain"
+        accessibilityRole="image"
+        accessibilityLabel="دالور"
+      />
     </View>
   );
 }

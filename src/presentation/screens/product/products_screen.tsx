@@ -1,5 +1,5 @@
 import { useLocalSearchParams } from 'expo-router';
-import { memo, useCallback, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useBlocListener, useBlocState } from '@/core/bloc/hooks';
@@ -59,16 +59,33 @@ export function parseProductsParams(params: {
 /** The route `/products/<sid>?title=<title>&q=<initial search text>`. */
 export function ProductsScreen() {
   const params = parseProductsParams(useLocalSearchParams<{ sid?: string; title?: string; q?: string }>());
+  const title = useSectionTitle(params.sid, params.title);
   if (params.sid === null) return <UnknownSection title={params.title} />;
   // A new address in the same place starts a fresh page: its own search, sort order and first request.
   return (
     <ProductsPage
       key={`${params.sid}|${params.initialQuery}`}
       sid={params.sid}
-      title={params.title}
+      title={title}
       initialQuery={params.initialQuery}
     />
   );
+}
+
+/** A link without its title (typed or shared) takes the title from the sections list, asking for it if need be. */
+function useSectionTitle(sid: number | null, given: string): string {
+  const content = useBloc(ContentCubit);
+  const { sections } = useBlocState(content);
+  const missing = given === '' && sid !== null;
+  const list = sections.data?.data;
+  const asked = useRef(false);
+  useEffect(() => {
+    if (!missing || asked.current || list || sections.typeState === TypeState.loading) return;
+    asked.current = true;
+    void content.fetchSections();
+  }, [missing, list, sections.typeState, content]);
+  if (!missing) return given;
+  return list?.find((section) => (section.id ?? 0) === sid)?.title?.trim() ?? '';
 }
 
 function UnknownSection({ title }: { title: string }) {

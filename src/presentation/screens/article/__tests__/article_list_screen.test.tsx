@@ -86,7 +86,7 @@ describe('ArticleListScreen', () => {
     reply = () => answered;
     renderWithApp(<ArticleListScreen />);
     expect(await screen.findByText(EMPTY)).toBeTruthy();
-    expect(screen.getByLabelText('Empty state')).toBeTruthy();
+    expect(screen.getByTestId('empty-view')).toBeTruthy();
   });
 
   test.each([

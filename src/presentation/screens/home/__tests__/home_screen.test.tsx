@@ -99,7 +99,7 @@ describe('home', () => {
     expect(HttpApi.post).toHaveBeenCalledTimes(1);
     expect(screen.getByText('دسته‌بندی‌های بازار')).toBeTruthy();
     expect(screen.getByText('اخبار ویژه')).toBeTruthy();
-    expect(screen.getByText('آموزش ها')).toBeTruthy();
+    expect(screen.getByText('آموزش‌ها')).toBeTruthy();
     expect(screen.getByTestId('banner-slider')).toBeTruthy();
     expect(screen.queryByTestId('favorites-block')).toBeNull();
   });

@@ -365,4 +365,38 @@ describe('the page address', () => {
     await user.press(screen.getByRole('button', { name: 'بازگشت' }));
     expect(leavePage).toHaveBeenCalledTimes(1);
   });
+
+  test.each([
+    ['asks for the sections when none are loaded', false],
+    ['reads the sections already loaded', true],
+  ])('a link without its title %s and takes the title from them', async (_name, preloaded) => {
+    const service = fakeService({
+      products: () => products(ROWS),
+      sections: () =>
+        answer({
+          status: 1,
+          data: [
+            { id: 4, title: ' جوجه یک‌روزه ' },
+            { id: 7, title: 'مرغ' },
+          ],
+        }),
+    });
+    if (preloaded) {
+      await getBloc(ContentCubit).fetchSections();
+      await settle();
+    }
+    await openPage({ sid: '4' });
+    await settle();
+    expect(service.bodies('sections')).toHaveLength(1);
+    expect(screen.getByRole('header', { name: 'جوجه یک‌روزه' })).toBeTruthy();
+    expect(screen.getByLabelText('جستجو در جوجه یک‌روزه...')).toBeTruthy();
+  });
+
+  test('a link with its title never asks for the sections', async () => {
+    const service = fakeService({ products: () => products(ROWS) });
+    await openPage({ sid: '4', title: 'دان' });
+    await settle();
+    expect(service.bodies('sections')).toHaveLength(0);
+    expect(screen.getByRole('header', { name: 'دان' })).toBeTruthy();
+  });
 });
