@@ -16,7 +16,7 @@ import { useAppTheme } from '@/presentation/theme/use_app_theme';
 
 import { HOME_TAB, backTab, initialTabs, selectTab, type TabController } from './tab_history';
 import { TabIcon } from './tab_icons';
-import { warmNextPages } from './warm_routes';
+import { warmNextPages, type PageLoader } from './warm_routes';
 
 export const TABS = [
   { name: 'profile', label: 'پروفایل', iconSize: 25 },
@@ -28,7 +28,7 @@ export const TABS = [
 const emphasized = Easing.bezier(0.2, 0, 0, 1);
 
 /** The four tabs, each with its own page stack; the home tab is selected first. */
-export function MainScreen() {
+export function MainScreen({ nextPages = [] }: { nextPages?: readonly PageLoader[] }) {
   const auth = useBloc(AuthCubit);
   const controllerRef = useRef<TabController>(initialTabs);
 
@@ -36,7 +36,7 @@ export function MainScreen() {
     void auth.verifyLogin();
   }, [auth]);
 
-  useEffect(() => warmNextPages(), []);
+  useEffect(() => warmNextPages(nextPages), [nextPages]);
 
   useBlocListener(auth, (state) => {
     if (state.requestType === 'verify_login' && state.typeState === TypeState.next && state.data === false) {
