@@ -52,6 +52,7 @@ export function CalendarOrderDialog({ event }: { event: CalenderData }) {
         label={COUNT_LABEL}
         hint={COUNT_HINT}
         keyboardType="number"
+        limitLines
         value={countText}
         onChanged={setCountText}
       />

@@ -235,6 +235,7 @@ export function CalendarOrderDialogWidget({ event, countText: typed }: CalendarO
         label={COUNT_LABEL}
         hint={COUNT_HINT}
         keyboardType="number"
+        limitLines
         value={countText}
         controlled
         onChanged={onCountChanged}

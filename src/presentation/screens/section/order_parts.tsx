@@ -16,7 +16,7 @@ export const COUNT_HINT = 'تعداد مرغ';
 
 /** A read-only labelled value. */
 export function ValueField({ label, value }: { label: string; value: string }) {
-  return <TextFieldWidget label={label} value={value} enabled={false} />;
+  return <TextFieldWidget label={label} value={value} enabled={false} limitLines maxLines={1} />;
 }
 
 /** Values side by side, sharing the width. */
