@@ -169,7 +169,8 @@ export function Wheel({ label, values, value, format = String, onChange }: Wheel
     ({ item }: { item: Item }) => (
       <TextView
         text={item.label ?? String(item.value)}
-        style={{ fontSize: 14, color: item.value === value ? superTheme.infoColor : faint }}
+        textAlign="center"
+        style={{ fontSize: 14, width: '100%', color: item.value === value ? superTheme.infoColor : faint }}
       />
     ),
     [value, superTheme.infoColor, faint],
@@ -182,7 +183,7 @@ export function Wheel({ label, values, value, format = String, onChange }: Wheel
         accessible
         accessibilityRole="adjustable"
         accessibilityLabel={label}
-        accessibilityValue={{ text: format(value) }}
+        aria-valuetext={format(value)}
         accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
         onAccessibilityAction={step}
       >
@@ -195,7 +196,7 @@ export function Wheel({ label, values, value, format = String, onChange }: Wheel
           enableScrollByTapOnItem
           renderItem={renderItem}
           renderList={Platform.OS === 'web' ? renderWebList : undefined}
-          overlayItemStyle={{ backgroundColor: withAlpha(superTheme.infoColor, 18) }}
+          overlayItemStyle={{ backgroundColor: withAlpha(superTheme.infoColor, 28) }}
           onValueChanged={({ item }) => {
             if (item.value !== value) onChange(item.value);
           }}

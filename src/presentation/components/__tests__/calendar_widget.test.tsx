@@ -22,7 +22,7 @@ async function openInSheet(view: React.ReactNode) {
 }
 
 const wheel = (name: 'سال' | 'ماه' | 'روز') => screen.getByRole('adjustable', { name });
-const shown = (name: 'سال' | 'ماه' | 'روز') => wheel(name).props.accessibilityValue.text;
+const shown = (name: 'سال' | 'ماه' | 'روز') => wheel(name).props['aria-valuetext'];
 const turn = (name: 'سال' | 'ماه' | 'روز', actionName: 'increment' | 'decrement', times = 1) => {
   for (let i = 0; i < times; i++)
     fireEvent(wheel(name), 'accessibilityAction', { nativeEvent: { actionName } });
