@@ -96,7 +96,7 @@ function dayOf(start: string): Date {
  * day, and the event in the day's list.
  */
 async function openEvent(page: Page, role: Role) {
-  const answered = page.waitForResponse('**/calender*');
+  const answered = page.waitForResponse('**/api/*/calender');
   await page.getByRole('button', { name: role.calendar }).click();
   const events: CalendarEvent[] = (await (await answered).json()).data;
   const tomorrow = new Date();
