@@ -12,6 +12,7 @@ import { debugLog } from '@/core/utils/log';
 import { pushPage } from '@/core/utils/tools_app';
 import type { AccountGlyph } from '@/presentation/components/account_icons';
 import { showCustomDialogSuper } from '@/presentation/dialogs/sheet_store';
+import { CalenderSheet } from '@/presentation/screens/section/calender_sheet';
 
 // Root-stack pages of the trading side. Their screens (requests, inventories, the inventories' invoices) are
 // not part of the app yet, so these routes do not exist until those screens add them.
@@ -26,7 +27,9 @@ export type { TradingSheet };
  * (InventoriesDetailsDialogWidget, for a new inventory, with an update action that does nothing) exist; a quick
  * action whose sheet is missing does nothing rather than open a stand-in.
  */
-export const TRADING_SHEETS: Partial<Record<TradingSheet, () => ReactNode>> = {};
+export const TRADING_SHEETS: Partial<Record<TradingSheet, () => ReactNode>> = {
+  calender: () => <CalenderSheet />,
+};
 
 export type { QuickActionTarget };
 
