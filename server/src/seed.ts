@@ -225,14 +225,24 @@ function seedTrading(
     'INSERT INTO invoices (request_id, quantity, total_amount, created_at) VALUES (?, ?, ?, ?)',
   );
   const setReserved = db.prepare('UPDATE inventories SET reserved_number = ? WHERE id = ?');
+  const clearColour = db.prepare('UPDATE inventories SET color = NULL WHERE id = ?');
 
-  const sellers: { key: string; count: number; chicks: boolean; buyers: string[]; demoBuyer: string }[] = [
+  const sellers: {
+    key: string;
+    count: number;
+    chicks: boolean;
+    buyers: string[];
+    demoBuyer: string;
+    demoSeller?: string;
+  }[] = [
     {
       key: 'personel',
-      count: 9,
+      // Enough for a second page of inventories (15 a page) and of the farmer's requests.
+      count: 22,
       chicks: true,
       buyers: ['farmer2', 'farmer-isfahan', 'farmer-khorasan', 'farmer-gilan'],
       demoBuyer: 'farmer',
+      demoSeller: 'personel',
     },
     {
       key: 'breeder-golestan',
@@ -257,10 +267,11 @@ function seedTrading(
     },
     {
       key: 'farmer',
-      count: 9,
+      count: 22,
       chicks: false,
       buyers: ['abattoir-alborz', 'abattoir-mahyar'],
       demoBuyer: 'abattoir',
+      demoSeller: 'farmer',
     },
     { key: 'farmer2', count: 5, chicks: false, buyers: ['abattoir-mahyar'], demoBuyer: 'abattoir' },
     {
@@ -284,6 +295,7 @@ function seedTrading(
   for (const seller of sellers) {
     const ownerId = id(seller.key);
     const place = ACCOUNTS.find((a) => a.key === seller.key)!.address;
+    let openSeen = 0;
     for (let n = 0; n < seller.count; n++) {
       // Spread evenly over the window, jittered, so every month has events.
       const offset = Math.min(
@@ -320,25 +332,9 @@ function seedTrading(
         ...seller.buyers.filter(() => next() < 0.45),
       ];
       let reserved = 0;
-      for (const buyerKey of buyers) {
-        const remaining = Math.min(maxOrder, quantity - reserved);
-        const lowest = seller.chicks ? 2000 : 1000;
-        if (remaining < lowest) break;
-        const want = Math.min(
-          remaining,
-          between(lowest, Math.min(remaining, seller.chicks ? 15_000 : 8_000), seller.chicks ? 500 : 100),
-        );
-        const reqStatus = status === 2 ? 2 : next() < 0.4 ? 0 : next() < 0.8 ? 1 : 3;
-        const confirmed =
-          reqStatus === 0
-            ? null
-            : reqStatus === 3
-              ? 0
-              : reqStatus === 1 && next() < 0.3
-                ? Math.round((want * 0.9) / 100) * 100
-                : want;
-        const unit = unitPrice(price, avg);
-        const weight = avg ?? CHICK_AVG_WEIGHT;
+      const unit = unitPrice(price, avg);
+      const weight = avg ?? CHICK_AVG_WEIGHT;
+      const addRequest = (buyerKey: string, want: number, reqStatus: number, confirmed: number | null) => {
         const buyer = account.get(id(buyerKey)) as { full_name: string; mobile: string };
         const req = Number(
           insRequest.run(
@@ -361,6 +357,37 @@ function seedTrading(
         if (reqStatus !== 3) reserved += confirmed ?? want;
         if (reqStatus === 1 || reqStatus === 2)
           insInvoice.run(req, confirmed!, unit * confirmed!, addDays(day, -3) + nowIso.slice(10));
+      };
+      for (const buyerKey of buyers) {
+        const remaining = Math.min(maxOrder, quantity - reserved);
+        const lowest = seller.chicks ? 2000 : 1000;
+        if (remaining < lowest) break;
+        const want = Math.min(
+          remaining,
+          between(lowest, Math.min(remaining, seller.chicks ? 15_000 : 8_000), seller.chicks ? 500 : 100),
+        );
+        const reqStatus = status === 2 ? 2 : next() < 0.4 ? 0 : next() < 0.8 ? 1 : 3;
+        const confirmed =
+          reqStatus === 0
+            ? null
+            : reqStatus === 3
+              ? 0
+              : reqStatus === 1 && next() < 0.3
+                ? Math.round((want * 0.9) / 100) * 100
+                : want;
+        addRequest(buyerKey, want, reqStatus, confirmed);
+      }
+      // The first open event of each demo seller is sold out and the second nearly so, so the
+      // calendars show full (red) and nearly full (yellow) days beside the open (green) ones.
+      if (status === 1 && seller.key === seller.demoSeller && openSeen < 2) {
+        const goal = openSeen === 0 ? quantity : Math.ceil(quantity * 0.85);
+        openSeen += 1;
+        const cycle = [seller.demoBuyer, ...seller.buyers];
+        for (let k = 0; goal - reserved > 0; k++) {
+          const want = Math.min(maxOrder, goal - reserved);
+          addRequest(cycle[k % cycle.length]!, want, 1, want);
+        }
+        clearColour.run(inv);
       }
       setReserved.run(reserved, inv);
     }
