@@ -342,6 +342,7 @@ export function ListCalenderAllWidget({ events }: { events: readonly CalenderDat
   return (
     // A plain list: the sheet's own list would size the sheet to all its rows, past the 80 % it may take.
     <FlatList
+      testID="event-list"
       data={events}
       style={{ maxHeight: height * 0.8 }}
       keyExtractor={(event, index) => `${event.id ?? 'x'}-${index}`}
