@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { createAppRegistry } from '@/core/utils/app_registry';
+import { createAppRegistry } from '@/presentation/app_registry';
 import { setAppRegistryForTesting } from '@/core/utils/initial_bloc_widget';
 import { pushPage } from '@/core/utils/tools_app';
 import { HttpApi, type HttpResponse } from '@/data/api/config/http_api';
@@ -211,6 +211,21 @@ describe('CalendarOrderDialog', () => {
       expect(valueOf('تعداد انتخابی')).toBe('12');
     },
   );
+
+  test('two quick taps open one pricing sheet', async () => {
+    const calls = serve();
+    renderHost();
+    act(() => showCalendarOrderDialog(event()));
+    fireEvent.changeText(countField(), '5');
+    const press = button('ثبت درخواست');
+    act(() => {
+      fireEvent.press(press);
+      fireEvent.press(press);
+    });
+    await elapse(PRICING_DELAY_MS);
+    expect(sheetStore.entries).toHaveLength(1);
+    expect(calls).toHaveLength(1);
+  });
 
   test('"لغو درخواست" closes the sheet', () => {
     renderHost();
