@@ -100,12 +100,7 @@ export function FactorDetailsDialogWidget({ id }: { id: string }) {
             <TextFieldWidget label="میانگین وزن" value={`${v.avgWeight} کیلوگرم`} enabled={false} />
           ) : null}
           <TextFieldWidget label="نام تحویل گیرنده" value={v?.deliveryName ?? ''} enabled={false} />
-          <TextFieldWidget
-            label="آدرس تحویل"
-            value={v?.deliveryAddress ?? ''}
-            maxLines={2}
-            enabled={false}
-          />
+          <TextFieldWidget label="آدرس تحویل" value={v?.deliveryAddress ?? ''} maxLines={2} enabled={false} />
           <View style={[styles.bar, { backgroundColor: withAlpha(theme.dividerColor, 20) }]}>
             <Pressable
               accessibilityRole="button"
@@ -118,9 +113,7 @@ export function FactorDetailsDialogWidget({ id }: { id: string }) {
                 styles.call,
                 {
                   backgroundColor:
-                    mobile === ''
-                      ? withAlpha(theme.dividerColor, 60)
-                      : theme.superTheme.successColor,
+                    mobile === '' ? withAlpha(theme.dividerColor, 60) : theme.superTheme.successColor,
                 },
               ]}
             >

@@ -112,10 +112,7 @@ function FactorRow({ invoice, party }: { invoice: FactorsData; party: string }) 
         />
         <View style={styles.line}>
           <TextView text="تعداد: " style={{ fontSize: 11, color: muted }} />
-          <TextView
-            text={quantity}
-            style={{ fontSize: 11, fontWeight: '700', color: theme.primaryColor }}
-          />
+          <TextView text={quantity} style={{ fontSize: 11, fontWeight: '700', color: theme.primaryColor }} />
           <TextView text=" - " style={{ fontSize: 11, color: muted }} />
           <TextView text="مبلغ کل: " style={{ fontSize: 11, color: muted }} />
           <TextView

@@ -6,11 +6,7 @@ import { useBaseScreen } from '@/core/utils/base_page';
 import { useBloc } from '@/core/utils/initial_bloc_widget';
 import { IranianCurrency } from '@/core/utils/utils';
 import { DBUser } from '@/data/database/database_user';
-import {
-  InventoryDetailsData,
-  type BreedsData,
-  type InventoryEdit,
-} from '@/data/models/inventory_models';
+import { InventoryDetailsData, type BreedsData } from '@/data/models/inventory_models';
 import { TypeState } from '@/data/models/type_state';
 import { SectionsCubit } from '@/logic/sections/sections_cubit';
 import { CalendarWidget } from '@/presentation/components/calendar_widget';
@@ -25,7 +21,7 @@ import { toastError, toastSuccess } from '@/presentation/dialogs/toast_queue';
 import { withAlpha } from '@/presentation/theme/colors';
 import { useAppTheme } from '@/presentation/theme/use_app_theme';
 
-import { loadingDateText, readTypedInteger, WEIGHT_CHOICES } from './inventory_form';
+import { InventoryDraft, loadingDateText, WEIGHT_CHOICES } from './inventory_form';
 import { CONNECTION_ERROR, RetryBox } from './retry_box';
 import { SectionIcon } from './section_icons';
 
@@ -53,9 +49,7 @@ export function InventoriesDetailsDialogWidget({ id, onUpdate }: InventoriesDeta
   const { height } = useWindowDimensions();
   const isNew = id === undefined;
   const [outcome, setOutcome] = useState<Outcome>(isNew ? 'next' : 'loading');
-  // The record being edited lives outside React state: typing changes it without a redraw, and each redraw
-  // gives every field the record's current value again (a typed 130000 then reads "۱۳۰٬۰۰۰ تومان").
-  const record = useRef<InventoryDetailsData | null>(isNew ? new InventoryDetailsData() : null);
+  const [draft] = useState(() => new InventoryDraft(isNew ? new InventoryDetailsData() : null));
   const [breeds, setBreeds] = useState<BreedsOutcome>('waiting');
   const [breedTitle, setBreedTitle] = useState<string | undefined>(undefined);
   const [roleCode, setRoleCode] = useState('');
@@ -83,7 +77,7 @@ export function InventoriesDetailsDialogWidget({ id, onUpdate }: InventoriesDeta
   useTaggedListener(cubit, ['inventory_details'], (state) => {
     if (isNew || state.typeState === TypeState.loading) return;
     if (state.typeState === TypeState.next && state.data) {
-      record.current = state.data;
+      draft.replace(state.data);
       setBreedTitle(undefined);
       setOutcome('next');
     } else {
@@ -123,14 +117,11 @@ export function InventoriesDetailsDialogWidget({ id, onUpdate }: InventoriesDeta
     }
   });
 
-  const edit = (change: InventoryEdit) => {
-    if (record.current) record.current = record.current.copyWith(change);
-  };
-
   const save = () => {
-    if (!record.current) return;
+    const record = draft.record;
+    if (!record) return;
     action.current = 'save';
-    void cubit.updateInventory(record.current);
+    void cubit.updateInventory(record);
   };
 
   const remove = () => {
@@ -148,7 +139,7 @@ export function InventoriesDetailsDialogWidget({ id, onUpdate }: InventoriesDeta
           initial={breeds}
           onPick={(breed) => {
             setBreedTitle(breed.title ?? '');
-            if (breed.id !== undefined) edit({ breedChicken: String(breed.id) });
+            if (breed.id !== undefined) draft.edit({ breedChicken: String(breed.id) });
             handle.close();
             redraw();
           }}
@@ -164,7 +155,7 @@ export function InventoriesDetailsDialogWidget({ id, onUpdate }: InventoriesDeta
         <ChoiceSheet
           rows={WEIGHT_CHOICES.map((w) => ({ key: w, title: `${w} کیلوگرم` }))}
           onPick={(w) => {
-            edit({ avgWeight: w });
+            draft.edit({ avgWeight: w });
             handle.close();
             redraw();
           }}
@@ -178,9 +169,9 @@ export function InventoriesDetailsDialogWidget({ id, onUpdate }: InventoriesDeta
     // Without drag: only the picker's own buttons close it.
     void showCustomDialogSuper(
       <CalendarWidget
-        initialDateTime={new Date()}
+        initialDate={new Date()}
         onSelected={(date) => {
-          edit({ dateDelivery: loadingDateText(date) });
+          draft.edit({ dateDelivery: loadingDateText(date) });
           redraw();
         }}
       />,
@@ -188,7 +179,7 @@ export function InventoriesDetailsDialogWidget({ id, onUpdate }: InventoriesDeta
     );
   };
 
-  const r = record.current;
+  const r = draft.record;
   const shownBreed = breedTitle ?? (r?.breedChicken || 'انتخاب نژاد');
   const shownWeight = r?.avgWeight ? `${r.avgWeight} کیلوگرم` : 'انتخاب وزن';
 
@@ -235,10 +226,7 @@ export function InventoriesDetailsDialogWidget({ id, onUpdate }: InventoriesDeta
                     label="تعداد قابل تحویل"
                     value={r.quantity === undefined ? '' : String(r.quantity)}
                     keyboardType="number"
-                    onChanged={(text) => {
-                      const quantity = readTypedInteger(text);
-                      if (quantity !== undefined) edit({ quantity });
-                    }}
+                    onChanged={(text) => draft.typeQuantity(text)}
                   />
                 </View>
               </View>
@@ -262,10 +250,7 @@ export function InventoriesDetailsDialogWidget({ id, onUpdate }: InventoriesDeta
                     label="قیمت هر کیلو"
                     value={r.pricePiece === undefined ? '' : IranianCurrency.toTomanFormat(r.pricePiece)}
                     keyboardType="number"
-                    onChanged={(text) => {
-                      const pricePiece = readTypedInteger(text);
-                      if (pricePiece !== undefined) edit({ pricePiece });
-                    }}
+                    onChanged={(text) => draft.typePrice(text)}
                   />
                 </View>
               </View>
@@ -273,7 +258,7 @@ export function InventoriesDetailsDialogWidget({ id, onUpdate }: InventoriesDeta
                 label="محل تحویل"
                 value={r.deliveryAddress ?? ''}
                 maxLines={2}
-                onChanged={(deliveryAddress) => edit({ deliveryAddress })}
+                onChanged={(deliveryAddress) => draft.edit({ deliveryAddress })}
               />
             </View>
           </ScrollView>

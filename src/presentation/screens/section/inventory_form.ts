@@ -1,5 +1,7 @@
 import { toJalaali } from 'jalaali-js';
 
+import type { InventoryDetailsData, InventoryEdit } from '@/data/models/inventory_models';
+
 /**
  * The 31 average weights a farmer picks from, "1.0" to "4.0" kilograms. Built by adding 0.1 and rounding each
  * sum to one decimal, so floating-point drift neither skips nor repeats a value.
@@ -32,4 +34,36 @@ const pad2 = (n: number) => String(n).padStart(2, '0');
 export function loadingDateText(date: Date): string {
   const { jy, jm, jd } = toJalaali(date.getFullYear(), date.getMonth() + 1, date.getDate());
   return `${jy}-${pad2(jm)}-${pad2(jd)}`;
+}
+
+/**
+ * The inventory being edited in the form. Typing changes it without a redraw; each redraw gives every field its
+ * current value again, so a field shows a changed value (a typed 130000 as "۱۳۰٬۰۰۰ تومان") at the next one.
+ */
+export class InventoryDraft {
+  constructor(private current: InventoryDetailsData | null) {}
+
+  get record(): InventoryDetailsData | null {
+    return this.current;
+  }
+
+  replace(record: InventoryDetailsData | null): void {
+    this.current = record;
+  }
+
+  /** A change to a draft that is not there yet goes nowhere. */
+  edit(change: InventoryEdit): void {
+    if (this.current) this.current = this.current.copyWith(change);
+  }
+
+  /** The quantity and the price take a typed whole number; any other text leaves the value as it was. */
+  typeQuantity(text: string): void {
+    const quantity = readTypedInteger(text);
+    if (quantity !== undefined) this.edit({ quantity });
+  }
+
+  typePrice(text: string): void {
+    const pricePiece = readTypedInteger(text);
+    if (pricePiece !== undefined) this.edit({ pricePiece });
+  }
 }
