@@ -97,9 +97,19 @@ export function FactorDetailsDialogWidget({ id }: { id: string }) {
             <Field label="مبلغ کل" value={toman(v?.totalAmount)} />
           </View>
           {v?.avgWeight !== undefined ? (
-            <TextFieldWidget label="میانگین وزن" value={`${v.avgWeight} کیلوگرم`} enabled={false} />
+            <TextFieldWidget
+              label="میانگین وزن"
+              value={`${v.avgWeight} کیلوگرم`}
+              enabled={false}
+              limitLines
+            />
           ) : null}
-          <TextFieldWidget label="نام تحویل گیرنده" value={v?.deliveryName ?? ''} enabled={false} />
+          <TextFieldWidget
+            label="نام تحویل گیرنده"
+            value={v?.deliveryName ?? ''}
+            enabled={false}
+            limitLines
+          />
           <TextFieldWidget label="آدرس تحویل" value={v?.deliveryAddress ?? ''} maxLines={2} enabled={false} />
           <View style={[styles.bar, { backgroundColor: withAlpha(theme.dividerColor, 20) }]}>
             <Pressable
@@ -150,7 +160,7 @@ export function FactorDetailsDialogWidget({ id }: { id: string }) {
 function Field({ label, value }: { label: string; value: string }) {
   return (
     <View style={styles.half}>
-      <TextFieldWidget label={label} value={value} enabled={false} />
+      <TextFieldWidget label={label} value={value} enabled={false} limitLines />
     </View>
   );
 }

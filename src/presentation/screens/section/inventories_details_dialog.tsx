@@ -226,6 +226,7 @@ export function InventoriesDetailsDialogWidget({ id, onUpdate }: InventoriesDeta
                     label="تعداد قابل تحویل"
                     value={r.quantity === undefined ? '' : String(r.quantity)}
                     keyboardType="number"
+                    limitLines
                     onChanged={(text) => draft.typeQuantity(text)}
                   />
                 </View>
@@ -241,7 +242,7 @@ export function InventoriesDetailsDialogWidget({ id, onUpdate }: InventoriesDeta
                     onPress={openDate}
                   >
                     <View pointerEvents="none">
-                      <TextFieldWidget label="تاریخ بارگیری" value={r.dateDelivery ?? ''} />
+                      <TextFieldWidget label="تاریخ بارگیری" value={r.dateDelivery ?? ''} limitLines />
                     </View>
                   </Pressable>
                 </View>
@@ -250,6 +251,7 @@ export function InventoriesDetailsDialogWidget({ id, onUpdate }: InventoriesDeta
                     label="قیمت هر کیلو"
                     value={r.pricePiece === undefined ? '' : IranianCurrency.toTomanFormat(r.pricePiece)}
                     keyboardType="number"
+                    limitLines
                     onChanged={(text) => draft.typePrice(text)}
                   />
                 </View>
