@@ -39,22 +39,32 @@ export function useInventoriesList(
   const [paging, setPaging] = useState(() => initialPaging<InventoriesData>());
   const [transferFailed, setTransferFailed] = useState(false);
   const current = useRef(paging);
-  // Pages asked for and not yet answered, oldest first: an answer is matched to its page, so one that comes
-  // after a refresh is dropped instead of replacing page 1.
-  const pending = useRef<number[]>([]);
+  // One request at a time, so each answer is known to be the page asked for. A refresh made while a page is
+  // still on its way waits for it, drops it, and then asks for page 1: otherwise a late page 3 could arrive
+  // after the new page 1 and be taken for it.
+  const inFlight = useRef<number | null>(null);
+  const queued = useRef<number | null>(null);
 
   const update = useCallback((next: PagingState<InventoriesData>) => {
     current.current = next;
     setPaging(next);
   }, []);
 
-  const request = useCallback(
+  const send = useCallback(
     (page: number) => {
-      pending.current.push(page);
-      setTransferFailed(false);
+      inFlight.current = page;
       void cubit.inventoriesFarmerPersonal(page, tag);
     },
     [cubit, tag],
+  );
+
+  const request = useCallback(
+    (page: number) => {
+      setTransferFailed(false);
+      if (inFlight.current !== null) queued.current = page;
+      else send(page);
+    },
+    [send],
   );
 
   const refresh = useCallback(() => {
@@ -75,16 +85,24 @@ export function useInventoriesList(
 
   useTaggedListener(cubit, [tag], (state) => {
     if (state.typeState === TypeState.loading || state.typeState === TypeState.init) return;
-    const page = pending.current.shift();
+    const page = inFlight.current;
+    if (page === null) return;
+    inFlight.current = null;
+    if (queued.current !== null) {
+      const next = queued.current;
+      queued.current = null;
+      send(next);
+      return;
+    }
     const now = current.current;
-    if (page === undefined || page !== now.page) return;
+    if (page !== now.page) return;
     if (state.typeState === TypeState.next) {
       const rows = state.data ?? [];
       const arrived = pageArrived(now, page, rows, PER_PAGE);
       update({ ...arrived, rows: [...(page === 1 ? [] : now.rows), ...rows.filter(keep)] });
     } else if (state.typeState === TypeState.error) {
       update(pageFailed(now, page));
-    } else if (pending.current.length === 0) {
+    } else {
       setTransferFailed(true);
     }
   });
