@@ -32,7 +32,11 @@ export const inventory = (id: number, extra: Record<string, unknown> = {}) => ({
 });
 
 /** A list answer of `count` inventories numbered from `from`. */
-export const inventoriesPage = (from: number, count: number, extra: (id: number) => Record<string, unknown> = () => ({})) => ({
+export const inventoriesPage = (
+  from: number,
+  count: number,
+  extra: (id: number) => Record<string, unknown> = () => ({}),
+) => ({
   status: 1,
   msg: '',
   total_pages: 3,
