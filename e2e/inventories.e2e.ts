@@ -139,8 +139,9 @@ for (const member of MEMBERS) {
       await (await field(page, 'قیمت هر کیلو')).fill('0');
       await (await field(page, 'محل تحویل')).fill('قم');
       await page.getByRole('button', { name: 'ثبت تغییرات' }).click();
-      await expect(page.getByText(/قیمت هر کیلو/).last()).toBeVisible();
-      await expect(await field(page, 'قیمت هر کیلو')).toHaveValue('0');
+      await expect(page.getByText('قیمت هر کیلو معتبر نیست')).toBeVisible();
+      // The form redraws when it comes back, so the typed price reads in the price format.
+      await expect(await field(page, 'قیمت هر کیلو')).toHaveValue('۰ تومان');
       await expect(await field(page, 'محل تحویل')).toHaveValue('قم');
       await expect(await field(page, 'تعداد قابل تحویل')).toHaveValue('13000');
       await shot(page, `inventory-refused-${member.key}`);
@@ -190,18 +191,16 @@ for (const member of MEMBERS) {
       await expect(page.getByText(/^وضعیت: /)).toBeVisible();
       await shot(page, `invoice-details-${member.key}`);
       const number = (await page.getByText(/^شماره تماس: /).textContent())!.replace('شماره تماس: ', '');
-      // The browser hands tel: links to the system; the app sets the page's location to it and stays.
-      await page.evaluate(() => {
-        const seen: string[] = [];
-        (window as unknown as { dialed: string[] }).dialed = seen;
-        window.addEventListener('beforeunload', () => seen.push('unload'));
-      });
+      // The browser hands a tel: link to the system: the navigation is asked for, and the app stays where it is.
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Page.enable');
+      const asked: string[] = [];
+      cdp.on('Page.frameRequestedNavigation', (event) => asked.push(event.url));
       const url = page.url();
-      const dialed = page.waitForEvent('framenavigated').catch(() => null);
       await page.getByRole('button', { name: 'تماس با تحویل گیرنده' }).click();
-      await dialed;
-      expect(number).toMatch(/^09\d{9}$/);
+      await expect.poll(() => asked).toEqual([`tel://${number}`]);
       expect(page.url()).toBe(url);
+      await expect(page.getByText(/^وضعیت: /)).toBeVisible();
       await page.getByRole('button', { name: 'بستن', exact: true }).first().click();
     });
   });

@@ -66,10 +66,15 @@ export function RefreshWidgetPro({ child, onRefresh, onLoadMore, hasMore, testID
   };
 
   useEffect(() => {
-    if (hasMore && !hasMoreRef.current) requested.current = false;
+    if (hasMore && !hasMoreRef.current) {
+      requested.current = false;
+      // The sizes known so far are those of the content before this page (a short loading view, say): checked
+      // against them, every first page would look too short and the next one would be asked for at once. The
+      // page and its footer change the content's size, and that new size is checked when it is reported, which
+      // also covers a full page too short to scroll.
+      laidOut.current.content = false;
+    }
     hasMoreRef.current = hasMore;
-    // A full page too short to scroll gives no scroll events; it is checked as soon as it shows.
-    if (hasMore) check();
   });
 
   useEffect(() => {

@@ -71,9 +71,9 @@ describe('RefreshWidgetPro', () => {
     rerender(false);
     scroll(1200);
     expect(onLoadMore).toHaveBeenCalledTimes(1);
-    // the next full page arrives
+    // the next full page arrives, and the user scrolls near its new end
     rerender(true);
-    scroll(2500, 3800);
+    scroll(2900, 3800);
     expect(onLoadMore).toHaveBeenCalledTimes(2);
   });
 
@@ -92,6 +92,19 @@ describe('RefreshWidgetPro', () => {
     const list = screen.getByTestId('list');
     fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 800 } } });
     fireEvent(list, 'contentSizeChange', 390, 500);
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
+  });
+
+  test('a full page that replaces a short loading view is measured before the next page is asked for', () => {
+    const { onLoadMore, rerender } = setup(false);
+    const list = screen.getByTestId('list');
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 800 } } });
+    fireEvent(list, 'contentSizeChange', 390, 300);
+    rerender(true);
+    expect(onLoadMore).not.toHaveBeenCalled();
+    fireEvent(list, 'contentSizeChange', 390, 1700);
+    expect(onLoadMore).not.toHaveBeenCalled();
+    scroll(900, 1700);
     expect(onLoadMore).toHaveBeenCalledTimes(1);
   });
 
