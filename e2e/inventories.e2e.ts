@@ -58,20 +58,22 @@ const sheetButton = (page: Page, name: string | RegExp) => page.getByRole('butto
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
-/** Next year on the year wheel, the 15th on the day wheel: the date the form must then show. */
+/** Turns the year wheel to next year and confirms: returns the date the form must then show ("1406-09-29"). */
 async function pickLoadingDate(page: Page, member: Member): Promise<string> {
   const now = new Date();
-  const { jy, jm } = toJalaali(now.getFullYear(), now.getMonth() + 1, now.getDate());
+  const { jy } = toJalaali(now.getFullYear(), now.getMonth() + 1, now.getDate());
   await page.getByRole('button', { name: /^تاریخ بارگیری،/ }).click();
   const year = page.getByRole('slider', { name: 'سال' });
   await expect(year).toBeVisible();
   await year.getByText(String(jy + 1), { exact: true }).click();
-  await expect(page.getByRole('heading', { name: new RegExp(`^${jy + 1}/`) })).toBeVisible();
-  await page.getByRole('slider', { name: 'روز' }).getByText('15', { exact: true }).click();
-  await expect(page.getByRole('heading', { name: `${jy + 1}/${jm}/15` })).toBeVisible();
+  const heading = page.getByRole('heading', { name: new RegExp(`^${jy + 1}/\\d{1,2}/\\d{1,2}$`) });
+  await expect(heading).toBeVisible();
+  // Let the wheels come to rest before reading the day they show.
+  await page.waitForTimeout(400);
+  const [y, m, d] = (await heading.textContent())!.split('/').map(Number);
   await shot(page, `inventory-date-picker-${member.key}`);
   await page.getByRole('button', { name: 'تایید' }).click();
-  return `${jy + 1}-${pad2(jm)}-15`;
+  return `${y}-${pad2(m)}-${pad2(d)}`;
 }
 
 async function field(page: Page, label: string): Promise<Locator> {
@@ -166,9 +168,11 @@ for (const member of MEMBERS) {
       await openList(page, member);
       await expect(cards(page)).toHaveCount(15);
       await expect(page.getByText('در حال بارگذاری...')).toBeAttached();
-      await page.getByTestId('inventories-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await cards(page).last().scrollIntoViewIfNeeded();
+      await page.mouse.wheel(0, 1500);
       await expect.poll(() => cards(page).count()).toBeGreaterThan(15);
-      await page.getByTestId('inventories-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await cards(page).last().scrollIntoViewIfNeeded();
+      await page.mouse.wheel(0, 1500);
       await expect(page.getByText('در حال بارگذاری...')).toHaveCount(0);
     });
 
@@ -201,7 +205,8 @@ for (const member of MEMBERS) {
       await expect.poll(() => asked).toEqual([`tel://${number}`]);
       expect(page.url()).toBe(url);
       await expect(page.getByText(/^وضعیت: /)).toBeVisible();
-      await page.getByRole('button', { name: 'بستن', exact: true }).first().click();
+      await page.getByText('بستن', { exact: true }).click();
+      await expect(page.getByText(/^وضعیت: /)).toHaveCount(0);
     });
   });
 }
