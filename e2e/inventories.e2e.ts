@@ -58,6 +58,12 @@ const sheetButton = (page: Page, name: string | RegExp) => page.getByRole('butto
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
+/** Sheets and alerts slide or fade in: the picture is taken once they are in place. */
+async function sheetShot(page: Page, name: string) {
+  await page.waitForTimeout(700);
+  await shot(page, name);
+}
+
 /** Turns the year wheel to next year and confirms: returns the date the form must then show ("1406-09-29"). */
 async function pickLoadingDate(page: Page, member: Member): Promise<string> {
   const now = new Date();
@@ -71,7 +77,7 @@ async function pickLoadingDate(page: Page, member: Member): Promise<string> {
   // Let the wheels come to rest before reading the day they show.
   await page.waitForTimeout(400);
   const [y, m, d] = (await heading.textContent())!.split('/').map(Number);
-  await shot(page, `inventory-date-picker-${member.key}`);
+  await sheetShot(page, `inventory-date-picker-${member.key}`);
   await page.getByRole('button', { name: 'تایید' }).click();
   return `${y}-${pad2(m)}-${pad2(d)}`;
 }
@@ -97,13 +103,13 @@ for (const member of MEMBERS) {
       // A new inventory from the floating button.
       await page.getByRole('button', { name: 'ثبت موجودی جدید' }).click();
       await sheetButton(page, 'نژاد، انتخاب نژاد').click();
-      await shot(page, `inventory-breeds-${member.key}`);
+      await sheetShot(page, `inventory-breeds-${member.key}`);
       await sheetButton(page, 'هوبارد').click();
       await expect(sheetButton(page, 'نژاد، هوبارد')).toBeVisible();
       if (member.role === 'farmers') {
         await sheetButton(page, 'میانگین وزن هر قطعه (کیلوگرم)، انتخاب وزن').click();
         await expect(page.getByRole('button', { name: /کیلوگرم$/ })).toHaveCount(31);
-        await shot(page, `inventory-weights-${member.key}`);
+        await sheetShot(page, `inventory-weights-${member.key}`);
         await sheetButton(page, '2.7 کیلوگرم').click();
         await expect(sheetButton(page, 'میانگین وزن هر قطعه (کیلوگرم)، 2.7 کیلوگرم')).toBeVisible();
       } else {
@@ -114,7 +120,7 @@ for (const member of MEMBERS) {
       await (await field(page, 'تعداد قابل تحویل')).fill('۱۲۳۴۵');
       await (await field(page, 'قیمت هر کیلو')).fill('76500');
       await (await field(page, 'محل تحویل')).fill('ورامین، جاده‌ی پیشوا');
-      await shot(page, `inventory-new-${member.key}`);
+      await sheetShot(page, `inventory-new-${member.key}`);
       await page.getByRole('button', { name: 'ثبت موجودی جدید' }).last().click();
       await expect(page.getByText(/^موجودی جدید ثبت شد/)).toBeVisible();
 
@@ -130,7 +136,7 @@ for (const member of MEMBERS) {
       await expect(await field(page, 'تعداد قابل تحویل')).toHaveValue('12345');
       await expect(await field(page, 'قیمت هر کیلو')).toHaveValue('۷۶٬۵۰۰ تومان');
       await expect(await field(page, 'محل تحویل')).toHaveValue('ورامین، جاده‌ی پیشوا');
-      await shot(page, `inventory-edit-${member.key}`);
+      await sheetShot(page, `inventory-edit-${member.key}`);
       await (await field(page, 'تعداد قابل تحویل')).fill('13000');
       await page.getByRole('button', { name: 'ثبت تغییرات' }).click();
       await expect(page.getByText('تغییرات موجودی ثبت شد')).toBeVisible();
@@ -146,12 +152,12 @@ for (const member of MEMBERS) {
       await expect(await field(page, 'قیمت هر کیلو')).toHaveValue('۰ تومان');
       await expect(await field(page, 'محل تحویل')).toHaveValue('قم');
       await expect(await field(page, 'تعداد قابل تحویل')).toHaveValue('13000');
-      await shot(page, `inventory-refused-${member.key}`);
+      await sheetShot(page, `inventory-refused-${member.key}`);
 
       // Delete: cancelling changes nothing, confirming removes it.
       await page.getByRole('button', { name: 'حذف موجودی' }).click();
       await expect(page.getByText('آیا می‌خواهید این درخواست را حذف نمایید؟')).toBeVisible();
-      await shot(page, `inventory-delete-${member.key}`);
+      await sheetShot(page, `inventory-delete-${member.key}`);
       await page.getByRole('button', { name: 'لغو' }).click();
       await expect(page.getByText('آیا می‌خواهید این درخواست را حذف نمایید؟')).toHaveCount(0);
       await expect(page.getByRole('button', { name: 'ثبت تغییرات' })).toBeVisible();
@@ -184,16 +190,19 @@ for (const member of MEMBERS) {
       const card = page.getByTestId('inventory-factors-card').first();
       await expect(card).toBeVisible();
       await expect(card).toContainText('تعداد فاکتورهای ثبت شده:');
+      // Few of the first page's inventories have invoices, so the list is too short to scroll: the next
+      // pages are asked for without it, until the last one.
+      await expect(page.getByText('در حال بارگذاری...')).toHaveCount(0);
       await shot(page, `invoices-${member.key}`);
       await card.click();
       const row = page.getByRole('button', { name: /^فاکتور \d+،/ }).first();
       await expect(row).toBeVisible();
       await expect(page.getByText(new RegExp(`^${member.party} `)).first()).toBeVisible();
-      await shot(page, `invoices-list-${member.key}`);
+      await sheetShot(page, `invoices-list-${member.key}`);
       await row.click();
       await expect(page.getByText(/^شماره تماس: 09\d{9}$/)).toBeVisible();
       await expect(page.getByText(/^وضعیت: /)).toBeVisible();
-      await shot(page, `invoice-details-${member.key}`);
+      await sheetShot(page, `invoice-details-${member.key}`);
       const number = (await page.getByText(/^شماره تماس: /).textContent())!.replace('شماره تماس: ', '');
       // The browser hands a tel: link to the system: the navigation is asked for, and the app stays where it is.
       const cdp = await page.context().newCDPSession(page);

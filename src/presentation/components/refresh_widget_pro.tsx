@@ -65,7 +65,9 @@ export function RefreshWidgetPro({ child, onRefresh, onLoadMore, hasMore, testID
     onLoadMoreRef.current();
   };
 
-  useEffect(() => {
+  // A layout effect, so that it runs before the new content is measured (the browser reports sizes before it
+  // runs passive effects).
+  useLayoutEffect(() => {
     if (hasMore && !hasMoreRef.current) {
       requested.current = false;
       // The sizes known so far are those of the content before this page (a short loading view, say): checked
