@@ -51,6 +51,8 @@ export function RefreshWidgetPro({ child, onRefresh, onLoadMore, hasMore, testID
   const metrics = useRef<ScrollMetrics>({ offset: 0, viewport: 0, content: 0 });
   const requested = useRef(false);
   const laidOut = useRef({ viewport: false, content: false });
+  /** whether the content's size has been reported at least once */
+  const measured = useRef(false);
   const hasMoreRef = useRef(hasMore);
   const onLoadMoreRef = useRef(onLoadMore);
   useLayoutEffect(() => {
@@ -68,16 +70,28 @@ export function RefreshWidgetPro({ child, onRefresh, onLoadMore, hasMore, testID
   // A layout effect, so that it runs before the new content is measured (the browser reports sizes before it
   // runs passive effects).
   useLayoutEffect(() => {
-    if (hasMore && !hasMoreRef.current) {
-      requested.current = false;
-      // The sizes known so far are those of the content before this page (a short loading view, say): checked
-      // against them, every first page would look too short and the next one would be asked for at once. The
-      // page and its footer change the content's size, and that new size is checked when it is reported, which
-      // also covers a full page too short to scroll.
-      laidOut.current.content = false;
-    }
+    const turnedOn = hasMore && !hasMoreRef.current;
     hasMoreRef.current = hasMore;
-  });
+    if (!turnedOn) return;
+    requested.current = false;
+    // The sizes known so far are those of the content before this page (a short loading view, say): checked
+    // against them, every first page would look too short and the next one would be asked for at once. So the
+    // page waits for its own size. A list that fills the view keeps its size for a short page and reports no new
+    // one; two frames on, every new size has been reported, and the size known is the page's.
+    laidOut.current.content = false;
+    let second = 0;
+    const first = requestAnimationFrame(() => {
+      second = requestAnimationFrame(() => {
+        if (!measured.current || laidOut.current.content) return;
+        laidOut.current.content = true;
+        check();
+      });
+    });
+    return () => {
+      cancelAnimationFrame(first);
+      cancelAnimationFrame(second);
+    };
+  }, [hasMore]);
 
   useEffect(() => {
     if (!refreshing) return;
@@ -94,6 +108,7 @@ export function RefreshWidgetPro({ child, onRefresh, onLoadMore, hasMore, testID
       content: contentSize.height,
     };
     laidOut.current = { viewport: true, content: true };
+    measured.current = true;
     check();
   };
 
@@ -107,6 +122,7 @@ export function RefreshWidgetPro({ child, onRefresh, onLoadMore, hasMore, testID
     if (height > metrics.current.content) requested.current = false;
     metrics.current = { ...metrics.current, content: height };
     laidOut.current.content = true;
+    measured.current = true;
     check();
   };
 

@@ -108,6 +108,20 @@ describe('RefreshWidgetPro', () => {
     expect(onLoadMore).toHaveBeenCalledTimes(1);
   });
 
+  test('a short page in a list that fills the view reports no new size and still asks for the next page', async () => {
+    const { onLoadMore, rerender } = setup(false);
+    const list = screen.getByTestId('list');
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 800 } } });
+    // the content box fills the view, under the loading view as under four cards
+    fireEvent(list, 'contentSizeChange', 390, 800);
+    rerender(true);
+    expect(onLoadMore).not.toHaveBeenCalled();
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    });
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
+  });
+
   test('pulling down calls onRefresh and the indicator goes away without waiting for the load', () => {
     jest.useFakeTimers();
     const { onRefresh } = setup(false);
