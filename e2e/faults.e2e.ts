@@ -1,4 +1,5 @@
-import { expect, test, type Page, type Route } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 // Every market endpoint, answered badly in each way a patchy network or a broken service can: the
 // screen shows what it shows without data, never a crash or a blank page.

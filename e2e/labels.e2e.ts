@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 /** Every control a user can press names itself in Persian for screen readers. */
 async function unlabelledControls(page: Page): Promise<string[]> {

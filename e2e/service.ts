@@ -1,6 +1,7 @@
 import { envValue } from './helpers';
 
-const base = 'http://localhost:8080/api/';
+// The API the web build was made for: the environment wins over .env, as in the build.
+const base = process.env.EXPO_PUBLIC_API_BASE_URL || envValue('EXPO_PUBLIC_API_BASE_URL');
 
 /** Asks the local service directly, the way the app does, to compare what the screens show. */
 export async function servicePost(endpoint: string, fields: Record<string, string>): Promise<any> {

@@ -1,78 +1,39 @@
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
-import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import Fastify, { type FastifyInstance } from 'fastify';
 import { stringify } from 'lossless-json';
 import { parse as parseQuery } from 'node:querystring';
 import type { AddressInfo } from 'node:net';
 import { loadConfig, type ServiceConfig } from './config.js';
-import { openDatabase, type Db } from './db.js';
+import { openDatabase } from './db.js';
 import { todayIso } from './dates.js';
-import {
-  BODY_LIMIT,
-  Fields,
-  HTTP_TEXTS,
-  HttpError,
-  Refusal,
-  refusal,
-  sendEnvelope,
-  type Envelope,
-} from './http.js';
+import type { Ctx } from './api.js';
+import { BODY_LIMIT, HTTP_TEXTS, HttpError, refusal, sendEnvelope } from './http.js';
 import { buildMediaStore } from './media.js';
 import { extendPrices, mediaSpecs, seedDatabase } from './seed.js';
 import { safeEqual } from './security.js';
 import { registerAccountRoutes } from './routes/account.js';
 import { registerPublicRoutes } from './routes/public.js';
 import { registerTradingRoutes } from './routes/trading.js';
+import { registerSecurityHeaders } from './security_headers.js';
 import { registerWeb } from './web.js';
-
-export interface Ctx {
-  db: Db;
-  config: ServiceConfig;
-}
-
-export type Handler = (fields: Fields, req: FastifyRequest) => Envelope;
-
-export interface RouteOptions {
-  /** profile/edit answers its text under "message" as well as "msg". */
-  messageKey?: boolean;
-}
-
-/** Registers one API endpoint under /api/: reads the form, runs the handler, turns refusals into envelopes. */
-export function api(
-  app: FastifyInstance,
-  method: 'GET' | 'POST',
-  path: string,
-  handler: Handler,
-  options: RouteOptions = {},
-): void {
-  app.route({
-    method,
-    url: `/api/${path}`,
-    handler: async (req, reply) => {
-      const fields = await Fields.read(req);
-      let body: Envelope;
-      try {
-        body = handler(fields, req);
-      } catch (err) {
-        if (!(err instanceof Refusal)) throw err;
-        body = refusal(err.persian, err.extra);
-      }
-      if (options.messageKey) body = { ...body, message: body.msg };
-      return sendEnvelope(reply, 200, body);
-    },
-  });
-}
 
 export interface StartOptions {
   port?: number;
   host?: string;
   dataDir?: string;
+  /** The web build to serve (the project's dist/ when absent). */
+  distDir?: string;
   reset?: boolean;
   env?: NodeJS.ProcessEnv;
   /** Pino level; tests pass 'silent'. */
   logLevel?: string;
   /** Where log lines go (standard output when absent); tests read it back. */
   logStream?: { write: (line: string) => void };
+  /** The clock in ms (Date.now when absent); tests move it forward. */
+  now?: () => number;
+  /** The base of absolute file addresses once the port is known (tests listen on port 0). */
+  publicBaseUrl?: (port: number) => string;
 }
 
 export interface RunningServer {
@@ -83,11 +44,11 @@ export interface RunningServer {
 }
 
 export async function buildApp(
-  config: ServiceConfig,
-  db: Db,
+  ctx: Ctx,
   logLevel = 'info',
   logStream?: StartOptions['logStream'],
 ): Promise<FastifyInstance> {
+  const { config } = ctx;
   const app = Fastify({
     bodyLimit: BODY_LIMIT,
     // Only method and path are logged: query strings carry the slider password, bodies carry passwords and tokens.
@@ -106,6 +67,8 @@ export async function buildApp(
 
   app.setReplySerializer((payload) => stringify(payload) ?? 'null');
 
+  await registerSecurityHeaders(app, { connect: config.apiOrigin ? [config.apiOrigin] : [] });
+
   await app.register(cors, {
     origin: ['http://localhost:8081'],
     methods: ['GET', 'POST', 'OPTIONS'],
@@ -123,6 +86,8 @@ export async function buildApp(
   );
 
   app.addHook('onRequest', async (req, reply) => {
+    // A climb out of the served folders is answered as a missing page, before any key is looked at.
+    if (climbsOut(req.url)) return sendEnvelope(reply, 404, refusal(HTTP_TEXTS[404]!));
     if (!req.url.startsWith('/api/') || req.method === 'OPTIONS') return;
     // Refuse oversized bodies before reading them; the multipart reader would otherwise swallow them whole.
     const length = Number(req.headers['content-length'] ?? 0);
@@ -145,17 +110,32 @@ export async function buildApp(
           : 500;
     if (status >= 500) req.log.error({ err: { code: err.code, stack: err.stack } }, 'request failed');
     else req.log.info({ code: err.code ?? status }, 'bad request');
+    // A path the file server refuses (traversal, dot files) is simply not there; 403 reads as a wrong key.
+    if (status === 403 && !(err instanceof HttpError))
+      return sendEnvelope(reply, 404, refusal(HTTP_TEXTS[404]!));
     const text = err instanceof HttpError ? err.persian : (HTTP_TEXTS[status] ?? HTTP_TEXTS[400]!);
     if (status === 413) reply.header('connection', 'close');
     return sendEnvelope(reply, status, refusal(text));
   });
 
-  const ctx: Ctx = { db, config };
   registerPublicRoutes(app, ctx);
   registerAccountRoutes(app, ctx);
   registerTradingRoutes(app, ctx);
   await registerWeb(app, ctx, buildMediaStore(mediaSpecs()));
   return app;
+}
+
+function climbsOut(url: string): boolean {
+  let pathname = url.split('?')[0] ?? '';
+  // Decoded twice over: "%252e%252e" is a climb to a reader that decodes once more.
+  for (let i = 0; i < 2; i++) {
+    try {
+      pathname = decodeURIComponent(pathname);
+    } catch {
+      return true;
+    }
+  }
+  return pathname.split(/[/\\]/).some((segment) => segment === '..');
 }
 
 export async function startServer(options: StartOptions = {}): Promise<RunningServer> {
@@ -164,20 +144,23 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     ...base,
     port: options.port ?? base.port,
     dataDir: options.dataDir ?? base.dataDir,
+    distDir: options.distDir ?? base.distDir,
   };
   const { db, fresh } = openDatabase(config.dataDir, options.reset ?? false);
   const today = todayIso();
   if (fresh) seedDatabase(db, today, new Date().toISOString());
   else extendPrices(db, today);
 
-  const app = await buildApp(config, db, options.logLevel, options.logStream);
+  const ctx: Ctx = { db, config, now: options.now ?? Date.now };
+  const app = await buildApp(ctx, options.logLevel, options.logStream);
   try {
-    await app.listen({ port: config.port, host: options.host ?? '0.0.0.0' });
+    await app.listen({ port: config.port, host: options.host ?? config.host });
   } catch (err) {
     db.close();
     throw err;
   }
   const { port } = app.server.address() as AddressInfo;
+  if (options.publicBaseUrl) config.publicBaseUrl = options.publicBaseUrl(port);
   const url = `http://localhost:${port}/`;
   return {
     url,

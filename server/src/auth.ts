@@ -1,3 +1,4 @@
+import type { Ctx } from './api.js';
 import { sql, type Db } from './db.js';
 import { jalaliText } from './dates.js';
 import { ROLE_CODES, type RoleCode } from './demo_accounts.js';
@@ -30,28 +31,54 @@ export const WRONG_ROLE = 'این بخش برای نقش کاربری شما د�
 
 export const isRole = (v: string | undefined): v is RoleCode => ROLE_CODES.includes(v as RoleCode);
 
-/** The signed-in account that uid, MDU and type name together, or null when they do not match one. */
-export function findSession(db: Db, uid: string, mdu: string, type: string): Account | null {
+const DAY_MS = 86_400_000;
+// Writing the last use on every request would cost a write per call; a minute is fine enough.
+const TOUCH_EVERY_MS = 60_000;
+
+/**
+ * The signed-in account that uid, MDU and type name together, or null when they do not match one.
+ * A session past its idle or absolute expiry is removed and counts as no session at all.
+ */
+export function findSession(ctx: Ctx, uid: string, mdu: string, type: string): Account | null {
+  const { db, config } = ctx;
   if (uid === '' || mdu === '' || !isRole(type)) return null;
+  const hash = tokenHash(mdu);
   const row = sql(
     db,
-    'SELECT a.* FROM sessions s JOIN accounts a ON a.id = s.account_id WHERE s.token_hash = ?',
-  ).get(tokenHash(mdu)) as Account | undefined;
+    'SELECT a.*, s.created_at AS session_created, s.last_used_at AS session_used FROM sessions s JOIN accounts a ON a.id = s.account_id WHERE s.token_hash = ?',
+  ).get(hash) as (Account & { session_created: string; session_used: string | null }) | undefined;
   if (!row || !safeEqual(row.uid, uid) || row.role !== type) return null;
-  return row;
+  const now = ctx.now();
+  const created = Date.parse(row.session_created);
+  const used = row.session_used === null ? created : Date.parse(row.session_used);
+  if (
+    !Number.isFinite(created) ||
+    now - created > config.sessionMaxDays * DAY_MS ||
+    now - used > config.sessionIdleDays * DAY_MS
+  ) {
+    sql(db, 'DELETE FROM sessions WHERE token_hash = ?').run(hash);
+    return null;
+  }
+  if (now - used > TOUCH_EVERY_MS)
+    sql(db, 'UPDATE sessions SET last_used_at = ? WHERE token_hash = ?').run(
+      new Date(now).toISOString(),
+      hash,
+    );
+  const { session_created: _c, session_used: _u, ...account } = row;
+  return account;
 }
 
 /**
  * Every member endpoint starts here. `role` is the role the endpoint belongs to (null for the
  * endpoints every role shares); a member of another role is refused even with a valid session.
  */
-export function member(db: Db, fields: Fields, role: RoleCode | null): Account {
+export function member(ctx: Ctx, fields: Fields, role: RoleCode | null): Account {
   const uid = fields.raw('uid')?.trim() ?? '';
   const mdu = fields.raw('MDU')?.trim() ?? '';
   const type = fields.raw('type')?.trim() ?? '';
   if (uid === '' || mdu === '' || type === '') throw new Refusal(NOT_SIGNED_IN);
   if (role !== null && type !== role) throw new Refusal(WRONG_ROLE);
-  const account = findSession(db, uid, mdu, type);
+  const account = findSession(ctx, uid, mdu, type);
   if (!account) throw new Refusal(BAD_SESSION);
   return account;
 }

@@ -6,14 +6,24 @@ export const PROJECT_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.
 
 export interface ServiceConfig {
   port: number;
+  /** The address to listen on; loopback unless HOST says otherwise. */
+  host: string;
   dataDir: string;
   distDir: string;
   apiKey: string;
   sliderPassword: string;
   sliderGuestMobile: string;
   webBaseUrl: string;
+  /** The origin of the API the web app calls (EXPO_PUBLIC_API_BASE_URL), allowed by the CSP. */
+  apiOrigin: string | null;
+  /** Absolute addresses of served files (images) start with this, never with the request's Host. */
+  publicBaseUrl: string;
   latestVersion: string;
   updateType: number;
+  /** A session unused for this long is over. */
+  sessionIdleDays: number;
+  /** A session is over this long after its sign-in, however much it is used. */
+  sessionMaxDays: number;
 }
 
 /** Reads KEY=VALUE lines; quotes around a value are dropped, comments and blank lines skipped. */
@@ -46,6 +56,23 @@ function appVersion(root: string): string {
   }
 }
 
+function originOf(url: string): string {
+  try {
+    return new URL(url).origin;
+  } catch {
+    throw new Error('setting EXPO_PUBLIC_WEB_BASE_URL is not an absolute URL');
+  }
+}
+
+function optionalOrigin(url: string | undefined): string | null {
+  if (url === undefined) return null;
+  try {
+    return new URL(url).origin;
+  } catch {
+    return null;
+  }
+}
+
 /** The committed .env gives the shared settings; real environment variables win over it. */
 export function loadConfig(env: NodeJS.ProcessEnv = process.env, root: string = PROJECT_ROOT): ServiceConfig {
   const envFile = path.join(root, '.env');
@@ -60,17 +87,27 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env, root: string = 
     return v;
   };
   const port = Number.parseInt(get('PORT') ?? '8080', 10);
+  const days = (name: string, fallback: number): number => {
+    const v = Number(get(name) ?? fallback);
+    return Number.isFinite(v) && v > 0 ? v : fallback;
+  };
   const updateType = Number.parseInt(get('APP_UPDATE_TYPE') ?? '-1', 10);
   const webBaseUrl = required('EXPO_PUBLIC_WEB_BASE_URL');
+  const slash = (url: string) => (url.endsWith('/') ? url : `${url}/`);
   return {
     port: Number.isInteger(port) && port >= 0 && port < 65536 ? port : 8080,
+    host: get('HOST') ?? 'localhost',
     dataDir: path.resolve(get('DATA_DIR') ?? path.join(root, 'server', 'data')),
-    distDir: path.join(root, 'dist'),
+    distDir: path.resolve(get('DIST_DIR') ?? path.join(root, 'dist')),
     apiKey: required('EXPO_PUBLIC_API_KEY'),
     sliderPassword: required('EXPO_PUBLIC_SLIDER_PASSWORD'),
     sliderGuestMobile: get('EXPO_PUBLIC_SLIDER_GUEST_MOBILE') ?? '',
-    webBaseUrl: webBaseUrl.endsWith('/') ? webBaseUrl : `${webBaseUrl}/`,
+    webBaseUrl: slash(webBaseUrl),
+    apiOrigin: optionalOrigin(get('EXPO_PUBLIC_API_BASE_URL')),
+    publicBaseUrl: slash(get('PUBLIC_BASE_URL') ?? originOf(webBaseUrl)),
     latestVersion: get('APP_LATEST_VERSION') ?? appVersion(root),
     updateType: Number.isInteger(updateType) ? updateType : -1,
+    sessionIdleDays: days('SESSION_IDLE_DAYS', 30),
+    sessionMaxDays: days('SESSION_MAX_DAYS', 180),
   };
 }

@@ -32,7 +32,8 @@ CREATE TABLE accounts (
 CREATE TABLE sessions (
   token_hash TEXT PRIMARY KEY,
   account_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
-  created_at TEXT NOT NULL
+  created_at TEXT NOT NULL,
+  last_used_at TEXT
 );
 
 CREATE TABLE sections (
@@ -107,6 +108,19 @@ CREATE TABLE invoices (
 );
 `;
 
+/** Tables and columns added after the first release; older database files get them at start. */
+function migrate(db: Db): void {
+  const sessionColumns = db.prepare('PRAGMA table_info(sessions)').all() as { name: string }[];
+  if (!sessionColumns.some((c) => c.name === 'last_used_at'))
+    db.exec('ALTER TABLE sessions ADD COLUMN last_used_at TEXT');
+  // Sign-in attempts that failed (or are still being checked), by mobile and client address; at in ms.
+  db.exec(`CREATE TABLE IF NOT EXISTS signin_attempts (
+    id INTEGER PRIMARY KEY, mobile TEXT NOT NULL, address TEXT NOT NULL, at INTEGER NOT NULL
+  );
+  CREATE INDEX IF NOT EXISTS signin_attempts_mobile ON signin_attempts(mobile, at);
+  CREATE INDEX IF NOT EXISTS signin_attempts_address ON signin_attempts(address, at);`);
+}
+
 export function dbFile(dataDir: string): string {
   return path.join(dataDir, 'service.sqlite');
 }
@@ -139,6 +153,7 @@ export function openDatabase(dataDir: string, reset: boolean): { db: Db; fresh: 
     }
   }
   if (fresh) db.exec(SCHEMA);
+  migrate(db);
   return { db, fresh };
 }
 

@@ -167,14 +167,6 @@ function plainEntries(source: unknown): [string, string][] {
   return out;
 }
 
-/** Absolute address of a file the service serves (images), as the phone reached us. */
-export function publicUrl(req: FastifyRequest, fallbackBase: string, relative: string): string {
-  const host = req.headers.host ?? '';
-  const valid = /^([A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(:\d{1,5})?$/.test(host);
-  const base = valid ? `${req.protocol}://${host}/` : fallbackBase;
-  return base + relative;
-}
-
 export function sendEnvelope(reply: FastifyReply, code: number, body: Envelope): FastifyReply {
   return reply.code(code).type('application/json; charset=utf-8').send(body);
 }

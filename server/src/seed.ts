@@ -225,14 +225,24 @@ function seedTrading(
     'INSERT INTO invoices (request_id, quantity, total_amount, created_at) VALUES (?, ?, ?, ?)',
   );
   const setReserved = db.prepare('UPDATE inventories SET reserved_number = ? WHERE id = ?');
+  const clearColour = db.prepare('UPDATE inventories SET color = NULL WHERE id = ?');
 
-  const sellers: { key: string; count: number; chicks: boolean; buyers: string[]; demoBuyer: string }[] = [
+  const sellers: {
+    key: string;
+    count: number;
+    chicks: boolean;
+    buyers: string[];
+    demoBuyer: string;
+    demoSeller?: string;
+  }[] = [
     {
       key: 'personel',
-      count: 9,
+      // Enough for a second page of inventories (15 a page) and of the farmer's requests.
+      count: 22,
       chicks: true,
       buyers: ['farmer2', 'farmer-isfahan', 'farmer-khorasan', 'farmer-gilan'],
       demoBuyer: 'farmer',
+      demoSeller: 'personel',
     },
     {
       key: 'breeder-golestan',
@@ -257,10 +267,11 @@ function seedTrading(
     },
     {
       key: 'farmer',
-      count: 9,
+      count: 22,
       chicks: false,
       buyers: ['abattoir-alborz', 'abattoir-mahyar'],
       demoBuyer: 'abattoir',
+      demoSeller: 'farmer',
     },
     { key: 'farmer2', count: 5, chicks: false, buyers: ['abattoir-mahyar'], demoBuyer: 'abattoir' },
     {
@@ -284,6 +295,7 @@ function seedTrading(
   for (const seller of sellers) {
     const ownerId = id(seller.key);
     const place = ACCOUNTS.find((a) => a.key === seller.key)!.address;
+    let openSeen = 0;
     for (let n = 0; n < seller.count; n++) {
       // Spread evenly over the window, jittered, so every month has events.
       const offset = Math.min(
@@ -320,25 +332,9 @@ function seedTrading(
         ...seller.buyers.filter(() => next() < 0.45),
       ];
       let reserved = 0;
-      for (const buyerKey of buyers) {
-        const remaining = Math.min(maxOrder, quantity - reserved);
-        const lowest = seller.chicks ? 2000 : 1000;
-        if (remaining < lowest) break;
-        const want = Math.min(
-          remaining,
-          between(lowest, Math.min(remaining, seller.chicks ? 15_000 : 8_000), seller.chicks ? 500 : 100),
-        );
-        const reqStatus = status === 2 ? 2 : next() < 0.4 ? 0 : next() < 0.8 ? 1 : 3;
-        const confirmed =
-          reqStatus === 0
-            ? null
-            : reqStatus === 3
-              ? 0
-              : reqStatus === 1 && next() < 0.3
-                ? Math.round((want * 0.9) / 100) * 100
-                : want;
-        const unit = unitPrice(price, avg);
-        const weight = avg ?? CHICK_AVG_WEIGHT;
+      const unit = unitPrice(price, avg);
+      const weight = avg ?? CHICK_AVG_WEIGHT;
+      const addRequest = (buyerKey: string, want: number, reqStatus: number, confirmed: number | null) => {
         const buyer = account.get(id(buyerKey)) as { full_name: string; mobile: string };
         const req = Number(
           insRequest.run(
@@ -361,49 +357,39 @@ function seedTrading(
         if (reqStatus !== 3) reserved += confirmed ?? want;
         if (reqStatus === 1 || reqStatus === 2)
           insInvoice.run(req, confirmed!, unit * confirmed!, addDays(day, -3) + nowIso.slice(10));
+      };
+      for (const buyerKey of buyers) {
+        const remaining = Math.min(maxOrder, quantity - reserved);
+        const lowest = seller.chicks ? 2000 : 1000;
+        if (remaining < lowest) break;
+        const want = Math.min(
+          remaining,
+          between(lowest, Math.min(remaining, seller.chicks ? 15_000 : 8_000), seller.chicks ? 500 : 100),
+        );
+        const reqStatus = status === 2 ? 2 : next() < 0.4 ? 0 : next() < 0.8 ? 1 : 3;
+        const confirmed =
+          reqStatus === 0
+            ? null
+            : reqStatus === 3
+              ? 0
+              : reqStatus === 1 && next() < 0.3
+                ? Math.round((want * 0.9) / 100) * 100
+                : want;
+        addRequest(buyerKey, want, reqStatus, confirmed);
+      }
+      // The first open event of each demo seller is sold out and the second nearly so, so the
+      // calendars show full (red) and nearly full (yellow) days beside the open (green) ones.
+      if (status === 1 && seller.key === seller.demoSeller && openSeen < 2) {
+        const goal = openSeen === 0 ? quantity : Math.ceil(quantity * 0.85);
+        openSeen += 1;
+        const cycle = [seller.demoBuyer, ...seller.buyers];
+        for (let k = 0; goal - reserved > 0; k++) {
+          const want = Math.min(maxOrder, goal - reserved);
+          addRequest(cycle[k % cycle.length]!, want, 1, want);
+        }
+        clearColour.run(inv);
       }
       setReserved.run(reserved, inv);
-    }
-  }
-  seedOlderStock(db, today, nowIso, id('farmer'), id('personel'));
-}
-
-/**
- * Earlier, finished stock of the two demo sellers, so that each has more than one page of inventories. Drawn
- * from its own sequence, so the rest of the seed stays as it was.
- */
-function seedOlderStock(db: Db, today: string, nowIso: string, farmerId: number, breederId: number): void {
-  const next = rng(2026);
-  const ins = db.prepare(`INSERT INTO inventories
-    (owner_id, breed_id, quantity, max_order, reserved_number, price_piece, avg_weight, delivery_address, date_delivery, status_id, color, created_at)
-    VALUES (?, ?, ?, ?, 0, ?, ?, ?, ?, ?, NULL, ?)`);
-  for (const [ownerId, chicks] of [
-    [farmerId, false],
-    [breederId, true],
-  ] as const) {
-    const owner = db.prepare('SELECT address FROM accounts WHERE id = ?').get(ownerId) as {
-      address: string | null;
-    };
-    const place = owner.address ?? '';
-    for (let n = 0; n < 12; n++) {
-      const day = addDays(today, -120 - n * 17 - Math.floor(next() * 6));
-      const quantity = chicks
-        ? 40_000 + Math.floor(next() * 40) * 1000
-        : 15_000 + Math.floor(next() * 40) * 500;
-      const price = chicks ? 21_000 + Math.floor(next() * 30) * 100 : 70_000 + Math.floor(next() * 60) * 100;
-      const avg = chicks ? null : (2.3 + Math.floor(next() * 8) / 10).toFixed(1);
-      ins.run(
-        ownerId,
-        1 + Math.floor(next() * BREEDS.length),
-        quantity,
-        Math.round(quantity / 3 / 500) * 500,
-        price,
-        avg,
-        place,
-        day,
-        n % 5 === 3 ? 3 : 2,
-        addDays(day, -20) + nowIso.slice(10),
-      );
     }
   }
 }

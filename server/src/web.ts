@@ -2,7 +2,7 @@ import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
-import type { Ctx } from './app.js';
+import type { Ctx } from './api.js';
 import { HTTP_TEXTS, refusal, sendEnvelope } from './http.js';
 
 const escapeHtml = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
@@ -38,8 +38,9 @@ function registrationPage(webBase: string): string {
 }
 
 const MISSING_BUILD = `<!doctype html>
-<html lang="fa" dir="rtl"><head><meta charset="utf-8"><title>دالور</title></head>
-<body style="font-family: Tahoma, sans-serif; padding: 24px">
+<html lang="fa" dir="rtl"><head><meta charset="utf-8"><title>دالور</title>
+<style>body { font-family: Tahoma, sans-serif; padding: 24px; }</style></head>
+<body>
 <h1>نسخه‌ی وب ساخته نشده است</h1>
 <p>The web build is missing: run <code>npx expo export --platform web</code> in the project, then restart the service.</p>
 </body></html>`;

@@ -63,6 +63,7 @@ export async function startTestService(
     host: '127.0.0.1',
     reset: options.dataDir === undefined,
     logLevel: 'silent',
+    publicBaseUrl: (port) => `http://127.0.0.1:${port}/`,
     ...options,
     dataDir,
   });

@@ -1,6 +1,8 @@
+import Database from 'better-sqlite3';
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { addDays, jalaliText, todayIso } from '../src/dates.js';
+import { dbFile } from '../src/db.js';
+import { addDays, isoToJalali, jalaliMonthStart, jalaliText, todayIso } from '../src/dates.js';
 import type { RoleCode } from '../src/demo_accounts.js';
 import {
   ABATTOIR,
@@ -82,12 +84,21 @@ async function calendar(s: Session): Promise<Json[]> {
   return res.lossless.data;
 }
 
+/** The event's day as "YYYY-MM-DD", from either form the service writes "start" in. */
+function startDay(e: Json): string {
+  const iso = /^(\d{4}-\d\d-\d\d)T00:00:00$/.exec(e.start);
+  if (iso) return iso[1]!;
+  const short = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(e.start);
+  assert.ok(short, `start ${e.start} is in neither form`);
+  return `${short[1]}-${short[2]!.padStart(2, '0')}-${short[3]!.padStart(2, '0')}`;
+}
+
 /** A future event with room for `count` more birds in one order. */
 async function openEvent(s: Session, count = 1): Promise<Json> {
   const today = todayIso();
   const e = (await calendar(s)).find(
     (e) =>
-      e.start >= today &&
+      startDay(e) >= today &&
       Number(e.quantity) - Number(e.reserved_number) >= count &&
       Number(e.max_order) >= count,
   );
@@ -110,11 +121,12 @@ describe('delivery calendar', () => {
       assert.ok(events.length >= 10);
       const today = todayIso();
       assert.ok(
-        events.some((e) => e.start < today) && events.some((e) => e.start > addDays(today, 30)),
+        events.some((e) => startDay(e) < today) && events.some((e) => startDay(e) > addDays(today, 30)),
         'from last month to two months ahead',
       );
+      assert.ok(events.some((e) => e.start.includes('T')) && events.some((e) => !e.start.includes('T')));
       for (const e of events) {
-        assert.match(e.start, /^\d{4}-\d\d-\d\d$/);
+        startDay(e);
         assert.ok(
           isInteger(e.id) && isInteger(e.reserved_number) && isInteger(e.max_order) && isInteger(e.quantity),
         );
@@ -205,7 +217,7 @@ describe('ordering', () => {
   it('refuses orders the event cannot take, and stores nothing', async () => {
     const s = who.farmer;
     const event = await openEvent(s);
-    const past = (await calendar(s)).find((e) => e.start < todayIso());
+    const past = (await calendar(s)).find((e) => startDay(e) < todayIso());
     const totalBefore = await requestsTotal(s);
     const cases: [string, Record<string, string>][] = [
       [
@@ -398,7 +410,10 @@ describe('inventories', () => {
       svc.member('farmers/delete_inventory', who.farmer, { id: String(target.id) }),
       svc.member('farmers/factors', who.farmer, { id: String(target.id) }),
     ];
-    for (const res of await Promise.all(attempts)) assert.equal(res.json.status, 0);
+    for (const res of await Promise.all(attempts)) {
+      assert.equal(res.json.status, 0);
+      assert.match(res.json.msg, /[\u0600-\u06FF]/);
+    }
     assert.deepEqual(
       (await svc.member('farmers/details_inventory', who.farmer2, { id: String(target.id) })).json.data,
       before,
@@ -461,5 +476,104 @@ describe('invoices', () => {
       0,
     );
     assert.equal((await svc.member('farmers/factors', who.farmer, { id: String(inv.id) })).json.status, 0);
+  });
+});
+
+describe('seeded trading data', () => {
+  const pageCheck = async (s: Session, endpoint: string) => {
+    const one = (await svc.member(`${s.type}/${endpoint}`, s, { page: 1, per_page: 15 })).json;
+    const two = (await svc.member(`${s.type}/${endpoint}`, s, { page: 2, per_page: 15 })).json;
+    assert.ok(one.total_records >= 20, `${s.type}/${endpoint}: ${one.total_records} records`);
+    assert.equal(one.total_pages, Math.ceil(one.total_records / 15));
+    assert.equal(one.data.length, 15);
+    assert.ok(two.data.length >= 5);
+    return [...one.data, ...two.data] as Json[];
+  };
+
+  it('gives the demo slaughterhouse and farmer a second page of requests', async () => {
+    for (const s of [who.abattoir, who.farmer]) await pageCheck(s, 'requests_list');
+  });
+
+  it('gives the demo farmer and breeder farm a second page of inventories, some invoiced', async () => {
+    for (const s of [who.farmer, who.personel]) {
+      const rows = await pageCheck(s, 'inventories');
+      assert.ok(
+        rows.some((i) => i.countRecord > 0),
+        `${s.type}: some inventory has invoices`,
+      );
+      assert.ok(
+        rows.some((i) => i.countRecord === 0),
+        `${s.type}: some inventory has none`,
+      );
+    }
+  });
+
+  it('fills last, this and next month of both calendars, in every colour the views read', async () => {
+    const month = (iso: string) => {
+      const { jy, jm } = isoToJalali(iso);
+      return `${jy}-${jm}`;
+    };
+    const today = todayIso();
+    const wanted = [-1, 0, 1].map((k) => month(jalaliMonthStart(today, k)));
+    for (const s of [who.farmer, who.abattoir]) {
+      const events = await calendar(s);
+      const months = new Set(events.map((e) => month(startDay(e))));
+      for (const m of wanted) assert.ok(months.has(m), `${s.type}: events in ${m}`);
+      const colours = new Set(events.map((e) => e.color));
+      for (const word of ['green', 'yellow', 'red']) assert.ok(colours.has(word), `${s.type}: ${word}`);
+      assert.ok(
+        events.some((e) => /^#[0-9A-Fa-f]{6}$/.test(e.color)),
+        `${s.type}: a colour in #rrggbb`,
+      );
+    }
+  });
+
+  it('lists the breeds with integer ids and text titles', async () => {
+    const res = await svc.post('breeds');
+    assert.equal(res.json.status, 1);
+    assert.ok(res.lossless.data.length >= 3);
+    for (const b of res.lossless.data) assert.ok(isInteger(b.id) && typeof b.title === 'string');
+  });
+});
+
+describe('racing orders', () => {
+  it('never sells more than is left when orders race for the last birds', async () => {
+    const own = (await svc.member('personel/inventories', who.personel, { page: 1, per_page: 100 })).json
+      .data as Json[];
+    const events = await calendar(who.farmer);
+    const event = events.find(
+      (e) => startDay(e) >= todayIso() && own.some((i) => i.id === Number(e.id) && i.status_id === 1),
+    );
+    assert.ok(event, 'the breeder farm has an open event');
+    // Leave 25 birds, straight in the database: the seed gives no event that close to full.
+    const db = new Database(dbFile(svc.dataDir));
+    try {
+      db.prepare('UPDATE inventories SET reserved_number = quantity - 25 WHERE id = ?').run(Number(event.id));
+    } finally {
+      db.close();
+    }
+    const before = { farmer: await requestsTotal(who.farmer), farmer2: await requestsTotal(who.farmer2) };
+    const orders = await Promise.all(
+      Array.from({ length: 10 }, (_, i) =>
+        svc.member('farmers/submit_request', i % 2 ? who.farmer2 : who.farmer, {
+          event_id: String(event.id),
+          quantity: '10',
+        }),
+      ),
+    );
+    const accepted = orders.filter((o) => o.json.status === 1);
+    assert.equal(accepted.length, 2);
+    for (const o of orders.filter((o) => o.json.status === 0)) assert.match(o.json.msg, /ظرفیت/);
+    const after = (await calendar(who.farmer)).find((e) => String(e.id) === String(event.id));
+    assert.equal(Number(after.quantity) - Number(after.reserved_number), 5);
+    assert.equal(
+      (await requestsTotal(who.farmer)) + (await requestsTotal(who.farmer2)),
+      before.farmer + before.farmer2 + 2,
+    );
+
+    // An inventory with requests against it, even unconfirmed ones, cannot be deleted.
+    const refused = await svc.member('personel/delete_inventory', who.personel, { id: String(event.id) });
+    assert.equal(refused.json.status, 0);
+    assert.match(refused.json.msg, /درخواست/);
   });
 });

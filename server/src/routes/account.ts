@@ -1,16 +1,18 @@
 import type { FastifyInstance } from 'fastify';
-import { api, type Ctx } from '../app.js';
+import { api, type Ctx } from '../api.js';
 import { BAD_SESSION, findSession, isRole, member, profileRecord, type Account } from '../auth.js';
 import { sql } from '../db.js';
 import { asciiDigits, todayIso } from '../dates.js';
 import { ok, readInt, Refusal } from '../http.js';
 import { burnPasswordCheck, newToken, tokenHash, verifyPassword } from '../security.js';
+import { forgetAttempt, recordAttempt } from '../signin_limit.js';
 
 const BAD_LOGIN = 'شماره موبایل، رمز عبور یا نقش کاربری نادرست است';
 const SESSIONS_KEPT = 20;
 
-export function registerAccountRoutes(app: FastifyInstance, { db }: Ctx): void {
-  api(app, 'POST', 'signin', (f) => {
+export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
+  const { db } = ctx;
+  api(app, 'POST', 'signin', async (f, req) => {
     const mobile = asciiDigits(f.raw('mobile') ?? '').trim();
     const password = f.raw('password') ?? '';
     const type = f.raw('type')?.trim() ?? '';
@@ -19,22 +21,24 @@ export function registerAccountRoutes(app: FastifyInstance, { db }: Ctx): void {
     if (password === '') throw new Refusal('رمز عبور را وارد کنید');
     if (password.length > 128) throw new Refusal(BAD_LOGIN);
     if (!isRole(type)) throw new Refusal('نقش کاربری معتبر نیست');
+    const attempt = recordAttempt(ctx, mobile, req.ip);
     const account = sql(db, 'SELECT id, uid, password_hash FROM accounts WHERE mobile = ? AND role = ?').get(
       mobile,
       type,
     ) as { id: number; uid: string; password_hash: string } | undefined;
     if (!account) {
-      burnPasswordCheck(password);
+      await burnPasswordCheck(password);
       throw new Refusal(BAD_LOGIN);
     }
-    if (!verifyPassword(password, account.password_hash)) throw new Refusal(BAD_LOGIN);
+    if (!(await verifyPassword(password, account.password_hash))) throw new Refusal(BAD_LOGIN);
+    forgetAttempt(ctx, attempt);
     const token = newToken();
     db.transaction(() => {
-      sql(db, 'INSERT INTO sessions (token_hash, account_id, created_at) VALUES (?, ?, ?)').run(
-        tokenHash(token),
-        account.id,
-        new Date().toISOString(),
-      );
+      const at = new Date(ctx.now()).toISOString();
+      sql(
+        db,
+        'INSERT INTO sessions (token_hash, account_id, created_at, last_used_at) VALUES (?, ?, ?, ?)',
+      ).run(tokenHash(token), account.id, at, at);
       // Each device keeps its own token; only the oldest ones of a busy account are dropped.
       sql(
         db,
@@ -46,7 +50,7 @@ export function registerAccountRoutes(app: FastifyInstance, { db }: Ctx): void {
 
   api(app, 'POST', 'verify_login', (f) => {
     const account = findSession(
-      db,
+      ctx,
       f.raw('uid')?.trim() ?? '',
       f.raw('MDU')?.trim() ?? '',
       f.raw('type')?.trim() ?? '',
@@ -56,7 +60,7 @@ export function registerAccountRoutes(app: FastifyInstance, { db }: Ctx): void {
   });
 
   api(app, 'POST', 'profile', (f) => {
-    const account = member(db, f, null);
+    const account = member(ctx, f, null);
     return ok('پروفایل دریافت شد', profileRecord(db, account));
   });
 
@@ -65,7 +69,7 @@ export function registerAccountRoutes(app: FastifyInstance, { db }: Ctx): void {
     'POST',
     'profile/edit',
     (f) => {
-      const account = member(db, f, null);
+      const account = member(ctx, f, null);
       const fullName = f.text('full_name', 'نام و نام خانوادگی', 80);
       if (fullName.length < 2) throw new Refusal('نام و نام خانوادگی معتبر نیست');
       const email = f.optText('email', 'ایمیل', 100);

@@ -1,19 +1,29 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { api, type Ctx } from '../app.js';
+import type { FastifyInstance } from 'fastify';
+import { api, type Ctx } from '../api.js';
 import { sql } from '../db.js';
 import { jalaliText, todayIso } from '../dates.js';
-import { ok, publicUrl, real, Refusal, type Fields } from '../http.js';
+import { ok, real, Refusal, type Fields } from '../http.js';
 import { safeEqual } from '../security.js';
 
 const DONE = 'درخواست انجام شد';
 
-/** "[7]", "[40, 41]" or a bare "7"; null when the field is absent. */
+const SECTION_LIST_MAX = 2000;
+
+/**
+ * "[7]", "[40, 41]" or a bare "7"; null when the field is absent. Read by splitting, never with a
+ * backtracking pattern, and capped in length first: a hostile body of a megabyte stays cheap.
+ */
 export function readSectionList(f: Fields): number[] | null {
   const raw = f.raw('sid');
   if (raw === undefined || raw.trim() === '') return null;
-  const m = /^\s*\[?\s*(\d{1,9}(?:\s*,\s*\d{1,9})*)\s*\]?\s*$/.exec(raw);
-  if (!m) throw new Refusal('فهرست بخش‌ها معتبر نیست');
-  return m[1]!.split(',').map((s) => Number(s.trim()));
+  const bad = () => new Refusal('فهرست بخش‌ها معتبر نیست');
+  if (raw.length > SECTION_LIST_MAX) throw bad();
+  let text = raw.trim();
+  if (text.startsWith('[')) text = text.slice(1);
+  if (text.endsWith(']')) text = text.slice(0, -1);
+  const ids = text.split(',').map((part) => part.trim());
+  if (!ids.every((id) => /^\d{1,9}$/.test(id))) throw bad();
+  return ids.map(Number);
 }
 
 /** Persian text typed on an Arabic keyboard still finds Persian titles. */
@@ -26,7 +36,8 @@ function normaliseSearch(text: string): string {
 }
 
 export function registerPublicRoutes(app: FastifyInstance, { db, config }: Ctx): void {
-  const url = (req: FastifyRequest, relative: string) => publicUrl(req, config.webBaseUrl, relative);
+  // Read per request: a test service learns its own port only once it listens.
+  const url = (relative: string) => config.publicBaseUrl + relative;
 
   api(app, 'GET', 'info', () =>
     ok(DONE, {
@@ -81,7 +92,7 @@ export function registerPublicRoutes(app: FastifyInstance, { db, config }: Ctx):
     );
   });
 
-  api(app, 'GET', 'slider', (f, req) => {
+  api(app, 'GET', 'slider', (f) => {
     if (!safeEqual(f.raw('password') ?? '', config.sliderPassword))
       throw new Refusal('دسترسی به بنرها مجاز نیست');
     const position = f.optInt('position', 'جایگاه بنر', 0, 1_000_000);
@@ -93,7 +104,7 @@ export function registerPublicRoutes(app: FastifyInstance, { db, config }: Ctx):
     return ok(
       DONE,
       rows.map((s) => ({
-        src: url(req, s.img),
+        src: url(s.img),
         position: s.position,
         id: s.id,
         url: s.url === null ? null : /^https?:\/\//.test(s.url) ? s.url : config.webBaseUrl + s.url,
@@ -111,7 +122,7 @@ export function registerPublicRoutes(app: FastifyInstance, { db, config }: Ctx):
     ),
   );
 
-  api(app, 'GET', 'contents/', (f, req) => {
+  api(app, 'GET', 'contents/', (f) => {
     const { perPage, offset } = f.paging(20);
     const sids = readSectionList(f);
     const where = sids ? `AND section_id IN (${sids.map(() => '?').join(',')})` : '';
@@ -129,12 +140,12 @@ export function registerPublicRoutes(app: FastifyInstance, { db, config }: Ctx):
         short_text: stripTags(c.short_text),
         section_id: String(c.section_id),
         up_date: jalaliText(c.up_date, '/'),
-        img: url(req, c.img),
+        img: url(c.img),
       })),
     );
   });
 
-  api(app, 'GET', 'contents/content', (f, req) => {
+  api(app, 'GET', 'contents/content', (f) => {
     const id = f.int('id', 'شناسه‌ی محتوا', 1, Number.MAX_SAFE_INTEGER);
     const c = sql(db, 'SELECT * FROM contents WHERE id = ? AND published = 1').get(id) as
       ContentRow | undefined;
@@ -155,12 +166,12 @@ export function registerPublicRoutes(app: FastifyInstance, { db, config }: Ctx):
       home_page: c.home_page,
       suggest_products: JSON.parse(c.suggest_products) as number[],
       suggest_articles: JSON.parse(c.suggest_articles) as number[],
-      img: url(req, c.img),
+      img: url(c.img),
       rate: real(c.rate),
     });
   });
 
-  api(app, 'POST', 'products', (f, req) => {
+  api(app, 'POST', 'products', (f) => {
     const { perPage, offset } = f.paging(100);
     const sids = readSectionList(f);
     const q = f.optText('q', 'عبارت جستجو', 100);
@@ -206,7 +217,7 @@ export function registerPublicRoutes(app: FastifyInstance, { db, config }: Ctx):
         min_order: p.min_order,
         max_order: p.max_order,
         weight: p.weight,
-        img: url(req, p.img),
+        img: url(p.img),
         rate: real(p.rate),
       })),
       { count: total },

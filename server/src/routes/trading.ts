@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { api, type Ctx } from '../app.js';
+import { api, type Ctx } from '../api.js';
 import { member, type Account } from '../auth.js';
 import { sql, type Db } from '../db.js';
 import { addDays, asciiDigits, jalaliMonthStart, jalaliText, parseJalaliDay, todayIso } from '../dates.js';
@@ -79,6 +79,13 @@ function eventTitle(inv: InventoryRow): string {
   return `${inv.owner_role === 'personel' ? 'جوجه یک‌روزه' : 'مرغ زنده'} ${inv.breed} - ${inv.owner_name ?? ''}`.trim();
 }
 
+/** The live service writes an event's day either as an ISO date-time or as "yyyy-M-d"; the app reads both. */
+function startText(inv: InventoryRow): string {
+  if (inv.id % 2 === 0) return `${inv.date_delivery}T00:00:00`;
+  const [y, m, d] = inv.date_delivery.split('-').map(Number) as [number, number, number];
+  return `${y}-${m}-${d}`;
+}
+
 /** A delivery event the buyer's market offers: an approved or delivered inventory of the seller role. */
 function marketEvent(db: Db, buyerRole: RoleCode, fields: Fields): InventoryRow {
   const id = fields.int('event_id', 'شناسه‌ی رویداد', 1, ID_MAX);
@@ -132,7 +139,7 @@ const ENDPOINTS: Record<string, Endpoint> = {
         color: eventColour(inv.color, inv.quantity, inv.reserved_number),
         reserved_number: inv.reserved_number,
         max_order: inv.max_order,
-        start: inv.date_delivery,
+        start: startText(inv),
         quantity: inv.quantity,
       })),
     );
@@ -424,11 +431,12 @@ function readWeight(f: Fields): string {
   return Number.isInteger(Math.round(kg * 100) / 10) ? kg.toFixed(1) : kg.toFixed(2);
 }
 
-export function registerTradingRoutes(app: FastifyInstance, { db }: Ctx): void {
+export function registerTradingRoutes(app: FastifyInstance, ctx: Ctx): void {
+  const { db } = ctx;
   for (const [role, names] of Object.entries(ROLE_ENDPOINTS) as [RoleCode, readonly string[]][]) {
     for (const name of names) {
       const endpoint = ENDPOINTS[name]!;
-      api(app, 'POST', `${role}/${name}`, (f) => endpoint(db, member(db, f, role), f));
+      api(app, 'POST', `${role}/${name}`, (f) => endpoint(db, member(ctx, f, role), f));
     }
   }
 }

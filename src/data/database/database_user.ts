@@ -63,13 +63,29 @@ export const DBUser = {
 export const DBUserHistory = {
   _initialDb: () => initialDb(HISTORY_KEY, '[]'),
 
+  /**
+   * A history that cannot be read counts as empty and an entry that cannot be read is left out:
+   * the history only offers accounts to switch to, and a damaged one must never lock the member out
+   * of signing in or of the profile. The next write replaces the damaged text.
+   */
   async get(): Promise<ProfileData[]> {
     const store = await DBUserHistory._initialDb();
     const text = await store.get(HISTORY_KEY);
     if (text === null) return [];
-    const list = parseJson(text);
-    if (!Array.isArray(list)) throw new DecodeError('the stored account history is not a JSON array');
-    return list.map((entry) => ProfileData.fromJson(asObject(entry, 'an account history entry')));
+    let list: unknown;
+    try {
+      list = parseJson(text);
+    } catch {
+      return [];
+    }
+    if (!Array.isArray(list)) return [];
+    return list.flatMap((entry) => {
+      try {
+        return [ProfileData.fromJson(asObject(entry, 'an account history entry'))];
+      } catch {
+        return [];
+      }
+    });
   },
 
   async write(list: ProfileData[]): Promise<void> {

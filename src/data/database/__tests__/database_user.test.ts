@@ -97,13 +97,32 @@ describe('corrupted stored values', () => {
     ['database_user_pm', 'not json', () => DBUser.get()],
     ['database_user_pm', '[1,2]', () => DBUser.get()],
     ['database_user_pm', '{"full_name":5}', () => DBUser.get()],
-    ['database_user_history', '{"a":1}', () => DBUserHistory.get()],
-    ['database_user_history', '[1]', () => DBUserHistory.get()],
   ])('%s holding %s fails the read and changes nothing', async (key, text, read) => {
     store.values.set(key, text);
     const before = new Map(store.values);
     await expect(read()).rejects.toThrow();
     expect(store.values).toEqual(before);
+  });
+
+  const good = JSON.stringify(login('u1', 'farmers').toJson());
+  test.each([
+    ['text that is not JSON', 'not json', []],
+    ['an object', '{"a":1}', []],
+    ['a list of wrong types', '[1, "x", null, [2]]', []],
+    ['a half-written record', `[${good}, {"uid": "u2", "mob`, []],
+    ['a record with a field of the wrong type', `[${good}, {"uid": 5}]`, ['u1']],
+  ])('a history holding %s reads the accounts it can, and nothing is written', async (_, text, uids) => {
+    store.values.set('database_user_history', text);
+    const before = new Map(store.values);
+    expect((await DBUserHistory.get()).map((entry) => entry.uid)).toEqual(uids);
+    expect(store.values).toEqual(before);
+  });
+
+  test('the next account to become current rewrites a damaged history', async () => {
+    store.values.set('database_user_history', '[{"uid": "u0", "ty');
+    await DBUser.set(login('u1', 'farmers'));
+    expect(stored('database_user_history').map((entry: { uid: string }) => entry.uid)).toEqual(['u1']);
+    expect(stored('database_user_pm').uid).toBe('u1');
   });
 
   test('a set over a corrupted record fails without writing the history', async () => {

@@ -5,6 +5,7 @@ import { renderWithApp } from '@/test_utils/render';
 
 import { initialPaging, loadMorePaging, pageArrived, pageFailed, refreshPaging } from '../paging';
 import { RefreshWidgetPro, isNearEnd } from '../refresh_widget_pro';
+import { pullProgress } from '../web_pull';
 
 describe('isNearEnd', () => {
   test.each([
@@ -71,9 +72,43 @@ describe('RefreshWidgetPro', () => {
     rerender(false);
     scroll(1200);
     expect(onLoadMore).toHaveBeenCalledTimes(1);
-    // the next full page arrives, and the user scrolls near its new end
+    // the next full page arrives, and the list is scrolled to its new end
     rerender(true);
     scroll(2900, 3800);
+    expect(onLoadMore).toHaveBeenCalledTimes(2);
+  });
+
+  test('a page that arrives while the list sits at its end waits for its own size before asking again', () => {
+    const { onLoadMore, rerender } = setup(true);
+    scroll(1200);
+    rerender(false);
+    // the page arrives before its rows are measured: the old height would still read as "at the end"
+    rerender(true);
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
+    fireEvent(screen.getByTestId('list'), 'contentSizeChange', 390, 3800);
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
+    scroll(3000, 3800);
+    expect(onLoadMore).toHaveBeenCalledTimes(2);
+  });
+
+  test('a page that leaves the size as it was is checked a moment later', () => {
+    jest.useFakeTimers();
+    const { onLoadMore, rerender } = setup(true);
+    scroll(1200);
+    rerender(false);
+    rerender(true);
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
+    act(() => jest.advanceTimersByTime(250));
+    expect(onLoadMore).toHaveBeenCalledTimes(2);
+    jest.useRealTimers();
+  });
+
+  test('a page whose rows still leave the list short asks again once they are measured', () => {
+    const { onLoadMore, rerender } = setup(true);
+    scroll(1200);
+    rerender(false);
+    rerender(true);
+    fireEvent(screen.getByTestId('list'), 'contentSizeChange', 390, 2100);
     expect(onLoadMore).toHaveBeenCalledTimes(2);
   });
 
@@ -92,33 +127,6 @@ describe('RefreshWidgetPro', () => {
     const list = screen.getByTestId('list');
     fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 800 } } });
     fireEvent(list, 'contentSizeChange', 390, 500);
-    expect(onLoadMore).toHaveBeenCalledTimes(1);
-  });
-
-  test('a full page that replaces a short loading view is measured before the next page is asked for', () => {
-    const { onLoadMore, rerender } = setup(false);
-    const list = screen.getByTestId('list');
-    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 800 } } });
-    fireEvent(list, 'contentSizeChange', 390, 300);
-    rerender(true);
-    expect(onLoadMore).not.toHaveBeenCalled();
-    fireEvent(list, 'contentSizeChange', 390, 1700);
-    expect(onLoadMore).not.toHaveBeenCalled();
-    scroll(900, 1700);
-    expect(onLoadMore).toHaveBeenCalledTimes(1);
-  });
-
-  test('a short page in a list that fills the view reports no new size and still asks for the next page', async () => {
-    const { onLoadMore, rerender } = setup(false);
-    const list = screen.getByTestId('list');
-    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 800 } } });
-    // the content box fills the view, under the loading view as under four cards
-    fireEvent(list, 'contentSizeChange', 390, 800);
-    rerender(true);
-    expect(onLoadMore).not.toHaveBeenCalled();
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 100));
-    });
     expect(onLoadMore).toHaveBeenCalledTimes(1);
   });
 
@@ -168,5 +176,17 @@ describe('paging contract', () => {
     const s = pageFailed(loadMorePaging(pageArrived(initialPaging<number>(), 1, rows(1, 15), 15))!.state, 2);
     expect(s).toMatchObject({ loading: false, hasMore: false, page: 2 });
     expect(s.rows).toHaveLength(15);
+  });
+});
+
+describe('the browser pull', () => {
+  test.each([
+    [-30, 0, false],
+    [40, 20, false],
+    [69, 34.5, false],
+    [70, 35, true],
+    [400, 80, true],
+  ])('a pull of %d puts the indicator %d down, armed: %s', (distance, offset, armed) => {
+    expect(pullProgress(distance)).toEqual({ offset, armed });
   });
 });

@@ -6,7 +6,7 @@ import { MemoryKeyValueStore } from '@/data/database/key_value_store';
 import { ProfileData } from '@/data/models/profile_model';
 import { toastQueue } from '@/presentation/dialogs/toast_queue';
 
-export { answer, deferred, fakeService, settle } from '../../product/__tests__/fake_service';
+export { answer, deferred, fakeService, settle } from '@/test_utils/fake_service';
 
 export type Role = 'farmers' | 'personel';
 

@@ -1,0 +1,157 @@
+import { act, screen } from '@testing-library/react-native';
+
+import { createAppRegistry } from '@/core/utils/app_registry';
+import { getBloc, setAppRegistryForTesting } from '@/core/utils/initial_bloc_widget';
+import { HttpApi } from '@/data/api/config/http_api';
+import { setStoreForTesting } from '@/data/database/app_store';
+import { MemoryKeyValueStore } from '@/data/database/key_value_store';
+import { AuthCubit } from '@/logic/auth/auth_cubit';
+import { ContentCubit } from '@/logic/contents/content_cubit';
+import { BlocLanguageCubit } from '@/logic/language/language_cubit';
+import { SheetHost } from '@/presentation/dialogs/sheet_host';
+import { closeAllSheets } from '@/presentation/dialogs/sheet_store';
+import { toastQueue } from '@/presentation/dialogs/toast_queue';
+import { BlocTheme } from '@/presentation/theme/bloc_theme';
+import { renderWithApp } from '@/test_utils/render';
+
+import { HomeScreen } from '../../home/home_screen';
+import { FARMER, json, signIn, type Account } from '../../user/__tests__/fixtures';
+import { ProfileScreen } from '../../user/profile_screen';
+
+jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('@/test_utils/bottom_sheet_mock'));
+jest.mock('@/core/utils/tools_app', () => ({
+  pushPage: jest.fn(() => Promise.resolve()),
+  pushPageRemove: jest.fn(),
+  popPage: jest.fn(),
+  leavePage: jest.fn(),
+}));
+jest.mock('@/presentation/screens/product/price_chart_loader', () => ({
+  loadPriceChartWidget: () => new Promise(() => {}),
+}));
+
+const farmer = FARMER as Account;
+const FAVORITES = '[{"id":"5","title":"مرغ زنده"}]';
+const SIGNED_OUT = 'برای ادامه لطفاً وارد حساب کاربری خود شوید';
+
+/** The local service as the start-up, home and profile screens meet it. */
+function service() {
+  jest.spyOn(HttpApi, 'get').mockImplementation(async (url, body) => {
+    if (url.endsWith('slider')) return json({ status: 1, data: [] });
+    if (url.endsWith('contents/'))
+      return json({ status: 1, data: [{ id: 3, title: body && 'sid' in body ? 'آموزش' : 'خبر' }] });
+    throw new Error(url);
+  });
+  jest.spyOn(HttpApi, 'post').mockImplementation(async (body, url) => {
+    const fields = (body ?? {}) as Record<string, unknown>;
+    const known = fields.uid === farmer.uid && fields.MDU === farmer.mdu && fields.type === farmer.type;
+    if (url.endsWith('sections')) return json({ status: 1, data: [{ id: 7, title: 'مرغ زنده' }] });
+    if (url.endsWith('chart')) return json({ status: 1, data: [] });
+    if (url.endsWith('verify_login')) return json({ status: known ? 1 : 0, msg: '' });
+    if (url.endsWith('signin'))
+      return json({
+        status: 1,
+        msg: 'ورود با موفقیت انجام شد',
+        uid: farmer.uid,
+        MDU: farmer.mdu,
+        type: farmer.type,
+      });
+    if (url.endsWith('profile') && known) {
+      const { mdu: _token, ...profile } = farmer;
+      return json({ status: 1, msg: 'پروفایل دریافت شد', data: profile });
+    }
+    return json({ status: 0, msg: 'نشست نامعتبر' });
+  });
+}
+
+let store: MemoryKeyValueStore;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.restoreAllMocks();
+  store = new MemoryKeyValueStore();
+  setStoreForTesting(store);
+  setAppRegistryForTesting(createAppRegistry());
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  service();
+});
+
+afterEach(() => {
+  act(() => closeAllSheets());
+  toastQueue.clear();
+  jest.useRealTimers();
+});
+
+async function settle(ms = 0) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+const half = `[{"uid":"${farmer.uid}","mdu":"${farmer.mdu}","type":"farmers","mob`;
+
+describe('a damaged stored value', () => {
+  test.each([
+    ['database_user_pm', 'not json'],
+    ['database_user_pm', '[1,2]'],
+    ['database_user_pm', '{"uid":"11","mdu":'],
+    ['database_user_history', 'not json'],
+    ['database_user_history', '[1,true,"x",null]'],
+    ['database_user_history', half],
+    ['local_db', '{"lang":'],
+    ['theme', '\u0000\u0001'],
+    ['favorite_charts', 'not json'],
+    ['favorite_charts', '{"id":"5"}'],
+    ['favorite_charts', '[{"id":5,"title":[]}]'],
+  ])('%s holding %j: home opens, the profile works, nothing else is lost', async (key, damaged) => {
+    await signIn(farmer);
+    store.values.set('local_db', 'fa');
+    store.values.set('theme', 'light');
+    store.values.set('favorite_charts', FAVORITES);
+    store.values.set(key, damaged);
+    const before = new Map(store.values);
+
+    // Start-up as the app runs it: every holder reads its value, the main screen checks the login.
+    await act(async () => {
+      await getBloc(BlocTheme).ready;
+      await getBloc(BlocLanguageCubit).ready;
+      await getBloc(ContentCubit).favoritesLoaded;
+      await getBloc(AuthCubit).verifyLogin();
+    });
+    expect(getBloc(BlocTheme).state).toBe('light');
+    expect(getBloc(BlocLanguageCubit).state).toBe('fa');
+
+    const home = renderWithApp(<HomeScreen />);
+    await settle(20);
+    expect(screen.getByText('دسته‌بندی‌های بازار')).toBeTruthy();
+    if (key === 'favorite_charts') expect(screen.queryByTestId('favorites-block')).toBeNull();
+    else expect(screen.getByTestId('favorites-block')).toBeTruthy();
+    home.unmount();
+
+    renderWithApp(
+      <>
+        <ProfileScreen />
+        <SheetHost />
+      </>,
+    );
+    await settle(200);
+    await settle();
+    if (key === 'database_user_pm') {
+      // An unreadable current account is nobody signed in; signing in again works.
+      expect(screen.getByText(SIGNED_OUT)).toBeTruthy();
+      await act(async () => getBloc(AuthCubit).login(FARMER.mobile, 'demo1234', 'farmers'));
+      await settle(200);
+      await settle();
+    }
+    expect(screen.getByText('علی رضایی')).toBeTruthy();
+    expect(screen.queryByTestId('profile-skeleton')).toBeNull();
+
+    // The member's own values survive; the damaged one is back to something readable or left for the next write.
+    for (const other of ['local_db', 'theme', 'favorite_charts'].filter((k) => k !== key)) {
+      expect([other, store.values.get(other)]).toEqual([other, before.get(other)]);
+    }
+    const current = JSON.parse(store.values.get('database_user_pm')!);
+    expect([current.uid, current.mdu, current.type]).toEqual([farmer.uid, farmer.mdu, 'farmers']);
+    const history = JSON.parse(store.values.get('database_user_history')!) as { uid: string }[];
+    expect(history.map((entry) => entry.uid)).toEqual([farmer.uid]);
+  });
+});
