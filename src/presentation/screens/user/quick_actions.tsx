@@ -13,9 +13,9 @@ import { pushPage } from '@/core/utils/tools_app';
 import type { AccountGlyph } from '@/presentation/components/account_icons';
 import { showCustomDialogSuper } from '@/presentation/dialogs/sheet_store';
 import { CalenderSheet } from '@/presentation/screens/section/calender_sheet';
+import { InventoriesDetailsDialogWidget } from '@/presentation/screens/section/inventories_details_dialog';
 
-// Root-stack pages of the trading side. Their screens (requests, inventories, the inventories' invoices) are
-// not part of the app yet, so these routes do not exist until those screens add them.
+// Root-stack pages of the trading side: requests, inventories and the inventories' invoices.
 export const REQUESTS_ROUTE = Routes.requests;
 export const INVENTORIES_ROUTE = Routes.inventories;
 export const INVENTORIES_FACTORS_ROUTE = Routes.inventoriesFactors;
@@ -23,12 +23,12 @@ export const INVENTORIES_FACTORS_ROUTE = Routes.inventoriesFactors;
 export type { TradingSheet };
 
 /**
- * Builders of the trading sheets. Empty until the calendar (CalenderDialogWidget) and the inventory form
- * (InventoriesDetailsDialogWidget, for a new inventory, with an update action that does nothing) exist; a quick
- * action whose sheet is missing does nothing rather than open a stand-in.
+ * Builders of the trading sheets: the delivery calendar, and the form of a new inventory (from the profile
+ * there is no list to reload after a save, so its update action does nothing).
  */
 export const TRADING_SHEETS: Partial<Record<TradingSheet, () => ReactNode>> = {
   calender: () => <CalenderSheet />,
+  new_inventory: () => <InventoriesDetailsDialogWidget onUpdate={() => {}} />,
 };
 
 export type { QuickActionTarget };
@@ -44,7 +44,7 @@ export function quickActionsOf(roleCode: string | null | undefined): readonly Qu
 export function openQuickAction(action: QuickAction): void {
   const { target } = action;
   if ('page' in target) {
-    // Typed routes know only the pages whose route files exist; the trading pages' files come with their screens.
+    // The table holds the page as any of the app's paths, so the typed routes cannot pair it with its parameters.
     const href = { pathname: target.page, params: { title: target.title } } as Href;
     void pushPage(href, { root: true });
     return;
