@@ -2,9 +2,8 @@ import type { Page, Route } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 
-import { shot } from './helpers';
+import { shot, signIn } from './helpers';
 
-const PASSWORD = 'demo1234';
 const SERVER_ERROR = 'خطا ارتباط با سرور دوباره تلاش کنید!';
 const FARMER = { tile: 'مرغدار', mobile: '09121111111', name: 'علی رضایی' };
 // The request layer's own texts, which must never reach the screen.
@@ -27,17 +26,7 @@ async function openProfileTab(page: Page) {
 }
 
 async function signInAsFarmer(page: Page) {
-  await page.goto('/');
-  await page.waitForURL('**/home');
-  await openProfileTab(page);
-  await page.getByRole('button', { name: 'ورود به حساب' }).click();
-  await page.waitForURL('**/login');
-  await page.getByRole('radio', { name: FARMER.tile }).click();
-  await page.getByLabel('شماره تلفن همراه').fill(FARMER.mobile);
-  await page.getByLabel('رمز عبور').fill(PASSWORD);
-  await page.getByRole('button', { name: 'ورود به حساب' }).click();
-  await page.waitForURL('**/home');
-  await openProfileTab(page);
+  await signIn(page, FARMER);
   await expect(page.getByText(FARMER.name).first()).toBeVisible();
 }
 

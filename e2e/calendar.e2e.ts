@@ -2,9 +2,8 @@ import type { Page, Route } from '@playwright/test';
 import { toJalaali } from 'jalaali-js';
 
 import { expect, test } from './fixtures';
-import { shot } from './helpers';
+import { shot, signIn } from './helpers';
 
-const PASSWORD = 'demo1234';
 const FAILED = 'خطا ارتباط با سرور دوباره تلاش کنید!';
 const MONTHS = [
   'فروردین',
@@ -37,20 +36,6 @@ function monthHeader(offset: number, yearOffset = 0): string {
   const jm = ((index % 12) + 12) % 12;
   const jy = today.jy + Math.floor(index / 12) + yearOffset;
   return `${MONTHS[jm]} ${String(jy).padStart(4, '0')}`;
-}
-
-async function signIn(page: Page, role: Role) {
-  await page.goto('/');
-  await page.waitForURL('**/home');
-  await page.getByRole('tab', { name: 'پروفایل' }).click();
-  await page.getByRole('button', { name: 'ورود به حساب' }).click();
-  await page.waitForURL('**/login');
-  await page.getByRole('radio', { name: role.tile }).click();
-  await page.getByLabel('شماره تلفن همراه').fill(role.mobile);
-  await page.getByLabel('رمز عبور').fill(PASSWORD);
-  await page.getByRole('button', { name: 'ورود به حساب' }).click();
-  await page.waitForURL('**/home');
-  await page.getByRole('tab', { name: 'پروفایل' }).click();
 }
 
 const heading = (page: Page) =>

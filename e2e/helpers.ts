@@ -34,3 +34,23 @@ export async function expectNoSecrets(lines: string[], secrets: string[]): Promi
   const all = lines.join('\n');
   for (const secret of secrets) expect(all).not.toContain(secret);
 }
+
+export const DEMO_PASSWORD = 'demo1234';
+
+/**
+ * Signs a demo member in the way a user does, from a fresh start through the profile tab and the login page,
+ * and comes back to the profile tab.
+ */
+export async function signIn(page: Page, member: { tile: string; mobile: string }): Promise<void> {
+  await page.goto('/');
+  await page.waitForURL('**/home');
+  await page.getByRole('tab', { name: 'پروفایل' }).click();
+  await page.getByRole('button', { name: 'ورود به حساب' }).click();
+  await page.waitForURL('**/login');
+  await page.getByRole('radio', { name: member.tile }).click();
+  await page.getByLabel('شماره تلفن همراه').fill(member.mobile);
+  await page.getByLabel('رمز عبور').fill(DEMO_PASSWORD);
+  await page.getByRole('button', { name: 'ورود به حساب' }).click();
+  await page.waitForURL('**/home');
+  await page.getByRole('tab', { name: 'پروفایل' }).click();
+}

@@ -2,9 +2,8 @@ import type { Locator, Page, Route } from '@playwright/test';
 import { toJalaali } from 'jalaali-js';
 
 import { expect, test } from './fixtures';
-import { shot } from './helpers';
+import { shot, signIn as signInAs } from './helpers';
 
-const PASSWORD = 'demo1234';
 const SERVER_ERROR = 'خطا ارتباط با سرور دوباره تلاش کنید!';
 
 const MEMBERS = [
@@ -34,17 +33,7 @@ const MEMBERS = [
 type Member = (typeof MEMBERS)[number];
 
 async function signIn(page: Page, member: Member) {
-  await page.goto('/');
-  await page.waitForURL('**/home');
-  await page.getByRole('tab', { name: 'پروفایل' }).click();
-  await page.getByRole('button', { name: 'ورود به حساب' }).click();
-  await page.waitForURL('**/login');
-  await page.getByRole('radio', { name: member.tile }).click();
-  await page.getByLabel('شماره تلفن همراه').fill(member.mobile);
-  await page.getByLabel('رمز عبور').fill(PASSWORD);
-  await page.getByRole('button', { name: 'ورود به حساب' }).click();
-  await page.waitForURL('**/home');
-  await page.getByRole('tab', { name: 'پروفایل' }).click();
+  await signInAs(page, member);
   await expect(page.getByRole('button', { name: member.listAction })).toBeVisible();
 }
 

@@ -3,9 +3,8 @@ import type { Page, Request, Route } from '@playwright/test';
 import { toJalaali } from 'jalaali-js';
 
 import { expect, test } from './fixtures';
-import { shot } from './helpers';
+import { shot, signIn } from './helpers';
 
-const PASSWORD = 'demo1234';
 const SERVER_ERROR = 'خطا ارتباط با سرور دوباره تلاش کنید!';
 const ASK_AMOUNT = 'مقدار را وارد نمایید';
 
@@ -54,19 +53,6 @@ async function alertShot(page: Page, name: string, title: string) {
   await expect(dialog(page).filter({ hasText: title })).toBeVisible();
   await page.waitForTimeout(400);
   await shot(page, name);
-}
-
-async function signIn(page: Page, role: Role) {
-  await page.goto('/');
-  await page.waitForURL('**/home');
-  await page.getByRole('tab', { name: 'پروفایل' }).click();
-  await page.getByRole('button', { name: 'ورود به حساب' }).click();
-  await page.getByRole('radio', { name: role.tile }).click();
-  await page.getByLabel('شماره تلفن همراه').fill(role.mobile);
-  await page.getByLabel('رمز عبور').fill(PASSWORD);
-  await page.getByRole('button', { name: 'ورود به حساب' }).click();
-  await page.waitForURL('**/home');
-  await page.getByRole('tab', { name: 'پروفایل' }).click();
 }
 
 const MONTHS = [

@@ -2,9 +2,8 @@ import type { Page, Request, Route } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 
-import { shot } from './helpers';
+import { shot, signIn } from './helpers';
 
-const PASSWORD = 'demo1234';
 const SERVER_ERROR = 'خطا ارتباط با سرور دوباره تلاش کنید!';
 const DETAILS_ERROR = 'خطا در دریافت اطلاعات';
 const RETRY = 'تلاش مجدد';
@@ -53,17 +52,7 @@ function watchErrors(page: Page): string[] {
 
 /** Signs in from a fresh start and opens the requests page from the profile's quick action. */
 async function openRequests(page: Page, role: Role) {
-  await page.goto('/');
-  await page.waitForURL('**/home');
-  await page.getByRole('tab', { name: 'پروفایل' }).click();
-  await page.getByRole('button', { name: 'ورود به حساب' }).click();
-  await page.waitForURL('**/login');
-  await page.getByRole('radio', { name: role.tile }).click();
-  await page.getByLabel('شماره تلفن همراه').fill(role.mobile);
-  await page.getByLabel('رمز عبور').fill(PASSWORD);
-  await page.getByRole('button', { name: 'ورود به حساب' }).click();
-  await page.waitForURL('**/home');
-  await page.getByRole('tab', { name: 'پروفایل' }).click();
+  await signIn(page, role);
   await page.getByRole('button', { name: role.action }).click();
   await page.waitForURL('**/requests?**');
   await expect(page.getByRole('heading', { name: role.title })).toBeVisible();
