@@ -23,6 +23,11 @@ export function toPersianDigits(text: string): string {
   return text.replace(/[0-9]/g, (d) => PERSIAN_DIGITS[Number(d)]);
 }
 
+/** Persian (۰–۹) and Arabic-Indic (٠–٩) digits as ASCII digits, so typed numbers read the same on every keyboard. */
+export function toLatinDigits(text: string): string {
+  return text.replace(/[\u06F0-\u06F9\u0660-\u0669]/g, (d) => String(d.charCodeAt(0) & 0xf));
+}
+
 /** Persian decimal notation "#,##0.###" of a whole number of thousandths, exact (no floating point). */
 function persianThousandths(thousandths: number): string {
   const negative = thousandths < 0;

@@ -24,6 +24,8 @@ export interface TextFieldWidgetProps {
   limitLines?: boolean;
   enabled?: boolean;
   onChanged?: (text: string) => void;
+  /** The field always shows `value`, for forms that rewrite what is typed (a count held to its limits). */
+  controlled?: boolean;
   testID?: string;
 }
 
@@ -37,6 +39,7 @@ export function TextFieldWidget({
   limitLines = false,
   enabled = true,
   onChanged,
+  controlled = false,
   testID,
 }: TextFieldWidgetProps) {
   const theme = useAppTheme();
@@ -65,7 +68,7 @@ export function TextFieldWidget({
       <TextInput
         testID={testID}
         accessibilityLabel={label}
-        value={text}
+        value={controlled ? value : text}
         editable={enabled}
         placeholder={hint}
         placeholderTextColor={muted}

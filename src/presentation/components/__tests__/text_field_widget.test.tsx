@@ -28,6 +28,13 @@ describe('TextFieldWidget', () => {
     expect(field().props.value).toBe('مریم');
   });
 
+  test('a controlled field shows its value even when an edit leaves the value as it was', () => {
+    const { rerender } = renderWithApp(<TextFieldWidget label="نام" value="100" controlled />);
+    fireEvent.changeText(field(), '1005');
+    rerender(<TextFieldWidget label="نام" value="100" controlled />);
+    expect(field().props.value).toBe('100');
+  });
+
   test.each([
     [{ limitLines: true, maxLines: 1 }, false, 1],
     [{ limitLines: true, maxLines: 4 }, true, 4],

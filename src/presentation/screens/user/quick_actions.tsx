@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { debugLog } from '@/core/utils/log';
 import { pushPage } from '@/core/utils/tools_app';
 import { showCustomDialogSuper } from '@/presentation/dialogs/sheet_store';
+import { CalenderSheet } from '@/presentation/screens/section/calender_sheet';
 
 import type { AccountGlyph } from './account_icons';
 
@@ -20,7 +21,9 @@ export type TradingSheet = 'calender' | 'new_inventory';
  * (InventoriesDetailsDialogWidget, for a new inventory, with an update action that does nothing) exist; a quick
  * action whose sheet is missing does nothing rather than open a stand-in.
  */
-export const TRADING_SHEETS: Partial<Record<TradingSheet, () => ReactNode>> = {};
+export const TRADING_SHEETS: Partial<Record<TradingSheet, () => ReactNode>> = {
+  calender: () => <CalenderSheet />,
+};
 
 export type QuickActionTarget = { page: string; title: string } | { sheet: TradingSheet };
 

@@ -1,0 +1,289 @@
+import { expect, test, type Page, type Request, type Route } from '@playwright/test';
+
+import { toJalaali } from 'jalaali-js';
+
+import { shot } from './helpers';
+
+const PASSWORD = 'demo1234';
+const SERVER_ERROR = 'خطا ارتباط با سرور دوباره تلاش کنید!';
+const ASK_AMOUNT = 'مقدار را وارد نمایید';
+
+const ROLES = [
+  {
+    name: 'slaughterhouse',
+    tile: 'کشتارگاه',
+    mobile: '09123333333',
+    calendar: 'ثبت سفارش مرغ زنده',
+    weighs: true,
+  },
+  {
+    name: 'farmer',
+    tile: 'مرغدار',
+    mobile: '09121111111',
+    calendar: 'اعلام خرید جوجه یک‌روزه',
+    weighs: false,
+  },
+] as const;
+type Role = (typeof ROLES)[number];
+
+const SLAUGHTERHOUSE = ROLES[0];
+
+const json = (body: unknown) => ({
+  status: 200,
+  contentType: 'application/json',
+  body: JSON.stringify(body),
+});
+
+const FAULTS: Record<string, (route: Route) => Promise<void>> = {
+  'a refused connection': (route) => route.abort('connectionrefused'),
+  'a 500': (route) => route.fulfill({ status: 500, contentType: 'application/json', body: '{"msg":"x"}' }),
+  'HTML with 200': (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<h1>502</h1>' }),
+  'malformed JSON': (route) =>
+    route.fulfill({ status: 200, contentType: 'application/json', body: '{"status":1,"data":{"price' }),
+};
+
+/** An alert's fade-in, finished before it is photographed. */
+async function alertShot(page: Page, name: string) {
+  await expect(dialog(page)).toBeVisible();
+  await page.waitForTimeout(400);
+  await shot(page, name);
+}
+
+async function signIn(page: Page, role: Role) {
+  await page.goto('/');
+  await page.waitForURL('**/home');
+  await page.getByRole('tab', { name: 'پروفایل' }).click();
+  await page.getByRole('button', { name: 'ورود به حساب' }).click();
+  await page.getByRole('radio', { name: role.tile }).click();
+  await page.getByLabel('شماره تلفن همراه').fill(role.mobile);
+  await page.getByLabel('رمز عبور').fill(PASSWORD);
+  await page.getByRole('button', { name: 'ورود به حساب' }).click();
+  await page.waitForURL('**/home');
+  await page.getByRole('tab', { name: 'پروفایل' }).click();
+}
+
+const MONTHS = [
+  'فروردین',
+  'اردیبهشت',
+  'خرداد',
+  'تیر',
+  'مرداد',
+  'شهریور',
+  'مهر',
+  'آبان',
+  'آذر',
+  'دی',
+  'بهمن',
+  'اسفند',
+];
+
+interface CalendarEvent {
+  title: string;
+  start: string;
+  quantity: number | string;
+  reserved_number: number | string;
+  max_order: number | string;
+}
+
+/** A day of a "start" text, in either of the forms the service writes ("2026-12-05" or "2026-12-5"). */
+function dayOf(start: string): Date {
+  const [, y, m, d] = /^(\d{4})-(\d{1,2})-(\d{1,2})/.exec(start) ?? [];
+  return new Date(Number(y), Number(m) - 1, Number(d));
+}
+
+/**
+ * From the profile: the calendar, forward to the month of a coming event with room for an order, that event's
+ * day, and the event in the day's list.
+ */
+async function openEvent(page: Page, role: Role) {
+  const answered = page.waitForResponse('**/calender*');
+  await page.getByRole('button', { name: role.calendar }).click();
+  const events: CalendarEvent[] = (await (await answered).json()).data;
+  const tomorrow = new Date();
+  tomorrow.setHours(24, 0, 0, 0);
+  const event = events.find(
+    (e) =>
+      dayOf(e.start) >= tomorrow &&
+      Number(e.quantity) - Number(e.reserved_number) >= 100 &&
+      Number(e.max_order) >= 20,
+  );
+  if (!event) throw new Error('the calendar has no coming event with room');
+  const day = dayOf(event.start);
+  const target = toJalaali(day.getFullYear(), day.getMonth() + 1, day.getDate());
+  const now = toJalaali(new Date());
+  for (let i = (target.jy - now.jy) * 12 + target.jm - now.jm; i > 0; i--) {
+    await page.getByRole('button', { name: 'ماه بعد' }).click();
+  }
+  await page
+    .getByRole('button', { name: new RegExp(`^${target.jd} ${MONTHS[target.jm - 1]}، `), disabled: false })
+    .click();
+  await page.getByRole('button', { name: event.title, exact: true }).first().click();
+  await expect(countField(page)).toBeVisible();
+  await expect(value(page, 'شروع')).toHaveValue(event.start);
+}
+
+const countField = (page: Page) => page.getByLabel('تعداد مورد نظر');
+const value = (page: Page, label: string) => page.getByLabel(label, { exact: true });
+const dialog = (page: Page) => page.getByRole('alert');
+
+/** The first sheet's count, and on to pricing. */
+async function order(page: Page, count: string) {
+  await countField(page).fill(count);
+  await page.getByRole('button', { name: 'ثبت درخواست' }).click();
+}
+
+function countRequests(page: Page, endpoint: string): Request[] {
+  const seen: Request[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes(endpoint)) seen.push(request);
+  });
+  return seen;
+}
+
+function watchErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  return errors;
+}
+
+const digits = (text: string) =>
+  text.replace(/[۰-۹]/g, (d) => String(d.charCodeAt(0) - 0x06f0)).replace(/\D/g, '');
+
+test.describe('ordering from the calendar', () => {
+  for (const role of ROLES) {
+    test(`a ${role.name} orders once and lands on the requests`, async ({ page }) => {
+      const errors = watchErrors(page);
+      const submits = countRequests(page, '/submit_request');
+      await signIn(page, role);
+      await openEvent(page, role);
+      await shot(page, `order-first-${role.name}`);
+
+      for (const bad of ['0', '', '-3']) {
+        await order(page, bad);
+        await expect(page.getByText(ASK_AMOUNT).last()).toBeVisible();
+      }
+      await expect(value(page, 'حداکثر سفارش')).toBeVisible();
+      const max = Number(digits(await value(page, 'حداکثر سفارش').inputValue()));
+
+      await order(page, '۱۲');
+      await expect(value(page, 'تعداد انتخابی')).toHaveValue('12');
+      await expect(value(page, 'قیمت هر عدد')).toBeVisible();
+      await expect(value(page, 'میانگین وزن')).toHaveCount(role.weighs ? 1 : 0);
+      await expect(value(page, 'وزن کل')).toBeVisible();
+      await shot(page, `order-second-${role.name}`);
+
+      // Held to the event's limit on every edit.
+      await countField(page).fill(String(max + 50));
+      await expect(countField(page)).toHaveValue(String(max));
+      await expect(value(page, 'تعداد انتخابی')).toHaveValue(String(max));
+      await countField(page).fill('');
+      await expect(countField(page)).toHaveValue('1');
+      await countField(page).fill('10');
+      await expect(value(page, 'تعداد انتخابی')).toHaveValue('10');
+
+      await page.getByRole('button', { name: 'ثبت درخواست' }).click();
+      await expect(dialog(page).getByText('تأیید سفارش')).toBeVisible();
+      await expect(dialog(page).getByText('تعداد: ۱۰')).toBeVisible();
+      await expect(dialog(page).getByText(/^قیمت کل: /)).toBeVisible();
+      await expect(dialog(page).getByText(/^وزن کل: /)).toHaveCount(role.weighs ? 1 : 0);
+      await alertShot(page, `order-confirm-${role.name}`);
+
+      const answered = page.waitForResponse('**/submit_request*');
+      await dialog(page).getByRole('button', { name: 'تأیید و ثبت' }).dblclick();
+      const answer = await (await answered).json();
+      expect(answer.status).toBe(1);
+      await expect(dialog(page).getByText('موفقیت')).toBeVisible();
+      await expect(dialog(page).getByText(answer.msg)).toBeVisible();
+      await alertShot(page, `order-success-${role.name}`);
+      expect(submits).toHaveLength(1);
+      expect(submits[0].postData()).toContain('name="quantity"\r\n\r\n10');
+
+      await dialog(page).getByRole('button', { name: 'برو به درخواست‌ها' }).click();
+      await page.waitForURL('**/requests?*');
+      expect(decodeURIComponent(page.url())).toContain('title=مدیریت درخواست‌ها');
+      await expect(countField(page)).toHaveCount(0);
+      await expect(page.getByRole('button', { name: 'ماه بعد' })).toHaveCount(0);
+      expect(submits).toHaveLength(1);
+      expect(errors).toEqual([]);
+    });
+  }
+
+  test('a refused price: the error alert, then the event’s own price, and the order still goes', async ({
+    page,
+  }) => {
+    await signIn(page, SLAUGHTERHOUSE);
+    await page.route('**/create_request*', (route) =>
+      route.fulfill(json({ status: 0, msg: 'قیمت این روز هنوز اعلام نشده است' })),
+    );
+    await openEvent(page, SLAUGHTERHOUSE);
+    const price = await value(page, 'قیمت').inputValue();
+    await order(page, '3');
+    await expect(dialog(page).getByText('قیمت این روز هنوز اعلام نشده است')).toBeVisible();
+    await alertShot(page, 'order-error-alert');
+    await dialog(page).getByRole('button', { name: 'تأیید', exact: true }).click();
+    await expect(value(page, 'قیمت هر عدد')).toHaveValue(price);
+    await expect(value(page, 'قیمت کل')).not.toHaveValue('۰ تومان');
+    await page.getByRole('button', { name: 'ثبت درخواست' }).click();
+    await dialog(page).getByRole('button', { name: 'تأیید و ثبت' }).click();
+    await expect(dialog(page).getByText('موفقیت')).toBeVisible();
+  });
+
+  for (const [fault, answer] of Object.entries(FAULTS)) {
+    test(`pricing answered with ${fault} offers a retry that prices the order`, async ({ page }) => {
+      const errors = watchErrors(page);
+      await signIn(page, SLAUGHTERHOUSE);
+      await page.route('**/create_request*', answer);
+      await openEvent(page, SLAUGHTERHOUSE);
+      await order(page, '5');
+      await expect(page.getByText(SERVER_ERROR)).toBeVisible();
+      if (fault === 'a refused connection') await shot(page, 'order-pricing-failed');
+      await page.unroute('**/create_request*');
+      await page.getByRole('button', { name: 'تلاش مجدد' }).click();
+      await expect(value(page, 'قیمت هر عدد')).toBeVisible();
+      await expect(value(page, 'تعداد انتخابی')).toHaveValue('5');
+      expect(errors).toEqual([]);
+    });
+
+    test(`a submit answered with ${fault} says so and gives the button back`, async ({ page }) => {
+      const errors = watchErrors(page);
+      await signIn(page, SLAUGHTERHOUSE);
+      await page.route('**/submit_request*', answer);
+      await openEvent(page, SLAUGHTERHOUSE);
+      await order(page, '2');
+      await page.getByRole('button', { name: 'ثبت درخواست' }).click();
+      await dialog(page).getByRole('button', { name: 'تأیید و ثبت' }).click();
+      await expect(dialog(page).getByText('خطا', { exact: true })).toBeVisible();
+      await expect(dialog(page).getByText(SERVER_ERROR)).toBeVisible();
+      await dialog(page).getByRole('button', { name: 'تأیید', exact: true }).click();
+      await page.unroute('**/submit_request*');
+      await page.getByRole('button', { name: 'ثبت درخواست' }).click();
+      await dialog(page).getByRole('button', { name: 'تأیید و ثبت' }).click();
+      await expect(dialog(page).getByText('موفقیت')).toBeVisible();
+      expect(errors).toEqual([]);
+    });
+  }
+
+  test('a slow pricing shows the spinner, a slow submit reads "در حال ثبت..." and cannot be pressed', async ({
+    page,
+  }) => {
+    const submits = countRequests(page, '/submit_request');
+    await signIn(page, SLAUGHTERHOUSE);
+    const slow = async (route: Route) => {
+      await new Promise((resolve) => setTimeout(resolve, 2500));
+      await route.continue();
+    };
+    await page.route('**/create_request*', slow);
+    await page.route('**/submit_request*', slow);
+    await openEvent(page, SLAUGHTERHOUSE);
+    await order(page, '4');
+    await expect(page.getByLabel('در حال بارگذاری')).toBeVisible();
+    await expect(value(page, 'قیمت هر عدد')).toBeVisible({ timeout: 15_000 });
+    await page.getByRole('button', { name: 'ثبت درخواست' }).click();
+    await dialog(page).getByRole('button', { name: 'تأیید و ثبت' }).click();
+    const busy = page.getByRole('button', { name: 'در حال ثبت...' });
+    await expect(busy).toBeDisabled();
+    await busy.click({ force: true });
+    await expect(dialog(page).getByText('موفقیت')).toBeVisible({ timeout: 15_000 });
+    expect(submits).toHaveLength(1);
+  });
+});

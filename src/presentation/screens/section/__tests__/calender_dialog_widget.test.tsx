@@ -1,0 +1,227 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet, type ViewStyle } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+
+import { createAppRegistry } from '@/core/utils/app_registry';
+import { setAppRegistryForTesting } from '@/core/utils/initial_bloc_widget';
+import { HttpApi, type HttpResponse } from '@/data/api/config/http_api';
+import { setStoreForTesting } from '@/data/database/app_store';
+import { DBUser } from '@/data/database/database_user';
+import { MemoryKeyValueStore } from '@/data/database/key_value_store';
+import { parseJson } from '@/data/models/json_read';
+import { ProfileData } from '@/data/models/profile_model';
+import { JALALI_MONTH_NAMES, jalaliOf, localMidnightOf } from '@/presentation/components/jalali_wheels';
+import { SheetHost } from '@/presentation/dialogs/sheet_host';
+import { closeAllSheets, showCustomDialogSuper } from '@/presentation/dialogs/sheet_store';
+import { toastQueue } from '@/presentation/dialogs/toast_queue';
+import { argb } from '@/presentation/theme/colors';
+import { renderWithApp } from '@/test_utils/render';
+
+import { showCalendarOrderDialog } from '../calendar_order_dialog';
+import { CalenderDialogWidget } from '../calender_dialog_widget';
+import { DOT_GREEN, DOT_GREY, DOT_RED } from '../calender_logic';
+
+jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('@/test_utils/bottom_sheet_mock'));
+jest.mock('../calendar_order_dialog', () => ({ showCalendarOrderDialog: jest.fn() }));
+
+const FAILED = 'خطا ارتباط با سرور دوباره تلاش کنید!';
+const json = (body: unknown, statusCode = 200): HttpResponse => ({
+  statusCode,
+  data: parseJson(JSON.stringify(body)),
+});
+
+const iso = (d: Date) =>
+  `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+
+const today = jalaliOf(new Date());
+// A day of this month other than today, so its cell is drawn as a day with events.
+const otherDay = today.jd === 1 ? 2 : 1;
+const OTHER = localMidnightOf({ ...today, jd: otherDay });
+
+const EVENTS = [
+  {
+    id: 1,
+    title: 'مرغ زنده راس',
+    color: 'GREEN',
+    start: iso(new Date()),
+    quantity: 1500,
+    farmer_name: 'علی',
+  },
+  { id: 2, title: 'مرغ زنده آرین', color: 'Red', start: `${iso(new Date())} 10:00:00`, quantity: '20' },
+  { id: 3, start: iso(new Date()) },
+  { id: 4, title: 'هوبارد', color: '#F44336', start: iso(OTHER), place_delivery: 'بابل' },
+];
+
+let post: jest.SpyInstance;
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  toastQueue.clear();
+  setStoreForTesting(new MemoryKeyValueStore());
+  setAppRegistryForTesting(createAppRegistry());
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  await DBUser.set(ProfileData.fromJson({ uid: '33', mdu: 'tok-33', type: 'abattoirs' }));
+  post = jest.spyOn(HttpApi, 'post').mockResolvedValue(json({ status: 1, msg: 'ok', data: EVENTS }));
+});
+
+afterEach(() => act(() => closeAllSheets()));
+
+async function openCalendar() {
+  renderWithApp(<SheetHost />);
+  act(() => {
+    void showCustomDialogSuper(<CalenderDialogWidget />, true);
+  });
+  await act(async () => {});
+}
+
+const press = async (name: string | RegExp) => {
+  fireEvent.press(screen.getByRole('button', { name }));
+  await act(async () => {});
+};
+const header = () => screen.getByRole('header').props.accessibilityLabel as string;
+const monthOf = (offset: number) => {
+  const m = (today.jm - 1 + offset + 1200) % 12;
+  const y = today.jy + Math.floor((today.jm - 1 + offset) / 12);
+  return `${JALALI_MONTH_NAMES[m]} ${y}`;
+};
+const cell = (jd: number) =>
+  screen.getByRole('button', { name: new RegExp(`^${jd} ${JALALI_MONTH_NAMES[today.jm - 1]}`) });
+const background = (node: ReactTestInstance) =>
+  StyleSheet.flatten(node.props.style as ViewStyle)?.backgroundColor;
+const toasts = () => [toastQueue.visible, ...toastQueue.pending].filter(Boolean).map((t) => t!.message);
+
+describe('CalenderDialogWidget', () => {
+  test('loads the calendar once and marks the days: one dot per event, coloured by its word', async () => {
+    await openCalendar();
+    expect(post).toHaveBeenCalledTimes(1);
+    expect(post.mock.calls[0][1]).toMatch(/abattoirs\/calender$/);
+    expect(header()).toBe(monthOf(0));
+
+    const dots = within(cell(today.jd)).getAllByTestId('event-dot').map(background);
+    expect(dots).toEqual([DOT_GREEN, DOT_RED, DOT_GREY]);
+    // Today is drawn as today; the other day as a day with events, in infoColor.
+    expect(background(cell(today.jd))).toBe('#536DFE28');
+    expect(background(cell(otherDay))).toBe('#1890FF19');
+    expect(within(cell(otherDay)).getAllByTestId('event-dot')).toHaveLength(1);
+  });
+
+  test('months move both ways without a new request; today comes back', async () => {
+    await openCalendar();
+    await press('ماه بعد');
+    await press('ماه بعد');
+    expect(header()).toBe(monthOf(2));
+    await press('ماه قبل');
+    await press('ماه قبل');
+    await press('ماه قبل');
+    expect(header()).toBe(monthOf(-1));
+    await press('برو به امروز');
+    expect(header()).toBe(monthOf(0));
+    expect(post).toHaveBeenCalledTimes(1);
+  });
+
+  test('a day with events opens its list; a row closes it and opens the order sheet of its event', async () => {
+    await openCalendar();
+    fireEvent.press(cell(today.jd));
+    await act(async () => {});
+    const rows = ['مرغ زنده راس', 'مرغ زنده آرین', 'بدون عنوان'];
+    rows.forEach((title) => expect(screen.getByRole('button', { name: title })).toBeTruthy());
+    expect(screen.getByText('تعداد: ۱٬۵۰۰')).toBeTruthy();
+    expect(screen.getByText('تعداد: ۰')).toBeTruthy();
+    expect(screen.getAllByTestId('event-badge').map(background)).toEqual([
+      argb(0xff4caf50), // the word green is no "#" colour: the badge falls back to green
+      argb(0xff4caf50),
+      argb(0xff4caf50),
+    ]);
+    await press('مرغ زنده آرین');
+    expect(showCalendarOrderDialog).toHaveBeenCalledWith(expect.objectContaining({ id: 2 }));
+    expect(screen.queryByRole('button', { name: 'مرغ زنده راس' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'ماه بعد' })).toBeTruthy();
+  });
+
+  test('the month and all lists; a "#" colour gives its badge', async () => {
+    await openCalendar();
+    await press('موجودی ماه جاری');
+    expect(screen.getAllByTestId('event-badge')).toHaveLength(4);
+    expect(background(screen.getAllByTestId('event-badge')[3])).toBe(argb(0xfff44336));
+    expect(screen.getByText('بابل')).toBeTruthy();
+    act(() => closeAllSheets());
+    await openCalendar();
+    await press('ماه بعد');
+    await press('موجودی ماه جاری');
+    expect(toasts()).toEqual(['چیزی پیدا نشد']);
+    await press('موجودی کل');
+    expect(screen.getAllByTestId('event-badge').map((b) => within(b).getByText(/\d/).props.children)).toEqual(
+      ['1', '2', '3', '4'],
+    );
+  });
+
+  test('with no events a day and the month list say so, the all list opens empty', async () => {
+    post.mockResolvedValue(json({ status: '1', msg: 'ok', data: [] }));
+    await openCalendar();
+    fireEvent.press(cell(today.jd));
+    await press('موجودی ماه جاری');
+    expect(toasts()).toEqual(['چیزی پیدا نشد', 'چیزی پیدا نشد']);
+    await press('موجودی کل');
+    expect(screen.getByText('چیزی پیدا نشد')).toBeTruthy();
+    expect(screen.queryAllByTestId('event-badge')).toHaveLength(0);
+  });
+
+  test('days of the months around are drawn but cannot be pressed', async () => {
+    await openCalendar();
+    const outside = screen.getAllByRole('button').filter((b) => b.props.accessibilityState?.disabled);
+    expect(outside.length).toBeGreaterThan(0);
+    fireEvent.press(outside[0]);
+    expect(toasts()).toEqual([]);
+  });
+});
+
+describe('picker mode', () => {
+  const turnMonth = () =>
+    fireEvent(screen.getByRole('adjustable', { name: 'ماه' }), 'accessibilityAction', {
+      nativeEvent: { actionName: today.jm === 12 ? 'decrement' : 'increment' },
+    });
+  const turned = today.jm === 12 ? -1 : 1;
+
+  test('shows the picked date in the grid, or goes back without moving', async () => {
+    await openCalendar();
+    await press('برو به تاریخ..');
+    expect(screen.queryByRole('button', { name: 'موجودی کل' })).toBeNull();
+    turnMonth();
+    await press('برو به تقویم');
+    expect(header()).toBe(monthOf(0));
+    await press('برو به تاریخ..');
+    turnMonth();
+    await press('نمایش تاریخ انتخاب شده در تقویم');
+    expect(header()).toBe(monthOf(turned));
+    expect(screen.getByRole('button', { name: 'موجودی کل' })).toBeTruthy();
+  });
+
+  test('showing the picker untouched keeps the month in view', async () => {
+    await openCalendar();
+    await press('ماه بعد');
+    await press('ماه بعد');
+    await press('برو به تاریخ..');
+    await press('نمایش تاریخ انتخاب شده در تقویم');
+    expect(header()).toBe(monthOf(2));
+  });
+});
+
+describe('a failed calendar', () => {
+  test.each([
+    ['a refused connection', () => Promise.reject(new Error('connection refused')), FAILED],
+    ['a 500', () => Promise.resolve(json({ msg: 'خطای داخلی' }, 500)), 'خطای داخلی'],
+    ['a 500 without a message', () => Promise.resolve(json('<html>', 500)), FAILED],
+    ['a refusal', () => Promise.resolve(json({ status: 0, msg: 'نشست نامعتبر' })), 'نشست نامعتبر'],
+    ['HTML with 200', () => Promise.resolve({ statusCode: 200, data: '<html></html>' }), FAILED],
+    ['wrong types', () => Promise.resolve(json({ status: 1, data: [{ title: 5 }] })), FAILED],
+  ])('%s shows the retry view, and a retry that succeeds shows the days', async (_case, fail, message) => {
+    post.mockImplementationOnce(fail);
+    await openCalendar();
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'موجودی کل' })).toBeNull();
+    await press('تلاش مجدد');
+    expect(post).toHaveBeenCalledTimes(2);
+    expect(screen.queryByText(message)).toBeNull();
+    expect(within(cell(today.jd)).getAllByTestId('event-dot')).toHaveLength(3);
+  });
+});

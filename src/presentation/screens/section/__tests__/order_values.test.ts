@@ -1,0 +1,143 @@
+import { CalenderData } from '@/data/models/calender_model';
+import { CreateData } from '@/data/models/create_model';
+import { AppTheme } from '@/presentation/theme/app_theme';
+
+import {
+  averageWeight,
+  eventColor,
+  initialCount,
+  isOrderableCount,
+  onQuantityChange,
+  totalPrice,
+  totalWeight,
+  unitPrice,
+  writtenPlainly,
+} from '../order_values';
+
+const event = (json: Record<string, unknown>) => CalenderData.fromJson(json);
+const order = (json: Record<string, unknown>) => CreateData.fromJson(json);
+
+describe('the typed count', () => {
+  test.each([
+    ['12', true],
+    ['۱۲', true],
+    ['١٢', true],
+    [' 7 ', true],
+    ['0', false],
+    ['', false],
+    ['-3', false],
+    ['abc', false],
+    ['1.5', false],
+    ['99999999999999999999', false],
+  ])('%p may be ordered: %p', (text, ok) => {
+    expect(isOrderableCount(text)).toBe(ok);
+  });
+
+  test.each([
+    ['5000', 5000],
+    ['۲۵', 25],
+    ['x', 1],
+  ])('the pricing sheet starts from %p as %p, not limited yet', (text, count) => {
+    expect(initialCount(text)).toBe(count);
+  });
+});
+
+describe('the count rule on every edit', () => {
+  test.each([
+    ['5000', 100, { count: 100, text: '100' }],
+    ['', 100, { count: 1, text: '1' }],
+    ['0', 100, { count: 1, text: '1' }],
+    ['-8', 100, { count: 1, text: '1' }],
+    ['abc', 100, { count: 1, text: '1' }],
+    ['42', 100, { count: 42, text: '42' }],
+    ['۴۲', 100, { count: 42, text: '42' }],
+    ['1500', undefined, { count: 999, text: '999' }],
+    ['999', undefined, { count: 999, text: '999' }],
+    ['7', 1, { count: 1, text: '1' }],
+  ])('%p with max_order %p gives %p', (text, max, edit) => {
+    expect(onQuantityChange(text, max)).toEqual(edit);
+  });
+
+  test.each([0, -5])('max_order %p leaves no count to choose, so the count stays', (max) => {
+    expect(onQuantityChange('12', max)).toBeNull();
+  });
+});
+
+describe('price and weight', () => {
+  const priced = event({ chicken_price: 1500, avg_weight: 2.5 });
+
+  test.each([
+    ['the order’s price', order({ price_piece: 1800 }), priced, 1800],
+    ['the event’s price without an order', undefined, priced, 1500],
+    ['the event’s price when the order has none', order({}), priced, 1500],
+    ['0 when neither has one', undefined, event({}), 0],
+  ])('unit price: %s', (_, o, e, price) => {
+    expect(unitPrice(o, e)).toBe(price);
+  });
+
+  test.each([
+    ['an integer text', order({ avg_weight: '2' }), priced, { value: 2, real: false }],
+    ['a decimal text', order({ avg_weight: '2.5' }), event({ avg_weight: 2.2 }), { value: 2.5, real: true }],
+    ['no text: the event’s', order({}), priced, { value: 2.5, real: true }],
+    ['no text, no event weight', undefined, event({}), { value: 0, real: true }],
+    ['an unreadable text: the event’s', order({ avg_weight: 'زیاد' }), priced, { value: 2.5, real: true }],
+    [
+      'an unreadable text, no event weight',
+      order({ avg_weight: 'زیاد' }),
+      event({}),
+      { value: 0, real: false },
+    ],
+  ])('average weight from %s', (_, o, e, weight) => {
+    expect(averageWeight(o, e)).toEqual(weight);
+  });
+
+  test.each([
+    { label: '2 kg × 10', o: order({ avg_weight: '2' }), e: event({}), count: 10, average: '2', total: '20' },
+    {
+      label: '2.5 kg × 10',
+      o: order({ avg_weight: '2.5' }),
+      e: event({ avg_weight: 2.5 }),
+      count: 10,
+      average: '2.5',
+      total: '25.0',
+    },
+    { label: 'nothing known × 10', o: undefined, e: event({}), count: 10, average: '0.0', total: '0.0' },
+    {
+      label: '2.2 kg × 3',
+      o: order({}),
+      e: event({ avg_weight: 2.2 }),
+      count: 3,
+      average: '2.2',
+      total: '6.6',
+    },
+  ])('$label is written $average, in all $total', ({ o, e, count, average, total }) => {
+    const weight = averageWeight(o, e);
+    expect(writtenPlainly(weight)).toBe(average);
+    expect(writtenPlainly(totalWeight(weight, count))).toBe(total);
+  });
+
+  test('the total price is the unit price times the count', () => {
+    expect(totalPrice(unitPrice(undefined, priced), 12)).toBe(18000);
+  });
+
+  test.each([
+    [{ value: 3, real: true }, '3.0'],
+    [{ value: 2.5, real: true }, '2.5'],
+    [{ value: 0, real: true }, '0.0'],
+    [{ value: 3, real: false }, '3'],
+  ])('%p is written %p', (weight, text) => {
+    expect(writtenPlainly(weight)).toBe(text);
+  });
+});
+
+describe('the event colour', () => {
+  const primary = AppTheme.light.primaryColor;
+  test.each([
+    ['#FF9800', '#FF9800FF'],
+    [undefined, '#4CAF50FF'],
+    ['green', primary],
+    ['', primary],
+  ])('%p gives %p', (text, color) => {
+    expect(eventColor(text, primary)).toBe(color);
+  });
+});
