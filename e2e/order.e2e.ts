@@ -42,9 +42,15 @@ const FAULTS: Record<string, (route: Route) => Promise<void>> = {
     route.fulfill({ status: 200, contentType: 'application/json', body: '{"status":1,"data":{"price' }),
 };
 
+/** A sheet's slide, finished before it is photographed. */
+async function sheetShot(page: Page, name: string) {
+  await page.waitForTimeout(600);
+  await shot(page, name);
+}
+
 /** An alert's fade-in, finished before it is photographed. */
-async function alertShot(page: Page, name: string) {
-  await expect(dialog(page)).toBeVisible();
+async function alertShot(page: Page, name: string, title: string) {
+  await expect(dialog(page).filter({ hasText: title })).toBeVisible();
   await page.waitForTimeout(400);
   await shot(page, name);
 }
@@ -96,7 +102,8 @@ function dayOf(start: string): Date {
  * day, and the event in the day's list.
  */
 async function openEvent(page: Page, role: Role) {
-  const answered = page.waitForResponse('**/calender*');
+  // The calendar's own code comes in a file of a like name: match the endpoint only.
+  const answered = page.waitForResponse((r) => /\/api\/\w+\/calender/.test(r.url()));
   await page.getByRole('button', { name: role.calendar }).click();
   const events: CalendarEvent[] = (await (await answered).json()).data;
   const tomorrow = new Date();
@@ -124,7 +131,8 @@ async function openEvent(page: Page, role: Role) {
 
 const countField = (page: Page) => page.getByLabel('تعداد مورد نظر');
 const value = (page: Page, label: string) => page.getByLabel(label, { exact: true });
-const dialog = (page: Page) => page.getByRole('alert');
+// Toasts are alerts too; the modal alerts are the ones with buttons.
+const dialog = (page: Page) => page.getByRole('alert').filter({ has: page.getByRole('button') });
 
 /** The first sheet's count, and on to pricing. */
 async function order(page: Page, count: string) {
@@ -156,7 +164,7 @@ test.describe('ordering from the calendar', () => {
       const submits = countRequests(page, '/submit_request');
       await signIn(page, role);
       await openEvent(page, role);
-      await shot(page, `order-first-${role.name}`);
+      await sheetShot(page, `order-first-${role.name}`);
 
       for (const bad of ['0', '', '-3']) {
         await order(page, bad);
@@ -170,7 +178,9 @@ test.describe('ordering from the calendar', () => {
       await expect(value(page, 'قیمت هر عدد')).toBeVisible();
       await expect(value(page, 'میانگین وزن')).toHaveCount(role.weighs ? 1 : 0);
       await expect(value(page, 'وزن کل')).toBeVisible();
-      await shot(page, `order-second-${role.name}`);
+      // The three toasts have gone by, so the sheet is seen whole.
+      await expect(page.getByText(ASK_AMOUNT)).toHaveCount(0, { timeout: 15_000 });
+      await sheetShot(page, `order-second-${role.name}`);
 
       // Held to the event's limit on every edit.
       await countField(page).fill(String(max + 50));
@@ -186,15 +196,15 @@ test.describe('ordering from the calendar', () => {
       await expect(dialog(page).getByText('تعداد: ۱۰')).toBeVisible();
       await expect(dialog(page).getByText(/^قیمت کل: /)).toBeVisible();
       await expect(dialog(page).getByText(/^وزن کل: /)).toHaveCount(role.weighs ? 1 : 0);
-      await alertShot(page, `order-confirm-${role.name}`);
+      await alertShot(page, `order-confirm-${role.name}`, 'تأیید سفارش');
 
-      const answered = page.waitForResponse('**/submit_request*');
+      const answered = page.waitForResponse('**/api/*/submit_request*');
       await dialog(page).getByRole('button', { name: 'تأیید و ثبت' }).dblclick();
       const answer = await (await answered).json();
       expect(answer.status).toBe(1);
       await expect(dialog(page).getByText('موفقیت')).toBeVisible();
       await expect(dialog(page).getByText(answer.msg)).toBeVisible();
-      await alertShot(page, `order-success-${role.name}`);
+      await alertShot(page, `order-success-${role.name}`, 'موفقیت');
       expect(submits).toHaveLength(1);
       expect(submits[0].postData()).toContain('name="quantity"\r\n\r\n10');
 
@@ -212,14 +222,14 @@ test.describe('ordering from the calendar', () => {
     page,
   }) => {
     await signIn(page, SLAUGHTERHOUSE);
-    await page.route('**/create_request*', (route) =>
+    await page.route('**/api/*/create_request*', (route) =>
       route.fulfill(json({ status: 0, msg: 'قیمت این روز هنوز اعلام نشده است' })),
     );
     await openEvent(page, SLAUGHTERHOUSE);
     const price = await value(page, 'قیمت').inputValue();
     await order(page, '3');
     await expect(dialog(page).getByText('قیمت این روز هنوز اعلام نشده است')).toBeVisible();
-    await alertShot(page, 'order-error-alert');
+    await alertShot(page, 'order-error-alert', 'خطا');
     await dialog(page).getByRole('button', { name: 'تأیید', exact: true }).click();
     await expect(value(page, 'قیمت هر عدد')).toHaveValue(price);
     await expect(value(page, 'قیمت کل')).not.toHaveValue('۰ تومان');
@@ -232,12 +242,12 @@ test.describe('ordering from the calendar', () => {
     test(`pricing answered with ${fault} offers a retry that prices the order`, async ({ page }) => {
       const errors = watchErrors(page);
       await signIn(page, SLAUGHTERHOUSE);
-      await page.route('**/create_request*', answer);
+      await page.route('**/api/*/create_request*', answer);
       await openEvent(page, SLAUGHTERHOUSE);
       await order(page, '5');
       await expect(page.getByText(SERVER_ERROR)).toBeVisible();
-      if (fault === 'a refused connection') await shot(page, 'order-pricing-failed');
-      await page.unroute('**/create_request*');
+      if (fault === 'a refused connection') await sheetShot(page, 'order-pricing-failed');
+      await page.unroute('**/api/*/create_request*');
       await page.getByRole('button', { name: 'تلاش مجدد' }).click();
       await expect(value(page, 'قیمت هر عدد')).toBeVisible();
       await expect(value(page, 'تعداد انتخابی')).toHaveValue('5');
@@ -247,7 +257,7 @@ test.describe('ordering from the calendar', () => {
     test(`a submit answered with ${fault} says so and gives the button back`, async ({ page }) => {
       const errors = watchErrors(page);
       await signIn(page, SLAUGHTERHOUSE);
-      await page.route('**/submit_request*', answer);
+      await page.route('**/api/*/submit_request*', answer);
       await openEvent(page, SLAUGHTERHOUSE);
       await order(page, '2');
       await page.getByRole('button', { name: 'ثبت درخواست' }).click();
@@ -255,7 +265,7 @@ test.describe('ordering from the calendar', () => {
       await expect(dialog(page).getByText('خطا', { exact: true })).toBeVisible();
       await expect(dialog(page).getByText(SERVER_ERROR)).toBeVisible();
       await dialog(page).getByRole('button', { name: 'تأیید', exact: true }).click();
-      await page.unroute('**/submit_request*');
+      await page.unroute('**/api/*/submit_request*');
       await page.getByRole('button', { name: 'ثبت درخواست' }).click();
       await dialog(page).getByRole('button', { name: 'تأیید و ثبت' }).click();
       await expect(dialog(page).getByText('موفقیت')).toBeVisible();
@@ -272,8 +282,8 @@ test.describe('ordering from the calendar', () => {
       await new Promise((resolve) => setTimeout(resolve, 2500));
       await route.continue();
     };
-    await page.route('**/create_request*', slow);
-    await page.route('**/submit_request*', slow);
+    await page.route('**/api/*/create_request*', slow);
+    await page.route('**/api/*/submit_request*', slow);
     await openEvent(page, SLAUGHTERHOUSE);
     await order(page, '4');
     await expect(page.getByLabel('در حال بارگذاری')).toBeVisible();

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { IranianCurrency } from '@/core/utils/utils';
@@ -17,12 +17,16 @@ import { isOrderableCount, writtenPlainly } from './order_values';
 export function CalendarOrderDialog({ event }: { event: CalenderData }) {
   const sheet = useSheet();
   const [countText, setCountText] = useState('0');
+  // A second tap while the sheet slides away must not open a second pricing sheet.
+  const leaving = useRef(false);
 
   const order = () => {
+    if (leaving.current) return;
     if (!isOrderableCount(countText)) {
       toastError('مقدار را وارد نمایید');
       return;
     }
+    leaving.current = true;
     sheet.close();
     void showCustomDialogSuper(<CalendarOrderDialogWidget event={event} countText={countText} />, true);
   };

@@ -212,6 +212,21 @@ describe('CalendarOrderDialog', () => {
     },
   );
 
+  test('two quick taps open one pricing sheet', async () => {
+    const calls = serve();
+    renderHost();
+    act(() => showCalendarOrderDialog(event()));
+    fireEvent.changeText(countField(), '5');
+    const press = button('ثبت درخواست');
+    act(() => {
+      fireEvent.press(press);
+      fireEvent.press(press);
+    });
+    await elapse(PRICING_DELAY_MS);
+    expect(sheetStore.entries).toHaveLength(1);
+    expect(calls).toHaveLength(1);
+  });
+
   test('"لغو درخواست" closes the sheet', () => {
     renderHost();
     act(() => showCalendarOrderDialog(event()));
