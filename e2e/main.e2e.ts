@@ -71,7 +71,8 @@ test.describe('main screen', () => {
 });
 
 test('an address the app has no page for says so in Persian and leads home', async ({ page }) => {
-  await page.goto('/requests');
+  // /requests is a page of its own now; this address is none.
+  await page.goto('/no-such-page');
   await expect(page.getByText('این صفحه در دسترس نیست.')).toBeVisible();
   await page.getByRole('button', { name: 'بازگشت به خانه' }).click();
   await page.waitForURL('**/home');

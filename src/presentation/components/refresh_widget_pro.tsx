@@ -14,9 +14,12 @@ import { useAppTheme } from '@/presentation/theme/use_app_theme';
 
 import { Spinner } from './loading_widget';
 import { TextView } from './text_view';
+import { useWebPull } from './web_pull';
 
 /** How close to the end of the scrollable extent the next page is asked for. */
 export const LOAD_MORE_THRESHOLD = 200;
+/** How long new rows may take to report their size before the old one is taken as theirs. */
+export const SIZE_WAIT_MS = 250;
 
 export interface ScrollMetrics {
   offset: number;
@@ -50,6 +53,9 @@ export function RefreshWidgetPro({ child, onRefresh, onLoadMore, hasMore, testID
   const [refreshing, setRefreshing] = useState(false);
   const metrics = useRef<ScrollMetrics>({ offset: 0, viewport: 0, content: 0 });
   const requested = useRef(false);
+  /** Rows have just arrived and their size is not known yet. */
+  const awaitingSize = useRef(false);
+  const sizeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const laidOut = useRef({ viewport: false, content: false });
   const hasMoreRef = useRef(hasMore);
   const onLoadMoreRef = useRef(onLoadMore);
@@ -58,19 +64,40 @@ export function RefreshWidgetPro({ child, onRefresh, onLoadMore, hasMore, testID
   });
 
   const check = () => {
-    if (!hasMoreRef.current || requested.current) return;
+    if (!hasMoreRef.current || requested.current || awaitingSize.current) return;
     if (!laidOut.current.viewport || !laidOut.current.content) return;
     if (!isNearEnd(metrics.current)) return;
     requested.current = true;
     onLoadMoreRef.current();
   };
 
+  const sizeKnown = () => {
+    awaitingSize.current = false;
+    if (sizeTimer.current !== null) clearTimeout(sizeTimer.current);
+    sizeTimer.current = null;
+  };
+
   useEffect(() => {
-    if (hasMore && !hasMoreRef.current) requested.current = false;
+    const turnedOn = hasMore && !hasMoreRef.current;
     hasMoreRef.current = hasMore;
+    if (turnedOn) {
+      requested.current = false;
+      // The page that turned hasMore on is not measured yet: with the old height (the loading view, or the
+      // rows before it) the list would look short or scrolled to its end and ask for the next page at once.
+      // Its size change does the check; a page that leaves the size as it was is checked a moment later.
+      awaitingSize.current = true;
+      if (sizeTimer.current !== null) clearTimeout(sizeTimer.current);
+      sizeTimer.current = setTimeout(() => {
+        sizeKnown();
+        check();
+      }, SIZE_WAIT_MS);
+      return;
+    }
     // A full page too short to scroll gives no scroll events; it is checked as soon as it shows.
     if (hasMore) check();
   });
+
+  useEffect(() => () => sizeKnown(), []);
 
   useEffect(() => {
     if (!refreshing) return;
@@ -87,6 +114,7 @@ export function RefreshWidgetPro({ child, onRefresh, onLoadMore, hasMore, testID
       content: contentSize.height,
     };
     laidOut.current = { viewport: true, content: true };
+    sizeKnown();
     check();
   };
 
@@ -96,51 +124,76 @@ export function RefreshWidgetPro({ child, onRefresh, onLoadMore, hasMore, testID
     check();
   };
 
+  const startRefresh = () => {
+    setRefreshing(true);
+    onRefresh();
+  };
+  const scrollRef = useRef<ScrollView>(null);
+  const pull = useWebPull(scrollRef, startRefresh);
+
   const onContentSizeChange = (_w: number, height: number) => {
     if (height > metrics.current.content) requested.current = false;
     metrics.current = { ...metrics.current, content: height };
     laidOut.current.content = true;
+    sizeKnown();
     check();
   };
 
   return (
-    <ScrollView
-      testID={testID}
-      style={styles.fill}
-      contentContainerStyle={styles.grow}
-      onScroll={onScroll}
-      scrollEventThrottle={16}
-      onLayout={onLayout}
-      onContentSizeChange={onContentSizeChange}
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={() => {
-            setRefreshing(true);
-            onRefresh();
-          }}
-          colors={[theme.primaryColor]}
-          tintColor={theme.primaryColor}
-          progressBackgroundColor={theme.canvasColor}
-          progressViewOffset={40}
-        />
-      }
-    >
-      {child}
-      {hasMore ? (
-        <>
-          <View style={styles.space} />
-          <View style={styles.footer}>
-            <Spinner size={15} strokeWidth={2} color={theme.primaryColor} />
-            <View style={styles.footerGap} />
-            <TextView
-              text="در حال بارگذاری..."
-              style={{ fontSize: 11.5, fontWeight: '400', color: withAlpha(theme.dividerColor, 120) }}
-            />
-          </View>
-        </>
+    <View style={styles.fill}>
+      <ScrollView
+        ref={scrollRef}
+        testID={testID}
+        style={styles.fill}
+        contentContainerStyle={styles.grow}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        onLayout={onLayout}
+        onContentSizeChange={onContentSizeChange}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={startRefresh}
+            colors={[theme.primaryColor]}
+            tintColor={theme.primaryColor}
+            progressBackgroundColor={theme.canvasColor}
+            progressViewOffset={40}
+          />
+        }
+      >
+        {child}
+        {hasMore ? (
+          <>
+            <View style={styles.space} />
+            <View style={styles.footer}>
+              <Spinner size={15} strokeWidth={2} color={theme.primaryColor} />
+              <View style={styles.footerGap} />
+              <TextView
+                text="در حال بارگذاری..."
+                style={{ fontSize: 11.5, fontWeight: '400', color: withAlpha(theme.dividerColor, 120) }}
+              />
+            </View>
+          </>
+        ) : null}
+      </ScrollView>
+      {pull > 0 ? (
+        <View
+          pointerEvents="none"
+          testID="pull-indicator"
+          style={[
+            styles.pull,
+            {
+              top: pull - 40,
+              backgroundColor: theme.canvasColor,
+              shadowColor: theme.dividerColor,
+              borderColor: withAlpha(theme.dividerColor, 30),
+            },
+          ]}
+        >
+          <Spinner size={22} strokeWidth={2.5} color={theme.primaryColor} />
+        </View>
       ) : null}
-    </ScrollView>
+    </View>
   );
 }
 
@@ -150,4 +203,19 @@ const styles = StyleSheet.create({
   space: { height: 80 },
   footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', padding: 16 },
   footerGap: { width: 8 },
+  // The refresh indicator of the browser's pull: a disc that comes down to 40 below the top.
+  pull: {
+    position: 'absolute',
+    alignSelf: 'center',
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    borderWidth: StyleSheet.hairlineWidth,
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowOpacity: 0.2,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 2,
+  },
 });

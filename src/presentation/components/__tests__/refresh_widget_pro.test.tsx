@@ -5,6 +5,7 @@ import { renderWithApp } from '@/test_utils/render';
 
 import { initialPaging, loadMorePaging, pageArrived, pageFailed, refreshPaging } from '../paging';
 import { RefreshWidgetPro, isNearEnd } from '../refresh_widget_pro';
+import { pullProgress } from '../web_pull';
 
 describe('isNearEnd', () => {
   test.each([
@@ -71,9 +72,43 @@ describe('RefreshWidgetPro', () => {
     rerender(false);
     scroll(1200);
     expect(onLoadMore).toHaveBeenCalledTimes(1);
-    // the next full page arrives
+    // the next full page arrives, and the list is scrolled to its new end
     rerender(true);
-    scroll(2500, 3800);
+    scroll(2900, 3800);
+    expect(onLoadMore).toHaveBeenCalledTimes(2);
+  });
+
+  test('a page that arrives while the list sits at its end waits for its own size before asking again', () => {
+    const { onLoadMore, rerender } = setup(true);
+    scroll(1200);
+    rerender(false);
+    // the page arrives before its rows are measured: the old height would still read as "at the end"
+    rerender(true);
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
+    fireEvent(screen.getByTestId('list'), 'contentSizeChange', 390, 3800);
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
+    scroll(3000, 3800);
+    expect(onLoadMore).toHaveBeenCalledTimes(2);
+  });
+
+  test('a page that leaves the size as it was is checked a moment later', () => {
+    jest.useFakeTimers();
+    const { onLoadMore, rerender } = setup(true);
+    scroll(1200);
+    rerender(false);
+    rerender(true);
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
+    act(() => jest.advanceTimersByTime(250));
+    expect(onLoadMore).toHaveBeenCalledTimes(2);
+    jest.useRealTimers();
+  });
+
+  test('a page whose rows still leave the list short asks again once they are measured', () => {
+    const { onLoadMore, rerender } = setup(true);
+    scroll(1200);
+    rerender(false);
+    rerender(true);
+    fireEvent(screen.getByTestId('list'), 'contentSizeChange', 390, 2100);
     expect(onLoadMore).toHaveBeenCalledTimes(2);
   });
 
@@ -141,5 +176,17 @@ describe('paging contract', () => {
     const s = pageFailed(loadMorePaging(pageArrived(initialPaging<number>(), 1, rows(1, 15), 15))!.state, 2);
     expect(s).toMatchObject({ loading: false, hasMore: false, page: 2 });
     expect(s.rows).toHaveLength(15);
+  });
+});
+
+describe('the browser pull', () => {
+  test.each([
+    [-30, 0, false],
+    [40, 20, false],
+    [69, 34.5, false],
+    [70, 35, true],
+    [400, 80, true],
+  ])('a pull of %d puts the indicator %d down, armed: %s', (distance, offset, armed) => {
+    expect(pullProgress(distance)).toEqual({ offset, armed });
   });
 });

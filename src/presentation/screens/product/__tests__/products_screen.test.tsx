@@ -15,7 +15,7 @@ import { closeAllSheets, sheetStore } from '@/presentation/dialogs/sheet_store';
 import { renderWithApp } from '@/test_utils/render';
 
 import { ProductsScreen, parseProductsParams } from '../products_screen';
-import { answer, deferred, elapse, fakeService, settle } from './fake_service';
+import { answer, deferred, elapse, fakeService, settle } from '@/test_utils/fake_service';
 
 jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('@gorhom/bottom-sheet/mock'));
 jest.mock('expo-router', () => ({ useLocalSearchParams: jest.fn() }));

@@ -11,7 +11,7 @@ import { SkeletonBox } from '@/presentation/components/loading_widget';
 import { renderWithApp } from '@/test_utils/render';
 
 import { SectionsScreen, hitCounts, productsHref } from '../sections_screen';
-import { answer, deferred, elapse, fakeService, settle } from './fake_service';
+import { answer, deferred, elapse, fakeService, settle } from '@/test_utils/fake_service';
 
 jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('@gorhom/bottom-sheet/mock'));
 jest.mock('@/core/utils/tools_app', () => ({ pushPage: jest.fn(), popPage: jest.fn() }));

@@ -2,10 +2,13 @@ import { act } from '@testing-library/react-native';
 
 import { AppConfig } from '@/data/api/config/config';
 import { HttpApi, type HttpResponse } from '@/data/api/config/http_api';
+import { HttpFailure } from '@/data/api/config/http_failure';
+import type { FieldValue } from '@/data/api/config/multipart';
 import { parseJson } from '@/data/models/json_read';
 
 export type Body = Record<string, unknown>;
-type Reply = HttpResponse | Promise<HttpResponse>;
+/** An answer, one still on its way, or a failure the request layer throws. */
+type Reply = HttpResponse | Promise<HttpResponse> | HttpFailure;
 type Handler = (body: Body) => Reply;
 
 /** A JSON answer of the service, parsed the way the request layer parses it. */
@@ -13,6 +16,19 @@ export const answer = (value: unknown, statusCode = 200): HttpResponse => ({
   statusCode,
   data: parseJson(JSON.stringify(value)),
 });
+
+/** A JSON answer written out by hand, for literals JSON.stringify cannot write (1.0). */
+export const rawAnswer = (text: string, statusCode = 200): HttpResponse => ({
+  statusCode,
+  data: parseJson(text),
+});
+
+// What the request layer hands over or throws for the service's faults.
+/** An HTML page with status 200 (a proxy's error page): the layer hands the text over unparsed. */
+export const htmlPage = (): HttpResponse => ({ statusCode: 200, data: '<!doctype html><p>Bad Gateway</p>' });
+export const serverError = (status = 500) =>
+  new HttpFailure('badResponse', `the server answered with status ${status}`, status);
+export const refusedConnection = () => new HttpFailure('connectionError', 'the connection failed');
 
 /** An answer the test releases when it wants to. */
 export function deferred(): { promise: Promise<HttpResponse>; resolve: (response: HttpResponse) => void } {
@@ -25,23 +41,29 @@ export function deferred(): { promise: Promise<HttpResponse>; resolve: (response
 
 /**
  * Stands in for the service's POST endpoints. Each endpoint answers from its queue of replies first, then from
- * its fallback handler; every request is recorded by endpoint.
+ * its fallback handler; an endpoint with neither refuses the connection. Every request is recorded by
+ * endpoint.
  */
 export function fakeService(fallback: Partial<Record<string, Handler>> = {}) {
-  const calls: { endpoint: string; body: Body }[] = [];
+  const calls: { endpoint: string; body: Body; fields: [string, FieldValue][] }[] = [];
   const queues = new Map<string, Reply[]>();
   jest.spyOn(HttpApi, 'post').mockImplementation(async (body, url) => {
     const endpoint = url.slice(AppConfig.apiBaseUrl.length);
-    calls.push({ endpoint, body: body as Body });
+    const fields = body instanceof Map ? [...body.entries()] : Object.entries(body);
+    calls.push({ endpoint, body: Object.fromEntries(fields), fields });
     const queued = queues.get(endpoint)?.shift();
-    if (queued) return queued;
     const handler = fallback[endpoint];
-    if (!handler) throw new Error(`no answer for ${endpoint}`);
-    return handler(body as Body);
+    const reply = queued ?? (handler ? handler(Object.fromEntries(fields)) : refusedConnection());
+    if (reply instanceof HttpFailure) throw reply;
+    return reply;
   });
   return {
     /** The bodies of the requests to one endpoint, in order. */
     bodies: (endpoint: string) => calls.filter((c) => c.endpoint === endpoint).map((c) => c.body),
+    /** The fields of every request to one endpoint, each in the order it was sent. */
+    fields: (endpoint: string) => calls.filter((c) => c.endpoint === endpoint).map((c) => c.fields),
+    /** Every endpoint asked, in order. */
+    endpoints: () => calls.map((c) => c.endpoint),
     reply(endpoint: string, ...replies: Reply[]) {
       queues.set(endpoint, [...(queues.get(endpoint) ?? []), ...replies]);
     },

@@ -1,0 +1,1 @@
+export { RequestsScreen as default } from '@/presentation/screens/section/requests_screen';
