@@ -4,6 +4,7 @@ import { debugLog } from '@/core/utils/log';
 import { pushPage } from '@/core/utils/tools_app';
 import { showCustomDialogSuper } from '@/presentation/dialogs/sheet_store';
 import { CalenderSheet } from '@/presentation/screens/section/calender_sheet';
+import { InventoriesDetailsDialogWidget } from '@/presentation/screens/section/inventories_details_dialog';
 
 import type { AccountGlyph } from './account_icons';
 
@@ -23,6 +24,7 @@ export type TradingSheet = 'calender' | 'new_inventory';
  */
 export const TRADING_SHEETS: Partial<Record<TradingSheet, () => ReactNode>> = {
   calender: () => <CalenderSheet />,
+  new_inventory: () => <InventoriesDetailsDialogWidget onUpdate={() => {}} />,
 };
 
 export type QuickActionTarget = { page: string; title: string } | { sheet: TradingSheet };

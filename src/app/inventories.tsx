@@ -1,0 +1,1 @@
+export { InventoriesScreen as default } from '@/presentation/screens/section/inventories_screen';

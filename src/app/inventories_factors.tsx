@@ -1,0 +1,1 @@
+export { InventoriesFactorsScreen as default } from '@/presentation/screens/section/inventories_factors_screen';

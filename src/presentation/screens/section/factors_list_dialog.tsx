@@ -1,0 +1,138 @@
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { useTaggedListener } from '@/core/bloc/hooks';
+import { useBaseScreen } from '@/core/utils/base_page';
+import { useBloc } from '@/core/utils/initial_bloc_widget';
+import { IranianCurrency } from '@/core/utils/utils';
+import { DBUser } from '@/data/database/database_user';
+import type { FactorsData } from '@/data/models/inventory_models';
+import { TypeState } from '@/data/models/type_state';
+import { SectionsCubit } from '@/logic/sections/sections_cubit';
+import { PaddingUi } from '@/presentation/components/layout';
+import { LoadingWidget } from '@/presentation/components/loading_widget';
+import { TextView } from '@/presentation/components/text_view';
+import { showCustomDialogSuper } from '@/presentation/dialogs/sheet_store';
+import { withAlpha } from '@/presentation/theme/colors';
+import { useAppTheme } from '@/presentation/theme/use_app_theme';
+
+import { FactorDetailsDialogWidget } from './factor_details_dialog';
+import { RetryBox } from './retry_box';
+import { SectionIcon } from './section_icons';
+
+export const FACTORS_ERROR = 'خطا در دریافت لیست فاکتورها';
+
+type Outcome = 'loading' | 'error' | 'next' | 'networkError';
+
+/** The invoices registered against one inventory. */
+export function FactorsListDialogWidget({ id }: { id: string }) {
+  const cubit = useBloc(SectionsCubit);
+  const theme = useAppTheme();
+  const { height } = useWindowDimensions();
+  const [outcome, setOutcome] = useState<Outcome>('loading');
+  const [invoices, setInvoices] = useState<readonly FactorsData[]>([]);
+  const [roleCode, setRoleCode] = useState('');
+
+  const request = () => {
+    setOutcome('loading');
+    void cubit.getFactors(id);
+  };
+
+  useBaseScreen({
+    onInit: () => {
+      DBUser.get()
+        .then((user) => setRoleCode(user.type ?? ''))
+        .catch(() => setRoleCode(''));
+      request();
+    },
+  });
+
+  useTaggedListener(cubit, ['factors_list'], (state) => {
+    if (state.typeState === TypeState.next) {
+      setInvoices(state.data ?? []);
+      setOutcome('next');
+    } else if (state.typeState === TypeState.error) setOutcome('error');
+    else if (state.typeState === TypeState.networkError) setOutcome('networkError');
+  });
+
+  let body;
+  if (outcome === 'loading') {
+    body = (
+      <View style={styles.box200}>
+        <LoadingWidget size={30} />
+      </View>
+    );
+  } else if (outcome === 'error' || outcome === 'networkError') {
+    body = <RetryBox message={FACTORS_ERROR} onRetry={request} />;
+  } else if (invoices.length === 0) {
+    body = (
+      <View style={styles.box150}>
+        <TextView text="فاکتوری یافت نشد" style={{ fontSize: 12 }} />
+      </View>
+    );
+  } else {
+    const party = roleCode === 'farmers' ? 'کشتارگاه متقاضی:' : 'درخواست مرغ دار:';
+    body = (
+      <ScrollView style={{ maxHeight: height * 0.7 }}>
+        {invoices.map((invoice, index) => (
+          <View key={`${invoice.id ?? 'x'}-${index}`}>
+            {index > 0 ? (
+              <View style={[styles.rule, { backgroundColor: withAlpha(theme.dividerColor, 20) }]} />
+            ) : null}
+            <FactorRow invoice={invoice} party={party} />
+          </View>
+        ))}
+      </ScrollView>
+    );
+  }
+  return <PaddingUi style={styles.full}>{body}</PaddingUi>;
+}
+
+function FactorRow({ invoice, party }: { invoice: FactorsData; party: string }) {
+  const theme = useAppTheme();
+  const muted = withAlpha(theme.dividerColor, 150);
+  const quantity = invoice.quantity === undefined ? '' : String(invoice.quantity);
+  const total = invoice.totalAmount === undefined ? '' : IranianCurrency.toTomanFormat(invoice.totalAmount);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`فاکتور ${invoice.id ?? ''}، ${invoice.farmer ?? ''}، مشاهده فاکتور`}
+      onPress={() =>
+        void showCustomDialogSuper(
+          <FactorDetailsDialogWidget id={invoice.id === undefined ? '' : String(invoice.id)} />,
+          true,
+        )
+      }
+      style={styles.row}
+    >
+      <View style={styles.fill}>
+        <TextView
+          text={`${party} ${invoice.farmer ?? ''}`}
+          style={{ fontSize: 12, height: 1.8, color: theme.dividerColor }}
+        />
+        <View style={styles.line}>
+          <TextView text="تعداد: " style={{ fontSize: 11, color: muted }} />
+          <TextView text={quantity} style={{ fontSize: 11, fontWeight: '700', color: theme.primaryColor }} />
+          <TextView text=" - " style={{ fontSize: 11, color: muted }} />
+          <TextView text="مبلغ کل: " style={{ fontSize: 11, color: muted }} />
+          <TextView
+            text={total}
+            style={{ fontSize: 11, fontWeight: '700', color: theme.superTheme.successColor }}
+          />
+        </View>
+      </View>
+      <TextView text="مشاهده فاکتور" style={{ fontSize: 10.5, color: theme.primaryColor }} />
+      <SectionIcon name="forward" size={12} color={theme.primaryColor} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  full: { width: '100%' },
+  fill: { flex: 1 },
+  box200: { height: 200, alignItems: 'center', justifyContent: 'center' },
+  box150: { height: 150, alignItems: 'center', justifyContent: 'center' },
+  rule: { height: 1, marginHorizontal: 16 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 16, paddingVertical: 10 },
+  line: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
+});
