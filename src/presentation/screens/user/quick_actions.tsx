@@ -3,10 +3,10 @@ import type { ReactNode } from 'react';
 import { debugLog } from '@/core/utils/log';
 import { pushPage } from '@/core/utils/tools_app';
 import { showCustomDialogSuper } from '@/presentation/dialogs/sheet_store';
-import { CalenderSheet } from '@/presentation/screens/section/calender_sheet';
-import { InventoriesDetailsDialogWidget } from '@/presentation/screens/section/inventories_details_dialog';
+import { toastError } from '@/presentation/dialogs/toast_queue';
 
 import type { AccountGlyph } from './account_icons';
+import { TRADING_SHEETS, type TradingSheet } from './trading_sheets';
 
 // Root-stack pages of the trading side. Their screens (requests, inventories, the inventories' invoices) are
 // not part of the app yet, so these routes do not exist until those screens add them.
@@ -14,18 +14,10 @@ export const REQUESTS_ROUTE = '/requests';
 export const INVENTORIES_ROUTE = '/inventories';
 export const INVENTORIES_FACTORS_ROUTE = '/inventories_factors';
 
-/** The trading sheets a quick action opens: the delivery calendar, and the form of a new inventory. */
-export type TradingSheet = 'calender' | 'new_inventory';
+export type { TradingSheet } from './trading_sheets';
 
-/**
- * Builders of the trading sheets. Empty until the calendar (CalenderDialogWidget) and the inventory form
- * (InventoriesDetailsDialogWidget, for a new inventory, with an update action that does nothing) exist; a quick
- * action whose sheet is missing does nothing rather than open a stand-in.
- */
-export const TRADING_SHEETS: Partial<Record<TradingSheet, () => ReactNode>> = {
-  calender: () => <CalenderSheet />,
-  new_inventory: () => <InventoriesDetailsDialogWidget onUpdate={() => {}} />,
-};
+/** Shown when a sheet's code could not be fetched (on the web it comes from the server on first use). */
+export const SHEET_LOAD_FAILED = 'خطا ارتباط با سرور دوباره تلاش کنید!';
 
 export type QuickActionTarget = { page: string; title: string } | { sheet: TradingSheet };
 
@@ -85,16 +77,28 @@ export function quickActionsOf(roleCode: string | null | undefined): readonly Qu
   return SLAUGHTERHOUSE;
 }
 
-export function openQuickAction(action: QuickAction): void {
+// A sheet whose code is still on its way: a second press meanwhile opens no second sheet.
+const loading = new Set<TradingSheet>();
+
+/** Opens the page or the sheet of a quick action; a sheet opens once its code has arrived. */
+export async function openQuickAction(action: QuickAction): Promise<void> {
   const { target } = action;
   if ('page' in target) {
     void pushPage({ pathname: target.page, params: { title: target.title } }, { root: true });
     return;
   }
-  const build = TRADING_SHEETS[target.sheet];
-  if (!build) {
-    debugLog(`No ${target.sheet} sheet in this build`);
+  const sheet = target.sheet;
+  if (loading.has(sheet)) return;
+  loading.add(sheet);
+  let build: () => ReactNode;
+  try {
+    build = await TRADING_SHEETS[sheet]();
+  } catch (err) {
+    debugLog(`The ${sheet} sheet did not load: ${String(err)}`);
+    toastError(SHEET_LOAD_FAILED);
     return;
+  } finally {
+    loading.delete(sheet);
   }
   void showCustomDialogSuper(build(), true);
 }
