@@ -108,7 +108,8 @@ async function closeSheets(page: Page) {
   for (let i = 0; i < 4; i++) {
     const backdrop = page.getByRole('button', { name: CLOSE, exact: true });
     if ((await backdrop.count()) === 0) break;
-    await backdrop.last().click();
+    // Its top edge: the sheet covers the middle.
+    await backdrop.last().click({ position: { x: 20, y: 20 } });
     await page.waitForTimeout(400);
   }
   await page.getByRole('button', { name: NEXT_MONTH }).waitFor({ state: 'hidden' });
@@ -351,7 +352,9 @@ export async function measureInventories(kit: BenchKit) {
     const opens: number[] = [];
     for (let i = 0; i <= SHEET_RUNS; i++) {
       opens.push(await timed(page, 'inventory form', form, () => cards.nth(i).click()));
-      await button(page, CLOSE).last().click();
+      await button(page, CLOSE)
+        .last()
+        .click({ position: { x: 20, y: 20 } });
       await page.getByRole('button', { name: SAVE_CHANGES }).waitFor({ state: 'hidden' });
       await page.waitForTimeout(300);
     }

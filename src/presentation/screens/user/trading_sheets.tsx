@@ -1,23 +1,24 @@
 import type { ReactNode } from 'react';
 
+import { loadTradingCode } from '@/presentation/screens/section/trading_loader';
+
 /** The trading sheets a quick action opens: the delivery calendar, and the form of a new inventory. */
 export type TradingSheet = 'calender' | 'new_inventory';
 
 /**
  * Loaders of the trading sheets, each resolving to the builder of its sheet. Their code is fetched on the first
- * press, so it stays out of the profile's and the start's scripts. A module of its own, so that tests (which
- * cannot run dynamic imports) can hand over the sheets.
+ * press, so it stays out of the profile's and the start's scripts. A module of its own, so that tests can hand
+ * over the sheets.
  */
 export const TRADING_SHEETS: Record<TradingSheet, () => Promise<() => ReactNode>> = {
   calender: async () => {
-    const { CalenderDialogWidget } = await import('@/presentation/screens/section/calender_dialog_widget');
+    const { CalenderDialogWidget } = await loadTradingCode();
     return function calenderSheet() {
       return <CalenderDialogWidget />;
     };
   },
   new_inventory: async () => {
-    const { InventoriesDetailsDialogWidget } =
-      await import('@/presentation/screens/section/inventories_details_dialog');
+    const { InventoriesDetailsDialogWidget } = await loadTradingCode();
     // A new inventory from the profile: no list to reload after the save.
     return function newInventorySheet() {
       return <InventoriesDetailsDialogWidget onUpdate={() => {}} />;
