@@ -1,7 +1,8 @@
-import { expect, test, type Page, type Request, type Route } from '@playwright/test';
+import type { Page, Request, Route } from '@playwright/test';
 
 import { toJalaali } from 'jalaali-js';
 
+import { expect, test } from './fixtures';
 import { shot } from './helpers';
 
 const PASSWORD = 'demo1234';
@@ -173,7 +174,9 @@ test.describe('ordering from the calendar', () => {
       await expect(value(page, 'حداکثر سفارش')).toBeVisible();
       const max = Number(digits(await value(page, 'حداکثر سفارش').inputValue()));
 
+      const priced = page.waitForResponse('**/api/*/create_request*');
       await order(page, '۱۲');
+      const breed: string = (await (await priced).json()).data.breed_chicken;
       await expect(value(page, 'تعداد انتخابی')).toHaveValue('12');
       await expect(value(page, 'قیمت هر عدد')).toBeVisible();
       await expect(value(page, 'میانگین وزن')).toHaveCount(role.weighs ? 1 : 0);
@@ -213,6 +216,11 @@ test.describe('ordering from the calendar', () => {
       expect(decodeURIComponent(page.url())).toContain('title=مدیریت درخواست‌ها');
       await expect(countField(page)).toHaveCount(0);
       await expect(page.getByRole('button', { name: 'ماه بعد' })).toHaveCount(0);
+      // The new request heads the list, waiting for the seller's answer.
+      const first = page.getByTestId('request-card').first();
+      await expect(first).toHaveAttribute('aria-label', `جزئیات درخواست ${breed}، تعداد 10`);
+      await expect(first.getByText('در انتظار تایید')).toBeVisible();
+      await sheetShot(page, `order-requests-${role.name}`);
       expect(submits).toHaveLength(1);
       expect(errors).toEqual([]);
     });

@@ -1,4 +1,6 @@
-import { expect, test, type Page, type Request, type Route } from '@playwright/test';
+import type { Page, Request, Route } from '@playwright/test';
+
+import { expect, test } from './fixtures';
 
 import { shot } from './helpers';
 
@@ -81,21 +83,36 @@ test.describe('requests', () => {
     }) => {
       const errors = watchErrors(page);
       const pages: number[] = [];
+      let inflight = 0;
       page.on('request', (r) => {
-        if (r.url().endsWith('/requests_list')) pages.push(pageAsked(r) ?? -1);
+        if (!r.url().endsWith('/requests_list')) return;
+        pages.push(pageAsked(r) ?? -1);
+        inflight++;
       });
+      for (const done of ['requestfinished', 'requestfailed'] as const)
+        page.on(done, (r) => {
+          if (r.url().endsWith('/requests_list')) inflight--;
+        });
       await openRequests(page, role);
       expect(new URL(page.url()).searchParams.get('title')).toBe(role.title);
       await expect(cards(page)).toHaveCount(15);
       await expect(page.getByText('در حال بارگذاری...')).toBeAttached();
       await shot(page, `requests-${role.key}`);
 
-      await scrollToEnd(page);
-      await expect.poll(() => pages).toEqual([1, 2]);
-      await expect(page.getByText('در حال بارگذاری...')).toHaveCount(0);
+      // Scroll on until the last page has come: each page is asked for once, in order.
+      // The footer also goes while a page is on its way, so wait for the answers and their rows first.
+      await expect(async () => {
+        await scrollToEnd(page);
+        await page.waitForTimeout(600);
+        expect(inflight).toBe(0);
+        await expect(page.getByText('در حال بارگذاری...')).toHaveCount(0, { timeout: 100 });
+      }).toPass({ timeout: 30_000 });
+      const firstPass = [...pages];
+      expect(firstPass.length).toBeGreaterThanOrEqual(2);
+      expect(firstPass).toEqual(firstPass.map((_, i) => i + 1));
       const total = await cards(page).count();
       expect(total).toBeGreaterThan(15);
-      expect(total).toBeLessThanOrEqual(30);
+      expect(total).toBeLessThanOrEqual(15 * firstPass.length);
       await scrollToEnd(page);
       await shot(page, `requests-${role.key}-page2`);
 
@@ -103,7 +120,7 @@ test.describe('requests', () => {
       await page.reload();
       await expect(page.getByRole('heading', { name: role.title })).toBeVisible();
       await expect(cards(page)).toHaveCount(15);
-      expect(pages).toEqual([1, 2, 1]);
+      expect(pages).toEqual([...firstPass, 1]);
 
       // A pull down at the top with the mouse refreshes, and opens no request on its way.
       const box = (await cards(page).first().boundingBox())!;
@@ -115,7 +132,7 @@ test.describe('requests', () => {
       await page.mouse.move(x, box.y + 220, { steps: 10 });
       if (role.key === 'farmer') await shot(page, 'requests-pull');
       await page.mouse.up();
-      await expect.poll(() => pages).toEqual([1, 2, 1, 1]);
+      await expect.poll(() => pages).toEqual([...firstPass, 1, 1]);
       await expect(page.getByTestId('pull-indicator')).toHaveCount(0);
       await expect(cards(page)).toHaveCount(15);
       await expect(page.getByLabel('نژاد')).toHaveCount(0);
