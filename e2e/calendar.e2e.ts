@@ -1,0 +1,215 @@
+import { expect, test, type Page, type Route } from '@playwright/test';
+import { toJalaali } from 'jalaali-js';
+
+import { shot } from './helpers';
+
+const PASSWORD = 'demo1234';
+const FAILED = 'خطا ارتباط با سرور دوباره تلاش کنید!';
+const MONTHS = [
+  'فروردین',
+  'اردیبهشت',
+  'خرداد',
+  'تیر',
+  'مرداد',
+  'شهریور',
+  'مهر',
+  'آبان',
+  'آذر',
+  'دی',
+  'بهمن',
+  'اسفند',
+];
+
+const ROLES = [
+  { name: 'slaughterhouse', tile: 'کشتارگاه', mobile: '09123333333', action: 'ثبت سفارش مرغ زنده' },
+  { name: 'farmer', tile: 'مرغدار', mobile: '09121111111', action: 'اعلام خرید جوجه یک‌روزه' },
+] as const;
+
+type Role = (typeof ROLES)[number];
+
+const now = new Date();
+const today = toJalaali(now.getFullYear(), now.getMonth() + 1, now.getDate());
+
+/** The header's name of the month `offset` months from this one. */
+function monthHeader(offset: number, yearOffset = 0): string {
+  const index = today.jm - 1 + offset;
+  const jm = ((index % 12) + 12) % 12;
+  const jy = today.jy + Math.floor(index / 12) + yearOffset;
+  return `${MONTHS[jm]} ${String(jy).padStart(4, '0')}`;
+}
+
+async function signIn(page: Page, role: Role) {
+  await page.goto('/');
+  await page.waitForURL('**/home');
+  await page.getByRole('tab', { name: 'پروفایل' }).click();
+  await page.getByRole('button', { name: 'ورود به حساب' }).click();
+  await page.waitForURL('**/login');
+  await page.getByRole('radio', { name: role.tile }).click();
+  await page.getByLabel('شماره تلفن همراه').fill(role.mobile);
+  await page.getByLabel('رمز عبور').fill(PASSWORD);
+  await page.getByRole('button', { name: 'ورود به حساب' }).click();
+  await page.waitForURL('**/home');
+  await page.getByRole('tab', { name: 'پروفایل' }).click();
+}
+
+const heading = (page: Page) =>
+  page.getByRole('heading', { name: new RegExp(`^(${MONTHS.join('|')}) \\d{4}$`) });
+
+async function openCalendar(page: Page, role: Role) {
+  await page.getByRole('button', { name: role.action }).click();
+  await expect(heading(page)).toHaveAccessibleName(monthHeader(0));
+}
+
+/** A tap on the dimmed area above the top sheet closes it. */
+async function closeTopSheet(page: Page) {
+  const count = await page.getByRole('button', { name: 'بستن' }).count();
+  await page
+    .getByRole('button', { name: 'بستن' })
+    .last()
+    .click({ position: { x: 30, y: 30 } });
+  await expect(page.getByRole('button', { name: 'بستن' })).toHaveCount(count - 1);
+}
+
+/** Days of the shown month that carry events (their label counts them). */
+const eventDays = (page: Page) => page.getByRole('button', { name: /، \d+ مورد$/, disabled: false });
+
+for (const role of ROLES) {
+  test.describe(`the calendar of a ${role.name}`, () => {
+    test('months, the picker, a day with events, the month and all lists', async ({ page }) => {
+      await signIn(page, role);
+      await openCalendar(page, role);
+      await expect(eventDays(page).first()).toBeVisible();
+      await shot(page, `calendar-grid-${role.name}`);
+
+      await page.getByRole('button', { name: 'ماه بعد' }).click();
+      await page.getByRole('button', { name: 'ماه بعد' }).click();
+      await expect(heading(page)).toHaveAccessibleName(monthHeader(2));
+      await page.getByRole('button', { name: 'ماه قبل' }).click();
+      await page.getByRole('button', { name: 'ماه قبل' }).click();
+      await expect(heading(page)).toHaveAccessibleName(monthHeader(0));
+
+      // The picker: its wheels start at the shown date; one notch of the mouse wheel turns the year by one.
+      await page.getByRole('button', { name: 'برو به تاریخ..' }).click();
+      const year = page.getByRole('slider', { name: 'سال' });
+      await expect(year).toHaveAttribute('aria-valuetext', String(today.jy));
+      await expect(page.getByRole('slider', { name: 'ماه' })).toHaveAttribute(
+        'aria-valuetext',
+        MONTHS[today.jm - 1],
+      );
+      // The months were moved, so the shown date is day 1 of this month.
+      await expect(page.getByText(`${today.jy}/${today.jm}/1`, { exact: true })).toBeVisible();
+      await shot(page, `calendar-picker-${role.name}`);
+      const box = (await year.boundingBox())!;
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.wheel(0, 40);
+      await expect(year).toHaveAttribute('aria-valuetext', String(today.jy + 1));
+      await expect(page.getByText(`${today.jy + 1}/${today.jm}/1`, { exact: true })).toBeVisible();
+      await shot(page, `calendar-picker-turned-${role.name}`);
+      await page.getByRole('button', { name: 'نمایش تاریخ انتخاب شده در تقویم' }).click();
+      await expect(heading(page)).toHaveAccessibleName(monthHeader(0, 1));
+      await page.getByRole('button', { name: 'برو به امروز' }).click();
+      await expect(heading(page)).toHaveAccessibleName(monthHeader(0));
+      // Into the picker and straight back: the month stays.
+      await page.getByRole('button', { name: 'برو به تاریخ..' }).click();
+      await page.getByRole('button', { name: 'برو به تقویم' }).click();
+      await expect(heading(page)).toHaveAccessibleName(monthHeader(0));
+
+      // A day with events lists them, numbered.
+      const day = eventDays(page).first();
+      const label = (await day.getAttribute('aria-label'))!;
+      const count = Number(/(\d+) مورد$/.exec(label)![1]);
+      await day.click();
+      const rows = page.getByRole('button').filter({ hasText: 'تعداد:' });
+      await expect(rows).toHaveCount(count);
+      await expect(rows.first()).toBeInViewport({ ratio: 1 });
+      await page.waitForTimeout(400);
+      await shot(page, `calendar-day-list-${role.name}`);
+      await closeTopSheet(page);
+
+      await page.getByRole('button', { name: 'موجودی ماه جاری' }).click();
+      await expect(rows.first()).toBeVisible();
+      const inMonth = await rows.count();
+      expect(inMonth).toBeGreaterThanOrEqual(count);
+      await expect(rows.first()).toBeInViewport({ ratio: 1 });
+      await page.waitForTimeout(400);
+      await shot(page, `calendar-month-list-${role.name}`);
+      await closeTopSheet(page);
+
+      await page.getByRole('button', { name: 'موجودی کل' }).click();
+      await expect(rows.first()).toBeVisible();
+      expect(await rows.count()).toBeGreaterThanOrEqual(inMonth);
+      // The list takes at most 80 % of the screen and scrolls.
+      const viewport = page.viewportSize()!;
+      const size = (await page.getByTestId('event-list').boundingBox())!;
+      expect(size.height).toBeLessThanOrEqual(viewport.height * 0.8 + 1);
+      await page.waitForTimeout(400);
+      await shot(page, `calendar-all-list-${role.name}`);
+
+      // A row opens the order sheet of its event and closes the list.
+      const first = rows.first();
+      const title = (await first.getAttribute('aria-label'))!;
+      await first.click();
+      await expect(page.getByRole('button', { name: 'موجودی کل' })).toBeVisible();
+      await expect(page.getByText(title, { exact: true }).first()).toBeVisible();
+      await expect(rows).toHaveCount(0);
+    });
+
+    const FAULTS: [string, (route: Route) => Promise<void>, string][] = [
+      ['a refused connection', (route) => route.abort('connectionrefused'), FAILED],
+      ['a 500', (route) => route.fulfill({ status: 500, body: 'Internal Server Error' }), FAILED],
+      [
+        'HTML with 200',
+        (route) =>
+          route.fulfill({ status: 200, contentType: 'text/html', body: '<html><body>502</body></html>' }),
+        FAILED,
+      ],
+      [
+        'malformed JSON',
+        (route) =>
+          route.fulfill({ status: 200, contentType: 'application/json', body: '{"status":1,"data":[' }),
+        FAILED,
+      ],
+      [
+        'a refusal',
+        (route) =>
+          route.fulfill({
+            status: 200,
+            contentType: 'application/json',
+            body: JSON.stringify({ status: 0, msg: 'نشست شما منقضی شده است' }),
+          }),
+        'نشست شما منقضی شده است',
+      ],
+    ];
+
+    test('a failed calendar shows the retry view; a retry that succeeds shows the days', async ({ page }) => {
+      await signIn(page, role);
+      for (const [fault, fail, message] of FAULTS) {
+        let calls = 0;
+        await page.route('**/api/*/calender', (route) => (calls++ === 0 ? fail(route) : route.continue()));
+        await openCalendar(page, role);
+        await expect(page.getByText(message, { exact: true }), fault).toBeVisible();
+        await expect(page.getByRole('button', { name: 'موجودی کل' })).toHaveCount(0);
+        if (fault === 'a refused connection') await shot(page, `calendar-retry-${role.name}`);
+        await page.getByRole('button', { name: 'تلاش مجدد' }).click();
+        await expect(eventDays(page).first(), fault).toBeVisible();
+        await expect(page.getByText(message, { exact: true })).toHaveCount(0);
+        expect(calls, fault).toBe(2);
+        await page.unroute('**/api/*/calender');
+        await closeTopSheet(page);
+      }
+    });
+
+    test('a slow calendar shows the month at once and its events when they come', async ({ page }) => {
+      await signIn(page, role);
+      await page.route('**/api/*/calender', async (route) => {
+        await new Promise((resolve) => setTimeout(resolve, 2500));
+        await route.continue();
+      });
+      await openCalendar(page, role);
+      await expect(page.getByRole('button', { name: 'برو به امروز' })).toBeVisible();
+      await expect(eventDays(page)).toHaveCount(0);
+      await shot(page, `calendar-slow-${role.name}`);
+      await expect(eventDays(page).first()).toBeVisible({ timeout: 10_000 });
+    });
+  });
+}
