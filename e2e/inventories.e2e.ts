@@ -1,6 +1,7 @@
-import { expect, test, type Locator, type Page, type Route } from '@playwright/test';
+import type { Locator, Page, Route } from '@playwright/test';
 import { toJalaali } from 'jalaali-js';
 
+import { expect, test } from './fixtures';
 import { shot } from './helpers';
 
 const PASSWORD = 'demo1234';
@@ -190,9 +191,15 @@ for (const member of MEMBERS) {
       const card = page.getByTestId('inventory-factors-card').first();
       await expect(card).toBeVisible();
       await expect(card).toContainText('تعداد فاکتورهای ثبت شده:');
-      // Few of the first page's inventories have invoices, so the list is too short to scroll: the next
-      // pages are asked for without it, until the last one.
-      await expect(page.getByText('در حال بارگذاری...')).toHaveCount(0);
+      // Scrolling to the end asks for the next pages, whatever part of each has invoices, until the last one.
+      const footer = page.getByText('در حال بارگذاری...');
+      for (let turn = 0; turn < 6 && (await footer.count()) > 0; turn++) {
+        await page.getByTestId('inventory-factors-card').last().scrollIntoViewIfNeeded();
+        await page.mouse.wheel(0, 1500);
+        await page.waitForTimeout(500);
+      }
+      await expect(footer).toHaveCount(0);
+      await card.scrollIntoViewIfNeeded();
       await shot(page, `invoices-${member.key}`);
       await card.click();
       const row = page.getByRole('button', { name: /^فاکتور \d+،/ }).first();

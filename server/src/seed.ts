@@ -392,47 +392,6 @@ function seedTrading(
       setReserved.run(reserved, inv);
     }
   }
-  seedOlderStock(db, today, nowIso, id('farmer'), id('personel'));
-}
-
-/**
- * Earlier, finished stock of the two demo sellers, so that each has more than one page of inventories. Drawn
- * from its own sequence, so the rest of the seed stays as it was.
- */
-function seedOlderStock(db: Db, today: string, nowIso: string, farmerId: number, breederId: number): void {
-  const next = rng(2026);
-  const ins = db.prepare(`INSERT INTO inventories
-    (owner_id, breed_id, quantity, max_order, reserved_number, price_piece, avg_weight, delivery_address, date_delivery, status_id, color, created_at)
-    VALUES (?, ?, ?, ?, 0, ?, ?, ?, ?, ?, NULL, ?)`);
-  for (const [ownerId, chicks] of [
-    [farmerId, false],
-    [breederId, true],
-  ] as const) {
-    const owner = db.prepare('SELECT address FROM accounts WHERE id = ?').get(ownerId) as {
-      address: string | null;
-    };
-    const place = owner.address ?? '';
-    for (let n = 0; n < 12; n++) {
-      const day = addDays(today, -120 - n * 17 - Math.floor(next() * 6));
-      const quantity = chicks
-        ? 40_000 + Math.floor(next() * 40) * 1000
-        : 15_000 + Math.floor(next() * 40) * 500;
-      const price = chicks ? 21_000 + Math.floor(next() * 30) * 100 : 70_000 + Math.floor(next() * 60) * 100;
-      const avg = chicks ? null : (2.3 + Math.floor(next() * 8) / 10).toFixed(1);
-      ins.run(
-        ownerId,
-        1 + Math.floor(next() * BREEDS.length),
-        quantity,
-        Math.round(quantity / 3 / 500) * 500,
-        price,
-        avg,
-        place,
-        day,
-        n % 5 === 3 ? 3 : 2,
-        addDays(day, -20) + nowIso.slice(10),
-      );
-    }
-  }
 }
 
 /** Carries every price history on to today, so a database seeded days ago still ends on today's price. */

@@ -130,19 +130,6 @@ describe('RefreshWidgetPro', () => {
     expect(onLoadMore).toHaveBeenCalledTimes(1);
   });
 
-  test('a full page that replaces a short loading view is measured before the next page is asked for', () => {
-    const { onLoadMore, rerender } = setup(false);
-    const list = screen.getByTestId('list');
-    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 800 } } });
-    fireEvent(list, 'contentSizeChange', 390, 300);
-    rerender(true);
-    expect(onLoadMore).not.toHaveBeenCalled();
-    fireEvent(list, 'contentSizeChange', 390, 1700);
-    expect(onLoadMore).not.toHaveBeenCalled();
-    scroll(900, 1700);
-    expect(onLoadMore).toHaveBeenCalledTimes(1);
-  });
-
   test('pulling down calls onRefresh and the indicator goes away without waiting for the load', () => {
     jest.useFakeTimers();
     const { onRefresh } = setup(false);

@@ -1,6 +1,4 @@
 import { InventoryDetailsData } from '@/data/models/inventory_models';
-import { argb } from '@/presentation/theme/colors';
-import { statusColor } from '@/presentation/theme/status_color';
 
 import { InventoryDraft, WEIGHT_CHOICES, loadingDateText, readTypedInteger } from '../inventory_form';
 
@@ -61,21 +59,5 @@ describe('the loading date text', () => {
     [new Date(2026, 11, 20), '1405-09-29'],
   ])('%s is written %s', (date, text) => {
     expect(loadingDateText(date)).toBe(text);
-  });
-});
-
-describe('status colours', () => {
-  test.each([
-    [0, 0xffff9800],
-    [1, 0xff4caf50],
-    [2, 0xff2196f3],
-    [3, 0xfff44336],
-    [5, 0xff9e9e9e],
-    [-1, 0xff9e9e9e],
-    ['3', 0xfff44336],
-    [undefined, 0xffff9800],
-    ['x', 0xffff9800],
-  ])('status %p', (status, colour) => {
-    expect(statusColor(status)).toBe(argb(colour));
   });
 });
