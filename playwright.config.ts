@@ -43,6 +43,8 @@ export default defineConfig({
         '--no-first-run',
       ],
     },
+    // A service worker would take over the page's requests from page.route; the tests of the worker allow it.
+    serviceWorkers: 'block',
     trace: 'off',
     screenshot: 'only-on-failure',
   },

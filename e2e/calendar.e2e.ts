@@ -1,6 +1,7 @@
-import { expect, test, type Page, type Route } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 import { toJalaali } from 'jalaali-js';
 
+import { expect, test } from './fixtures';
 import { shot } from './helpers';
 
 const PASSWORD = 'demo1234';

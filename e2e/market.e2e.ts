@@ -37,7 +37,7 @@ test.describe('market', () => {
     await openHome(page);
     await expect(page.getByTestId('banner-slider')).toBeVisible();
     await expect(page.getByText('اخبار ویژه')).toBeVisible();
-    await expect(page.getByText('آموزش ها')).toBeVisible();
+    await expect(page.getByText('آموزش‌ها')).toBeVisible();
     await expect(page.getByRole('button', { name: /^مقاله: / }).first()).toBeVisible();
     await page.waitForTimeout(500);
     await shot(page, 'home');

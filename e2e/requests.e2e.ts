@@ -89,10 +89,11 @@ test.describe('requests', () => {
         pages.push(pageAsked(r) ?? -1);
         inflight++;
       });
-      for (const done of ['requestfinished', 'requestfailed'] as const)
-        page.on(done, (r) => {
-          if (r.url().endsWith('/requests_list')) inflight--;
-        });
+      const settled = (r: Request) => {
+        if (r.url().endsWith('/requests_list')) inflight--;
+      };
+      page.on('requestfinished', settled);
+      page.on('requestfailed', settled);
       await openRequests(page, role);
       expect(new URL(page.url()).searchParams.get('title')).toBe(role.title);
       await expect(cards(page)).toHaveCount(15);

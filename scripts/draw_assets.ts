@@ -1,6 +1,6 @@
 // Renders our own SVG drawings in assets/source to the PNG assets the app ships, in Chromium.
 import { execFileSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { chromium } from '@playwright/test';
@@ -8,7 +8,12 @@ import { chromium } from '@playwright/test';
 const root = path.resolve(__dirname, '..');
 const src = (name: string) => readFileSync(path.join(root, 'assets/source', `${name}.svg`), 'utf8');
 
-const jobs: { svg: string; out: string; size: number; background?: string; pad?: number }[] = [
+type Job = { svg: string; out: string; size: number; background?: string; pad?: number; dir?: string };
+
+// The web app's install icons; a maskable icon keeps the logo inside the central safe circle.
+const WEB_ICONS = 'public/icons';
+
+const jobs: Job[] = [
   { svg: 'orginal_logo', out: 'orginal_logo.png', size: 512 },
   { svg: 'orginal_logo', out: 'logo.png', size: 512 },
   { svg: 'orginal_logo', out: 'icon.png', size: 1024, background: '#FFFFFF', pad: 0.08 },
@@ -20,6 +25,24 @@ const jobs: { svg: string; out: string; size: number; background?: string; pad?:
   { svg: 'farmers', out: 'farmers_logo.png', size: 256 },
   { svg: 'personel', out: 'personel_logo.png', size: 256 },
   { svg: 'abattoirs', out: 'abattoirs_logo.png', size: 256 },
+  { svg: 'orginal_logo', out: 'icon-192.png', size: 192, background: '#FFFFFF', pad: 0.08, dir: WEB_ICONS },
+  { svg: 'orginal_logo', out: 'icon-512.png', size: 512, background: '#FFFFFF', pad: 0.08, dir: WEB_ICONS },
+  {
+    svg: 'orginal_logo',
+    out: 'maskable-512.png',
+    size: 512,
+    background: '#FFFFFF',
+    pad: 0.2,
+    dir: WEB_ICONS,
+  },
+  {
+    svg: 'orginal_logo',
+    out: 'apple-touch-icon.png',
+    size: 180,
+    background: '#FFFFFF',
+    pad: 0.1,
+    dir: WEB_ICONS,
+  },
 ];
 
 function chromiumPath(): string {
@@ -28,6 +51,7 @@ function chromiumPath(): string {
 }
 
 async function main() {
+  mkdirSync(path.join(root, WEB_ICONS), { recursive: true });
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   const page = await browser.newPage();
   for (const job of jobs) {
@@ -41,7 +65,7 @@ async function main() {
       `<html><body style="margin:0;background:${job.background ?? 'transparent'}"><div style="padding:${pad}px;line-height:0">${svg}</div></body></html>`,
     );
     await page.screenshot({
-      path: path.join(root, 'assets/images', job.out),
+      path: path.join(root, job.dir ?? 'assets/images', job.out),
       omitBackground: !job.background,
     });
   }

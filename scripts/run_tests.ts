@@ -30,6 +30,7 @@ mkdirSync(results, { recursive: true });
 
 if (run('Type check', 'npm', ['run', '--silent', 'typecheck']) !== 0) broken = true;
 if (run('Lint', 'npm', ['run', '--silent', 'lint']) !== 0) broken = true;
+if (run('Import layers and cycles', 'npm', ['run', '--silent', 'check:imports']) !== 0) broken = true;
 
 const jestFile = path.join(results, 'jest.json');
 const jestStatus = run('Unit and component tests', 'npx', [

@@ -1,8 +1,11 @@
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, statSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 const root = path.resolve(__dirname, '..');
+const dist = path.join(root, 'dist');
+const stampFile = path.join(dist, 'build-stamp.txt');
 const inputs = [
   'src',
   'assets',
@@ -12,7 +15,10 @@ const inputs = [
   'package.json',
   'babel.config.js',
   'metro.config.js',
+  'scripts/service_worker.ts',
 ];
+// Expo's order for an export: the first file that names a setting wins, and the shell beats them all.
+const ENV_FILES = ['.env.production.local', '.env.local', '.env.production', '.env'];
 
 function newestIn(target: string): number {
   if (!existsSync(target)) return 0;
@@ -26,15 +32,61 @@ function newestIn(target: string): number {
   return newest;
 }
 
-/** Builds the web app into dist/ when it is missing or older than its sources. */
-export function ensureWebBuild(): void {
-  const marker = path.join(root, 'dist', 'index.html');
-  const built = existsSync(marker) ? statSync(marker).mtimeMs : 0;
-  const sources = Math.max(...inputs.map((name) => newestIn(path.join(root, name))));
-  if (built > sources) return;
-  console.log('Building the web app…');
-  const result = spawnSync('npm', ['run', '--silent', 'build:web'], { cwd: root, stdio: 'inherit' });
-  if (result.status !== 0) throw new Error('The web build failed');
+function readEnvFile(file: string): Record<string, string> {
+  if (!existsSync(file)) return {};
+  const values: Record<string, string> = {};
+  for (const raw of readFileSync(file, 'utf8').split('\n')) {
+    const m = /^\s*(?:export\s+)?([A-Z0-9_]+)\s*=\s*(.*?)\s*$/.exec(raw);
+    if (!m) continue;
+    values[m[1]] = m[2].replace(/^(['"])(.*)\1$/, '$2');
+  }
+  return values;
 }
 
-if (require.main === module) ensureWebBuild();
+/** The EXPO_PUBLIC_* values an export would inline, as Expo resolves them. */
+export function publicSettings(
+  env: Record<string, string | undefined> = process.env,
+  dir = root,
+): Record<string, string> {
+  const merged: Record<string, string> = {};
+  for (const name of [...ENV_FILES].reverse()) Object.assign(merged, readEnvFile(path.join(dir, name)));
+  for (const [key, value] of Object.entries(env)) if (value !== undefined) merged[key] = value;
+  const picked: Record<string, string> = {};
+  for (const key of Object.keys(merged).sort()) if (key.startsWith('EXPO_PUBLIC_')) picked[key] = merged[key];
+  return picked;
+}
+
+/** A digest, never the values: the key and passwords among them stay out of dist/. */
+export function buildStamp(settings: Record<string, string>): string {
+  return createHash('sha256').update(JSON.stringify(settings)).digest('hex');
+}
+
+export function needsBuild(env: Record<string, string | undefined> = process.env): string | null {
+  const marker = path.join(dist, 'index.html');
+  if (!existsSync(marker)) return 'no build yet';
+  const sources = Math.max(...inputs.map((name) => newestIn(path.join(root, name))));
+  if (statSync(marker).mtimeMs <= sources) return 'sources changed';
+  const stamp = existsSync(stampFile) ? readFileSync(stampFile, 'utf8').trim() : '';
+  if (stamp !== buildStamp(publicSettings(env))) return 'settings changed';
+  return null;
+}
+
+/** Builds the web app when it is missing, older than its sources or built with other settings. */
+export function ensureWebBuild(force = false): void {
+  const reason = force ? 'asked for' : needsBuild();
+  if (!reason) return;
+  console.log(`Building the web app (${reason})…`);
+  const env = { ...process.env, EXPO_OFFLINE: '1' };
+  const steps: [string, string[]][] = [
+    ['npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear']],
+    // Workbox runs on its own: its build API is asynchronous and the callers of this one are not.
+    ['npx', ['tsx', path.join('scripts', 'service_worker.ts'), 'dist']],
+  ];
+  for (const [command, args] of steps) {
+    const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', env });
+    if (result.status !== 0) throw new Error('The web build failed');
+  }
+  writeFileSync(stampFile, `${buildStamp(publicSettings())}\n`);
+}
+
+if (require.main === module) ensureWebBuild(process.argv.includes('--force'));

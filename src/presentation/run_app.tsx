@@ -8,11 +8,14 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useBlocState } from '@/core/bloc/hooks';
 import { isRtlLocale } from '@/core/localization/app_localizations';
+import { setUserNotifier } from '@/core/notifier';
 import { FadeRoute } from '@/core/utils/fade_route';
-import { InitialBlocWidget, useBloc } from '@/core/utils/initial_bloc_widget';
+import { InitialBlocWidget, installAppRegistry, useBloc } from '@/core/utils/initial_bloc_widget';
 import { BlocLanguageCubit } from '@/logic/language/language_cubit';
+import { createAppRegistry } from '@/presentation/app_registry';
 import { LazySheets } from '@/presentation/dialogs/lazy_sheets';
 import { ToastHost } from '@/presentation/dialogs/toast_host';
+import { toastNotifier } from '@/presentation/dialogs/toast_queue';
 import { BlocTheme } from '@/presentation/theme/bloc_theme';
 import { useAppTheme } from '@/presentation/theme/use_app_theme';
 
@@ -22,6 +25,9 @@ const fonts = {
   'Vazirmatn-Bold': require('../../assets/fonts/Vazirmatn-FD-Bold.ttf'),
 };
 
+// What the holders tell the user is shown as toasts.
+setUserNotifier(toastNotifier);
+
 if (Platform.OS !== 'web' && !I18nManager.isRTL) {
   // The native projects are built right to left (expo-localization's plugin); this covers a build
   // made without it, from its next start.
@@ -29,13 +35,18 @@ if (Platform.OS !== 'web' && !I18nManager.isRTL) {
   I18nManager.forceRTL(true);
 }
 
+// The composition root: the one registry of the app's state holders, in place before any screen or holder
+// looks one up.
+const registry = createAppRegistry();
+installAppRegistry(registry);
+
 /** The application object: fonts, providers and the root page stack. */
 export function RunApp() {
   const [loaded, error] = useFonts(fonts);
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
       <SafeAreaProvider>
-        <InitialBlocWidget>
+        <InitialBlocWidget registry={registry}>
           <AppConfiguration ready={loaded || error != null} />
         </InitialBlocWidget>
       </SafeAreaProvider>

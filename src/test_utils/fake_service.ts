@@ -3,7 +3,7 @@ import { act } from '@testing-library/react-native';
 import { AppConfig } from '@/data/api/config/config';
 import { HttpApi, type HttpResponse } from '@/data/api/config/http_api';
 import { HttpFailure } from '@/data/api/config/http_failure';
-import type { FieldValue } from '@/data/api/config/multipart';
+import type { FieldValue, FormBody } from '@/data/api/config/multipart';
 import { parseJson } from '@/data/models/json_read';
 
 export type Body = Record<string, unknown>;
@@ -40,23 +40,25 @@ export function deferred(): { promise: Promise<HttpResponse>; resolve: (response
 }
 
 /**
- * Stands in for the service's POST endpoints. Each endpoint answers from its queue of replies first, then from
- * its fallback handler; an endpoint with neither refuses the connection. Every request is recorded by
- * endpoint.
+ * Stands in for the service's endpoints, POST and GET alike (a GET's query fields stand in for the body). Each
+ * endpoint answers from its queue of replies first, then from its fallback handler; an endpoint with neither
+ * refuses the connection. Every request is recorded by endpoint.
  */
 export function fakeService(fallback: Partial<Record<string, Handler>> = {}) {
   const calls: { endpoint: string; body: Body; fields: [string, FieldValue][] }[] = [];
   const queues = new Map<string, Reply[]>();
-  jest.spyOn(HttpApi, 'post').mockImplementation(async (body, url) => {
+  const respond = async (body: FormBody | undefined, url: string) => {
     const endpoint = url.slice(AppConfig.apiBaseUrl.length);
-    const fields = body instanceof Map ? [...body.entries()] : Object.entries(body);
+    const fields = body === undefined ? [] : body instanceof Map ? [...body.entries()] : Object.entries(body);
     calls.push({ endpoint, body: Object.fromEntries(fields), fields });
     const queued = queues.get(endpoint)?.shift();
     const handler = fallback[endpoint];
     const reply = queued ?? (handler ? handler(Object.fromEntries(fields)) : refusedConnection());
     if (reply instanceof HttpFailure) throw reply;
     return reply;
-  });
+  };
+  jest.spyOn(HttpApi, 'post').mockImplementation(respond);
+  jest.spyOn(HttpApi, 'get').mockImplementation((url, query) => respond(query, url));
   return {
     /** The bodies of the requests to one endpoint, in order. */
     bodies: (endpoint: string) => calls.filter((c) => c.endpoint === endpoint).map((c) => c.body),

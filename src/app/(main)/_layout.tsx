@@ -1,1 +1,14 @@
-export { MainScreen as default } from '@/presentation/screens/main/main_screen';
+import { MainScreen } from '@/presentation/screens/main/main_screen';
+
+// The pages a user reaches next from the main screen; their code is fetched once it is idle.
+const NEXT_PAGES = [
+  () => import('./news/index'),
+  () => import('./profile/index'),
+  () => import('./sections/index'),
+  () => import('../article/[id]'),
+  () => import('../products/[sid]'),
+];
+
+export default function MainLayout() {
+  return <MainScreen nextPages={NEXT_PAGES} />;
+}

@@ -1,10 +1,17 @@
-import type { HttpResponse } from '@/data/api/config/http_api';
-import { TypeState } from '@/data/models/type_state';
+import { TypeState } from './type_state';
+
+/** What the request layer hands back: the HTTP status and the decoded body. */
+export type HttpResponse = { statusCode: number; data: unknown };
 
 /** The outcome an operation publishes after its loading state. */
 export type FinalOutcome<D> =
   | { typeState: TypeState.next; data?: D; message?: string }
-  | { typeState: TypeState.error | TypeState.networkError | TypeState.loading; message?: string };
+  | {
+      typeState: TypeState.error | TypeState.networkError | TypeState.loading;
+      message?: string;
+      /** the message is the failure's own text, not one for the user */
+      failed?: boolean;
+    };
 
 export const next = <D>(data?: D, message?: string): FinalOutcome<D> => ({
   typeState: TypeState.next,
@@ -13,6 +20,12 @@ export const next = <D>(data?: D, message?: string): FinalOutcome<D> => ({
 });
 export const refused = <D>(message?: string): FinalOutcome<D> => ({ typeState: TypeState.error, message });
 export const failed = <D>(): FinalOutcome<D> => ({ typeState: TypeState.networkError });
+/** An error whose message is the failure's own text (kept for the log; screens show their own). */
+export const failedWith = <D>(error: unknown): FinalOutcome<D> => ({
+  typeState: TypeState.error,
+  message: error instanceof Error ? error.message : String(error),
+  failed: true,
+});
 
 /**
  * One operation from request to published states: loading, the request, then exactly one final
@@ -26,11 +39,13 @@ export interface RequestFlow<D> {
   /** Which statuses count as an answer to read (200 by default). */
   accepts?: (statusCode: number) => boolean;
   /** Reads an accepted answer: its success test and payload. Throwing counts as `onFailure`. */
-  read(body: unknown): FinalOutcome<D> | Promise<FinalOutcome<D>>;
+  read(body: unknown, response: HttpResponse): FinalOutcome<D> | Promise<FinalOutcome<D>>;
   /** An answer with a status the operation does not read (the layer hands back 2xx only). */
   onOtherStatus?(response: HttpResponse): FinalOutcome<D>;
   /** The request failed or its answer did not read; networkError unless the operation says otherwise. */
   onFailure?(error: unknown): FinalOutcome<D>;
+  /** Whether the answer is still wanted when it arrives; a superseded one publishes nothing. */
+  isCurrent?: () => boolean;
   /** Runs after the final outcome is published (e.g. a refresh that follows a save). */
   after?(outcome: FinalOutcome<D>): void | Promise<void>;
 }
@@ -41,11 +56,12 @@ export async function runRequest<D>(flow: RequestFlow<D>): Promise<void> {
   try {
     const response = await flow.send();
     const accepted = flow.accepts ? flow.accepts(response.statusCode) : response.statusCode === 200;
-    if (accepted) outcome = await flow.read(response.data);
+    if (accepted) outcome = await flow.read(response.data, response);
     else outcome = flow.onOtherStatus ? flow.onOtherStatus(response) : refused<D>('');
   } catch (error) {
     outcome = flow.onFailure ? flow.onFailure(error) : failed<D>();
   }
+  if (flow.isCurrent && !flow.isCurrent()) return;
   flow.publish(outcome);
   if (flow.after) await flow.after(outcome);
 }

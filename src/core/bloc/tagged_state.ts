@@ -1,4 +1,4 @@
-import { TypeState } from '@/data/models/type_state';
+import { TypeState } from './type_state';
 
 /** A map from each operation's tag to the kind of payload its `next` state carries. */
 export type PayloadMap = { [tag: string]: unknown };
@@ -7,6 +7,9 @@ export type TagOf<P extends PayloadMap> = keyof P & string;
 /**
  * One state of a holder whose operations share a state: the outcome, a message, the tag of the
  * operation that published it and that operation's payload. Immutable.
+ *
+ * `failed` marks a state whose request failed or whose answer could not be read: its `message` is then
+ * the failure's own text (for the log, often English) and never one to show; see `userMessage`.
  */
 export class TaggedState<P extends PayloadMap, T extends TagOf<P> = TagOf<P>> {
   constructor(
@@ -14,24 +17,39 @@ export class TaggedState<P extends PayloadMap, T extends TagOf<P> = TagOf<P>> {
     readonly message: string,
     readonly requestType: T,
     readonly data: P[T] | undefined,
+    readonly failed: boolean = false,
   ) {
     Object.freeze(this);
   }
 
-  /** The next state; `data`, `message` and `requestType` keep their values unless given. */
+  /**
+   * The next state; `data`, `message` and `requestType` keep their values unless given (`failed` is never
+   * kept). A holder that changes the tag this way may carry an earlier operation's payload into a state
+   * that is not `next`, so payloads are read from `next` states of one's own tag only.
+   */
   copyWith<U extends TagOf<P> = T>(args: {
     typeState: TypeState;
     requestType?: U;
     data?: P[U];
     message?: string;
+    failed?: boolean;
   }): TaggedState<P, U> {
     return new TaggedState<P, U>(
       args.typeState,
       args.message ?? this.message,
       (args.requestType ?? this.requestType) as U,
       (args.data !== undefined ? args.data : this.data) as P[U] | undefined,
+      args.failed ?? false,
     );
   }
+}
+
+/**
+ * The text a user may read for a state: its message as the holder published it (the service's own "msg" or
+ * one of the app's texts), or `fallback` when it is empty or only the failure's own text.
+ */
+export function userMessage(state: TaggedState<PayloadMap, string>, fallback: string): string {
+  return state.failed || state.message.trim() === '' ? fallback : state.message;
 }
 
 /** The union of a holder's states, one member per tag, so that checking `requestType` narrows `data`. */

@@ -1,15 +1,26 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
 import type { Cubit } from '../bloc/cubit';
-import { BlocRegistry, type HolderType } from '../bloc/registry';
-import { createAppRegistry } from './app_registry';
+import type { BlocRegistry, HolderType } from '../bloc/registry';
 
 let activeRegistry: BlocRegistry | null = null;
 
-/** The registry of the running app; created on first use so a cold start builds only what it needs. */
+/**
+ * Hands in the registry of the running app, built where the app starts; `getBloc` outside React and
+ * `InitialBlocWidget` inside it look holders up there.
+ */
+export function installAppRegistry(registry: BlocRegistry): void {
+  activeRegistry = registry;
+}
+
+/** The registry handed in; without one nothing can be looked up. */
 export function appRegistry(): BlocRegistry {
-  if (!activeRegistry) activeRegistry = createAppRegistry();
+  if (!activeRegistry) throw new Error('No registry of state holders has been installed');
   return activeRegistry;
+}
+
+export function hasAppRegistry(): boolean {
+  return activeRegistry !== null;
 }
 
 /** Tests start each case with a registry of fresh holders. */
@@ -25,8 +36,9 @@ export function getBloc<T extends Cubit<any>>(type: HolderType<T>): T {
 
 const RegistryContext = createContext<BlocRegistry | null>(null);
 
-export function InitialBlocWidget({ children }: { children: ReactNode }) {
-  return <RegistryContext.Provider value={appRegistry()}>{children}</RegistryContext.Provider>;
+/** Provides `registry` (the installed one when none is given) to the screens below. */
+export function InitialBlocWidget({ registry, children }: { registry?: BlocRegistry; children: ReactNode }) {
+  return <RegistryContext.Provider value={registry ?? appRegistry()}>{children}</RegistryContext.Provider>;
 }
 
 export function useBloc<T extends Cubit<any>>(type: HolderType<T>): T {

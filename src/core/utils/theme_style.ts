@@ -1,7 +1,7 @@
 import type { TextStyle } from 'react-native';
 
-import { argb } from '@/presentation/theme/colors';
-import { FONT_FAMILY } from '@/presentation/theme/app_theme';
+import { argb } from './colors';
+import { FONT_FAMILY } from './fonts';
 
 /** The two base text styles nearly every text derives from; each access builds a fresh object to override. */
 export const ThemeStyle = {

@@ -1,5 +1,7 @@
 import { router, type Href } from 'expo-router';
 
+import { Routes } from '../routes';
+
 import { debugLog } from './log';
 
 // Pages opened with pushPage that wait for the value they are closed with, top last.
@@ -40,5 +42,5 @@ export function popPage(_options?: { root?: boolean }, value?: unknown): void {
  */
 export function leavePage(): void {
   if (router.canGoBack()) popPage();
-  else pushPageRemove('/home');
+  else pushPageRemove(Routes.home);
 }

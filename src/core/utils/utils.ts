@@ -1,6 +1,8 @@
 import { Linking } from 'react-native';
 
-import { isColorDark, type Color } from '@/presentation/theme/colors';
+import { roleTraits } from '@/core/roles';
+
+import { isColorDark, type Color } from './colors';
 
 // Formats are built by hand: Intl on phones comes from the OS and its Persian output differs between versions.
 
@@ -118,14 +120,5 @@ export const Utils = {
 };
 
 export function getStatusName(roleCode: string | null | undefined): string {
-  switch (roleCode) {
-    case 'personel':
-      return 'مرغ مادر';
-    case 'abattoirs':
-      return 'کشتارگاه';
-    case 'farmers':
-      return 'مرغدار';
-    default:
-      return '--';
-  }
+  return roleTraits(roleCode).label;
 }

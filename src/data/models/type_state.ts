@@ -2,21 +2,12 @@
  * The shared vocabulary of request outcomes: `TypeState`, the four success tests
  * on an envelope's "status", and the login role `UserType` with its role codes.
  */
+import { TypeState, typeStateText } from '@/core/bloc/type_state';
+import { ROLE_TABLE, roleAtPosition, UserType, type RoleCodeName } from '@/core/roles';
+
 import { DecodeError, isJsonObject, lenientInt, JsonReal, parseIntegerText, textForm } from './json_read';
 
-/** The outcome of a request. */
-export enum TypeState {
-  init = 0,
-  loading = 1,
-  next = 2,
-  error = 3,
-  networkError = 4,
-}
-
-/** "TypeState.next" and so on; for diagnostic lines only. */
-export function typeStateText(state: TypeState): string {
-  return `TypeState.${TypeState[state]}`;
-}
+export { TypeState, typeStateText };
 
 /** The raw "status" value of a response envelope (undefined when the body is no object or has none). */
 export function envelopeStatus(body: unknown): unknown {
@@ -56,25 +47,18 @@ export function isSuccessParsed(status: unknown): boolean {
   return parsed === BigInt(1);
 }
 
-/** The login role chosen on the login screen; the member's position is its number. */
-export enum UserType {
-  supplier = 0,
-  slaughterhouse = 1,
-  poultryman = 2,
-}
+export { UserType };
 
 export const ROLE_CODES = {
-  personel: 'personel',
-  abattoirs: 'abattoirs',
-  farmers: 'farmers',
+  personel: ROLE_TABLE.personel.code,
+  abattoirs: ROLE_TABLE.abattoirs.code,
+  farmers: ROLE_TABLE.farmers.code,
 } as const;
 
 /** "personel", "abattoirs" or "farmers"; compared as exact, case-sensitive texts. */
-export type RoleCode = (typeof ROLE_CODES)[keyof typeof ROLE_CODES];
+export type RoleCode = RoleCodeName;
 
 /** The role code of a `UserType` position: 2 or more "farmers", 1 "abattoirs", otherwise "personel". */
 export function roleCodeOf(position: UserType | number): RoleCode {
-  if (position >= 2) return ROLE_CODES.farmers;
-  if (position === 1) return ROLE_CODES.abattoirs;
-  return ROLE_CODES.personel;
+  return roleAtPosition(position).code;
 }

@@ -62,6 +62,9 @@ const writeReal = (value: number): unknown => (Number.isFinite(value) ? JsonReal
 
 /** strict text */
 export const text = (key: string) => fieldSpec(key, strictText);
+/** a text when it is one; any other value reads as absent (never fails) */
+export const textIfAny = (key: string) =>
+  fieldSpec(key, (value) => (typeof value === 'string' ? value : undefined));
 /** loose text */
 export const loose = (key: string) => fieldSpec(key, (value) => looseText(value));
 /** lenient integer */

@@ -1,71 +1,109 @@
 import { Cubit } from '@/core/bloc/cubit';
+import { failedWith, next, refused, runRequest, type FinalOutcome } from '@/core/bloc/request_flow';
 import { getBloc } from '@/core/utils/initial_bloc_widget';
 import { debugLog } from '@/core/utils/log';
 import { apiUrl } from '@/data/api/config/config';
 import { HttpApi, type HttpResponse } from '@/data/api/config/http_api';
 import { AuthApi, type EditProfileValues } from '@/data/api/login/auth_api';
 import { DBUser } from '@/data/database/database_user';
-import { looseText } from '@/data/models/json_read';
+import { EditProfileAnswer, LoginAnswer } from '@/data/models/login_model';
 import { DataCities, InfoModel, ModelStates, ProfileData, ProfileModel } from '@/data/models/profile_model';
 import {
   TypeState,
+  envelopeStatus,
   isSuccessLenient,
   isSuccessNumber,
   isSuccessParsed,
-  isSuccessText,
 } from '@/data/models/type_state';
 import { ProfileCubit } from '@/logic/profile/profile_cubit';
 
-import { AuthState, type AuthRequestType } from './auth_state';
+import { initialAuthState, type AnyAuthState, type AuthPayloads, type AuthRequestType } from './auth_state';
 
 const DONE = 'درخواست انجام شد';
 
-function failureText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
+type Outcome<T extends AuthRequestType> = FinalOutcome<AuthPayloads[T]>;
+
+/** How one account operation differs from the others; everything else is `runRequest`'s sequence. */
+interface Operation<T extends AuthRequestType> {
+  tag: T;
+  send: () => Promise<HttpResponse>;
+  /** which HTTP statuses are answers to read (200 unless given) */
+  accepts?: (statusCode: number) => boolean;
+  /** the success test and the payload of an accepted answer; the record that reads the body is chosen here */
+  read: (body: unknown, response: HttpResponse) => Outcome<T> | Promise<Outcome<T>>;
+  /** what another success status (201 to 299, not accepted) publishes */
+  otherStatus: (response: HttpResponse) => Outcome<T>;
+  /** whether a failure keeps the previous message instead of giving its own text */
+  keepMessageOnFailure?: boolean;
+  after?: (outcome: Outcome<T>) => Promise<void>;
 }
 
-function field(answer: unknown, key: string): unknown {
-  return typeof answer === 'object' && answer !== null && !Array.isArray(answer)
-    ? (answer as Record<string, unknown>)[key]
-    : undefined;
-}
+/** An error whose message is `prefix` and the HTTP status code. */
+const withStatusCode =
+  <D>(prefix: string) =>
+  (response: HttpResponse): FinalOutcome<D> =>
+    refused(`${prefix}${response.statusCode}`);
+
+/** The lists' other statuses: the body (text in that case) is the message, kept for the log, not shown. */
+const withBodyText = <D>(response: HttpResponse): FinalOutcome<D> => ({
+  typeState: TypeState.error,
+  message: typeof response.data === 'string' ? response.data : '',
+  failed: true,
+});
+
+const loadingAgain = <D>(): FinalOutcome<D> => ({ typeState: TypeState.loading });
 
 /** The one holder of the account side; each state is tagged with its operation. */
-export class AuthCubit extends Cubit<AuthState> {
+export class AuthCubit extends Cubit<AnyAuthState> {
   constructor() {
-    super(new AuthState());
+    super(initialAuthState());
   }
 
-  private publish(requestType: AuthRequestType, typeState: TypeState, data?: unknown, message?: string) {
-    this.emit(this.state.copyWith({ requestType, typeState, data, message }));
-  }
-
-  async login(mobile: string, password: string, type: string): Promise<void> {
-    this.publish('login', TypeState.loading);
-    debugLog('start');
-    try {
-      const response = await AuthApi.login(mobile, password, type);
-      debugLog(String(response.statusCode));
-      if (response.statusCode !== 200) {
-        this.publish('login', TypeState.error, undefined, `خطا در ارسال کد: ${response.statusCode}`);
-        return;
-      }
-      const answer = response.data;
-      if (isSuccessText(field(answer, 'status'))) {
-        await DBUser.exit();
-        await DBUser.set(
-          ProfileData.fromJson({
-            mobile,
-            uid: looseText(field(answer, 'uid')) ?? null,
-            mdu: looseText(field(answer, 'MDU')) ?? null,
-            type,
+  // The account holder's copy rule: a state keeps the message and the payload of the one before it
+  // unless given new ones, whatever operation that was.
+  private run<T extends AuthRequestType>(operation: Operation<T>): Promise<void> {
+    const { tag } = operation;
+    return runRequest<AuthPayloads[T]>({
+      publish: (outcome) =>
+        this.emit(
+          this.state.copyWith<T>({
+            requestType: tag,
+            typeState: outcome.typeState,
+            data: outcome.typeState === TypeState.next ? outcome.data : undefined,
+            message: 'message' in outcome ? outcome.message : undefined,
+            failed: 'failed' in outcome && outcome.failed === true,
           }),
-        );
-      }
-      this.publish('login', TypeState.next, answer, DONE);
-    } catch (error) {
-      this.publish('login', TypeState.error, undefined, failureText(error));
-    }
+        ),
+      send: operation.send,
+      accepts: operation.accepts,
+      read: operation.read,
+      onOtherStatus: operation.otherStatus,
+      onFailure: (error) =>
+        operation.keepMessageOnFailure ? { typeState: TypeState.error, failed: true } : failedWith(error),
+      after: operation.after,
+    });
+  }
+
+  login(mobile: string, password: string, type: string): Promise<void> {
+    debugLog('start');
+    return this.run({
+      tag: 'login',
+      send: async () => {
+        const response = await AuthApi.login(mobile, password, type);
+        debugLog(String(response.statusCode));
+        return response;
+      },
+      read: async (body) => {
+        const answer = LoginAnswer.fromJson(body);
+        if (answer.accepted) {
+          await DBUser.exit();
+          await DBUser.set(new ProfileData({ mobile, uid: answer.uid, mdu: answer.mdu, type }));
+        }
+        // A refusal is a `next` too: the login screen shows the answer's own "msg".
+        return next(answer, DONE);
+      },
+      otherStatus: withStatusCode('خطا در ارسال کد: '),
+    });
   }
 
   async verifyLogin(): Promise<void> {
@@ -74,121 +112,89 @@ export class AuthCubit extends Cubit<AuthState> {
     } catch {
       return;
     }
-    this.publish('verify_login', TypeState.loading);
-    try {
-      const response = await AuthApi.verifyLogin();
-      if (response.statusCode !== 200) {
-        this.publish('verify_login', TypeState.loading);
-        return;
-      }
-      const valid = isSuccessParsed(field(response.data, 'status'));
-      this.publish('verify_login', TypeState.next, valid);
-    } catch {
-      this.publish('verify_login', TypeState.error);
-    }
+    return this.run({
+      tag: 'verify_login',
+      send: () => AuthApi.verifyLogin(),
+      // A "status" that is no integer throws, and counts as a failed call.
+      read: (body) => next(isSuccessParsed(envelopeStatus(body))),
+      otherStatus: loadingAgain,
+      keepMessageOnFailure: true,
+    });
   }
 
-  async info(): Promise<void> {
-    this.publish('info', TypeState.loading);
-    try {
-      const response = await AuthApi.info();
-      if (response.statusCode !== 200) {
-        this.publish('info', TypeState.error, undefined, `خطا: ${response.statusCode}`);
-        return;
-      }
-      const model = InfoModel.fromJson(response.data);
-      if (isSuccessLenient(model.status)) {
-        this.publish('info', TypeState.next, model.data ?? null, DONE);
-      } else {
-        this.publish('info', TypeState.error, undefined, model.msg ?? undefined);
-      }
-    } catch (error) {
-      this.publish('info', TypeState.error, undefined, failureText(error));
-    }
+  info(): Promise<void> {
+    return this.run({
+      tag: 'info',
+      send: () => AuthApi.info(),
+      read: (body) => {
+        const model = InfoModel.fromJson(body);
+        if (!isSuccessLenient(model.status)) return refused(model.msg ?? undefined);
+        return next(model.data ?? null, DONE);
+      },
+      otherStatus: withStatusCode('خطا: '),
+    });
   }
 
-  async profile(): Promise<void> {
-    this.publish('profile', TypeState.loading);
-    try {
-      const response = await AuthApi.profile();
-      if (response.statusCode !== 200 && response.statusCode !== 201) {
-        this.publish('profile', TypeState.error, undefined, `خطا: ${response.statusCode}`);
-        return;
-      }
-      const model = ProfileModel.fromJson(response.data);
-      if (isSuccessLenient(model.status)) {
+  profile(): Promise<void> {
+    return this.run({
+      tag: 'profile',
+      send: () => AuthApi.profile(),
+      accepts: (code) => code === 200 || code === 201,
+      read: async (body, response) => {
+        const model = ProfileModel.fromJson(body);
+        if (!isSuccessLenient(model.status)) {
+          // The service no longer knows this login: the device is signed out, the history stays.
+          await DBUser.exit();
+          return refused(`خطا: ${response.statusCode}`);
+        }
         await DBUser.set(model.data ?? ProfileData.empty());
-        this.publish('profile', TypeState.next, model.data ?? null, 'پروفایل دریافت شد');
-        await getBloc(ProfileCubit).get();
-      } else {
-        await DBUser.exit();
-        this.publish('profile', TypeState.error, undefined, `خطا: ${response.statusCode}`);
-      }
-    } catch (error) {
-      this.publish('profile', TypeState.error, undefined, failureText(error));
-    }
+        return next(model.data ?? null, 'پروفایل دریافت شد');
+      },
+      otherStatus: withStatusCode('خطا: '),
+      after: async (outcome) => {
+        if (outcome.typeState === TypeState.next) await getBloc(ProfileCubit).get();
+      },
+    });
   }
 
-  async editProfile(values: EditProfileValues): Promise<void> {
-    this.publish('edit_profile', TypeState.loading);
-    try {
-      const response = await AuthApi.editProfile(values);
-      if (response.statusCode !== 200) {
-        this.publish('edit_profile', TypeState.error, undefined, `خطا: ${response.statusCode}`);
-        return;
-      }
-      const answer = response.data;
-      if (isSuccessText(field(answer, 'status'))) {
-        this.publish('edit_profile', TypeState.next, answer, 'پروفایل با موفقیت ویرایش شد');
-        await this.profile();
-      } else {
-        const message = field(answer, 'message');
-        this.publish(
-          'edit_profile',
-          TypeState.error,
-          undefined,
-          typeof message === 'string' ? message : 'خطا در ویرایش پروفایل',
-        );
-      }
-    } catch (error) {
-      this.publish('edit_profile', TypeState.error, undefined, failureText(error));
-    }
+  editProfile(values: EditProfileValues): Promise<void> {
+    return this.run({
+      tag: 'edit_profile',
+      send: () => AuthApi.editProfile(values),
+      read: (body) => {
+        const answer = EditProfileAnswer.fromJson(body);
+        if (!answer.accepted) return refused(answer.message ?? 'خطا در ویرایش پروفایل');
+        return next(answer, 'پروفایل با موفقیت ویرایش شد');
+      },
+      otherStatus: withStatusCode('خطا: '),
+      after: async (outcome) => {
+        if (outcome.typeState === TypeState.next) await this.profile();
+      },
+    });
   }
 
-  async cities(state: number): Promise<void> {
-    this.publish('cities', TypeState.loading);
-    try {
-      const response = await HttpApi.get(apiUrl('cities'), { state });
-      if (response.statusCode !== 200) {
-        this.publish('cities', TypeState.error, undefined, bodyText(response));
-        return;
-      }
-      const model = DataCities.fromJson(response.data);
-      if (isSuccessLenient(model.status)) this.publish('cities', TypeState.next, model.data ?? []);
-      else this.publish('cities', TypeState.error, undefined, model.msg ?? '');
-    } catch (error) {
-      this.publish('cities', TypeState.error, undefined, failureText(error));
-    }
+  cities(state: number): Promise<void> {
+    return this.run({
+      tag: 'cities',
+      send: () => HttpApi.get(apiUrl('cities'), { state }),
+      read: (body) => {
+        const model = DataCities.fromJson(body);
+        return isSuccessLenient(model.status) ? next(model.data ?? []) : refused(model.msg ?? '');
+      },
+      otherStatus: withBodyText,
+    });
   }
 
-  async states(): Promise<void> {
+  states(): Promise<void> {
     debugLog('-start');
-    this.publish('address', TypeState.loading);
-    try {
-      const response = await HttpApi.get(apiUrl('states'));
-      if (response.statusCode !== 200) {
-        this.publish('address', TypeState.error, undefined, bodyText(response));
-        return;
-      }
-      const model = ModelStates.fromJson(response.data);
-      if (isSuccessNumber(model.status)) this.publish('address', TypeState.next, model.data ?? []);
-      else this.publish('address', TypeState.error, undefined, model.msg ?? '');
-    } catch (error) {
-      this.publish('address', TypeState.error, undefined, failureText(error));
-    }
+    return this.run({
+      tag: 'address',
+      send: () => HttpApi.get(apiUrl('states')),
+      read: (body) => {
+        const model = ModelStates.fromJson(body);
+        return isSuccessNumber(model.status) ? next(model.data ?? []) : refused(model.msg ?? '');
+      },
+      otherStatus: withBodyText,
+    });
   }
-}
-
-function bodyText(response: HttpResponse): string {
-  return typeof response.data === 'string' ? response.data : '';
 }

@@ -1,28 +1,31 @@
+import { TaggedState, type StateOf } from '@/core/bloc/tagged_state';
+import type { EditProfileAnswer, LoginAnswer } from '@/data/models/login_model';
+import type { DataCitiesItem, DataState, InfoItem, ProfileData } from '@/data/models/profile_model';
 import { TypeState } from '@/data/models/type_state';
 
-export type AuthRequestType =
-  '' | 'login' | 'verify_login' | 'info' | 'profile' | 'edit_profile' | 'cities' | 'address';
+/** Each account operation's tag with the payload its `next` state carries (null: the answer had none). */
+export type AuthPayloads = {
+  /** the state before any operation */
+  '': never;
+  login: LoginAnswer;
+  /** whether the stored login is still valid */
+  verify_login: boolean;
+  info: InfoItem | null;
+  profile: ProfileData | null;
+  edit_profile: EditProfileAnswer;
+  cities: readonly DataCitiesItem[];
+  /** the provinces */
+  address: readonly DataState[];
+};
 
-/** One state of the account holder, tagged with the operation that produced it. */
-export class AuthState {
-  constructor(
-    readonly typeState: TypeState = TypeState.init,
-    readonly message: string = '',
-    readonly requestType: AuthRequestType = '',
-    readonly data: unknown = undefined,
-  ) {}
+export type AuthRequestType = keyof AuthPayloads;
 
-  copyWith(args: {
-    requestType: AuthRequestType;
-    typeState: TypeState;
-    data?: unknown;
-    message?: string;
-  }): AuthState {
-    return new AuthState(
-      args.typeState,
-      args.message !== undefined ? args.message : this.message,
-      args.requestType,
-      args.data !== undefined ? args.data : this.data,
-    );
-  }
+/** One state of the account holder, as a union keyed by tag: checking `requestType` narrows `data`. */
+export type AuthState = StateOf<AuthPayloads>;
+export type AuthStateOf<T extends AuthRequestType> = TaggedState<AuthPayloads, T>;
+/** What the holder publishes; `hasTag` (or `useTaggedListener`) narrows it to a member of `AuthState`. */
+export type AnyAuthState = TaggedState<AuthPayloads>;
+
+export function initialAuthState(): AnyAuthState {
+  return new TaggedState<AuthPayloads>(TypeState.init, '', '', undefined);
 }

@@ -1,4 +1,7 @@
 import { Cubit } from '@/core/bloc/cubit';
+import { failedWith, next, refused, runRequest } from '@/core/bloc/request_flow';
+import { notifyUser } from '@/core/notifier';
+import { GUEST_ROLE_CODE } from '@/core/roles';
 import { ContentApi } from '@/data/api/contents/content_api';
 import { AppConfig } from '@/data/api/config/config';
 import type { HttpResponse } from '@/data/api/config/http_api';
@@ -16,7 +19,6 @@ import {
 import { DecodeError, isJsonObject, parseJson, stringifyJson } from '@/data/models/json_read';
 import { TypeState } from '@/data/models/type_state';
 import type { DataState } from '@/logic/data_state';
-import { toastError, toastSuccess } from '@/presentation/dialogs/toast_queue';
 
 import { ContentState, type ContentSlot } from './content_state';
 
@@ -40,7 +42,7 @@ export class ContentCubit extends Cubit<ContentState> {
     return this.state[name] as unknown as DataState<T>;
   }
 
-  private async fetch<T>(
+  private fetch<T>(
     name: ContentSlot,
     decoder: Decoder<T>,
     call: () => Promise<HttpResponse>,
@@ -49,27 +51,27 @@ export class ContentCubit extends Cubit<ContentState> {
   ): Promise<void> {
     const ticket = (this.latest.get(name) ?? 0) + 1;
     this.latest.set(name, ticket);
-    this.emit(
-      this.state.copyWith({
-        ...options.extra,
-        [name]: this.slot<T>(name).copyWith({ typeState: TypeState.loading }),
-      }),
-    );
-    let outcome: { typeState: TypeState; data?: T; message?: string };
-    try {
-      const response = await call();
-      if (response.statusCode === 200) {
-        if (!isJsonObject(response.data)) throw new DecodeError('the answer is not a JSON object');
-        outcome = { typeState: TypeState.next, data: decoder.fromJson(response.data) };
-      } else {
-        outcome = { typeState: TypeState.error, message: fixedMessage };
-      }
-    } catch (error) {
-      const text = error instanceof Error ? error.message : String(error);
-      outcome = { typeState: TypeState.error, message: options.fixedOnFailure ? fixedMessage : text };
-    }
-    if (this.latest.get(name) !== ticket) return;
-    this.emit(this.state.copyWith({ [name]: this.slot<T>(name).copyWith(outcome) }));
+    return runRequest<T>({
+      publish: (outcome) =>
+        this.emit(
+          this.state.copyWith({
+            ...(outcome.typeState === TypeState.loading ? options.extra : undefined),
+            [name]: this.slot<T>(name).copyWith({
+              typeState: outcome.typeState,
+              data: outcome.typeState === TypeState.next ? outcome.data : undefined,
+              message: 'message' in outcome ? outcome.message : undefined,
+            }),
+          }),
+        ),
+      send: call,
+      read: (body) => {
+        if (!isJsonObject(body)) throw new DecodeError('the answer is not a JSON object');
+        return next(decoder.fromJson(body));
+      },
+      onOtherStatus: () => refused(fixedMessage),
+      onFailure: (error) => (options.fixedOnFailure ? refused(fixedMessage) : failedWith(error)),
+      isCurrent: () => this.latest.get(name) === ticket,
+    });
   }
 
   fetchSliders(): Promise<void> {
@@ -78,7 +80,10 @@ export class ContentCubit extends Cubit<ContentState> {
       SliderResponse,
       async () => {
         const user = await DBUser.get().catch(() => null);
-        return ContentApi.getSliders(user?.mobile ?? AppConfig.sliderGuestMobile, user?.type ?? 'abattoirs');
+        return ContentApi.getSliders(
+          user?.mobile ?? AppConfig.sliderGuestMobile,
+          user?.type ?? GUEST_ROLE_CODE,
+        );
       },
       'خطا در دریافت اسلایدر',
     );
@@ -159,11 +164,11 @@ export class ContentCubit extends Cubit<ContentState> {
     const favorites = [...this.state.favorites];
     const index = favorites.findIndex((item) => item.id === id);
     if (index < 0) {
-      toastSuccess(' به لیست دیدبان من اضافه شد');
+      notifyUser.success(' به لیست دیدبان من اضافه شد');
       favorites.push(new FavoriteItem(id, title));
     } else {
       favorites.splice(index, 1);
-      toastError(' از لیست دیدبان من حذف شد');
+      notifyUser.error(' از لیست دیدبان من حذف شد');
     }
     this.emit(this.state.copyWith({ favorites }));
     try {

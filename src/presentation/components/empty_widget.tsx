@@ -13,15 +13,16 @@ function EmptyWidget({ message, emptyIcon: Icon = InboxIcon }: { message: string
   const theme = useAppTheme();
   const color = withAlpha(theme.colorScheme.onSurface, 153);
   return (
-    <View style={styles.centre} accessible accessibilityLabel="Empty state">
-      <View accessibilityLabel="Empty icon">
+    // Not grouped: a screen reader reads the message itself; the icon only decorates it.
+    <View style={styles.centre} testID="empty-view">
+      <View testID="empty-icon" aria-hidden importantForAccessibility="no-hide-descendants">
         <Icon size={72} color={color} />
       </View>
       <View style={styles.gap} />
       <TextView
         text={message}
         textAlign="center"
-        textDirection="ltr"
+        textDirection="rtl"
         style={[theme.textTheme.bodyMedium, { fontSize: 14, color }]}
       />
     </View>

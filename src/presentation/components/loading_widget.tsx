@@ -12,7 +12,7 @@ import Animated, {
 } from 'react-native-reanimated';
 import Svg, { Circle } from 'react-native-svg';
 
-import { withAlpha, type Color } from '@/presentation/theme/colors';
+import { argb, withAlpha, type Color } from '@/presentation/theme/colors';
 import { useAppTheme } from '@/presentation/theme/use_app_theme';
 
 export interface SpinnerProps {
@@ -95,9 +95,19 @@ export interface SkeletonBoxProps {
   height: DimensionValue;
   radius?: number;
   style?: ViewStyle;
+  /** A block of one flat colour (the profile's faint blocks) instead of the grey-to-white shimmer. */
+  color?: Color;
 }
 
-export function SkeletonBox({ width, height, radius = 8, style }: SkeletonBoxProps) {
+// The light shimmer runs from light grey to white; on the dark theme it stays a faint light band.
+export function shimmerColors(theme: { brightness: 'light' | 'dark'; dividerColor: Color }) {
+  if (theme.brightness === 'light') return { base: SHIMMER_BASE, highlight: SHIMMER_HIGHLIGHT };
+  return { base: withAlpha(theme.dividerColor, 40), highlight: withAlpha(theme.dividerColor, 90) };
+}
+const SHIMMER_BASE = argb(0xffe0e0e0);
+const SHIMMER_HIGHLIGHT = argb(0xffffffff);
+
+export function SkeletonBox({ width, height, radius = 8, style, color }: SkeletonBoxProps) {
   const theme = useAppTheme();
   const progress = useContext(ShimmerContext);
   const [boxWidth, setBoxWidth] = useState(0);
@@ -106,10 +116,12 @@ export function SkeletonBox({ width, height, radius = 8, style }: SkeletonBoxPro
   const band = useAnimatedStyle(() => ({
     transform: [{ translateX: (shared.value * 2 - 1) * boxWidth }],
   }));
-  const base = withAlpha(theme.dividerColor, 102);
-  const highlight = withAlpha(theme.dividerColor, 229);
+  const shimmer = shimmerColors(theme);
+  const base = color ?? shimmer.base;
+  const highlight = color ?? shimmer.highlight;
   return (
     <View
+      testID="skeleton-box"
       onLayout={(e: LayoutChangeEvent) => setBoxWidth(e.nativeEvent.layout.width)}
       style={[{ width, height, borderRadius: radius, backgroundColor: base, overflow: 'hidden' }, style]}
     >

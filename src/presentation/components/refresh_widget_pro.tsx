@@ -1,4 +1,5 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { FlashList } from '@shopify/flash-list';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import {
   RefreshControl,
   ScrollView,
@@ -33,8 +34,7 @@ export function isNearEnd({ offset, viewport, content }: ScrollMetrics): boolean
   return offset >= maxExtent - LOAD_MORE_THRESHOLD;
 }
 
-export interface RefreshWidgetProProps {
-  child: ReactNode;
+interface PagedListProps {
   onRefresh: () => void;
   onLoadMore: () => void;
   /** Whether another page may follow. */
@@ -42,15 +42,147 @@ export interface RefreshWidgetProProps {
   testID?: string;
 }
 
+/** The list content given whole: the screen's loading view, empty view or rows. */
+export interface RefreshWidgetProChildProps extends PagedListProps {
+  child: ReactNode;
+  items?: never;
+}
+
+/** The rows given as items, drawn on a virtualised list; long lists only draw what is near the screen. */
+export interface RefreshWidgetProItemsProps<T> extends PagedListProps {
+  items: readonly T[];
+  renderItem: (item: T, index: number) => ReactElement | null;
+  keyExtractor: (item: T, index: number) => string;
+  /** Above the rows, e.g. a summary. */
+  header?: ReactElement;
+  /** Shown instead of the rows while there are none: the screen's loading or empty view. */
+  empty?: ReactElement;
+  child?: never;
+}
+
+export type RefreshWidgetProProps<T = unknown> = RefreshWidgetProChildProps | RefreshWidgetProItemsProps<T>;
+
 /**
  * The paged pull-to-refresh list. The next page is asked for once each time the list comes near its end while
  * `hasMore` holds; a screen's own `hasMore = false` lands only on its next render, so without that latch every
  * scroll event in between would ask for the same page again. The latch opens when new rows arrive (the content
  * grows) or when `hasMore` turns true again.
  */
-export function RefreshWidgetPro({ child, onRefresh, onLoadMore, hasMore, testID }: RefreshWidgetProProps) {
+export function RefreshWidgetPro<T>(props: RefreshWidgetProProps<T>) {
+  const { hasMore, testID } = props;
   const theme = useAppTheme();
+  const trigger = useLoadMoreTrigger(hasMore, props.onLoadMore);
   const [refreshing, setRefreshing] = useState(false);
+
+  useEffect(() => {
+    if (!refreshing) return;
+    // The refresh is reported finished at once; the screen shows its own loading view.
+    const t = setTimeout(() => setRefreshing(false), 0);
+    return () => clearTimeout(t);
+  }, [refreshing]);
+
+  const startRefresh = () => {
+    setRefreshing(true);
+    props.onRefresh();
+  };
+  const scrollRef = useRef<ScrollView>(null);
+  const pull = useWebPull(scrollRef, startRefresh);
+  const indicator = pull > 0 ? <PullIndicator offset={pull} /> : null;
+
+  const refreshControl = (
+    <RefreshControl
+      refreshing={refreshing}
+      onRefresh={startRefresh}
+      colors={[theme.primaryColor]}
+      tintColor={theme.primaryColor}
+      progressBackgroundColor={theme.canvasColor}
+      progressViewOffset={40}
+    />
+  );
+  const footer = hasMore ? <LoadingFooter /> : null;
+
+  if (props.items !== undefined) {
+    const { items, renderItem, keyExtractor, header, empty } = props;
+    return (
+      <View style={styles.fill}>
+        <FlashList
+          ref={scrollRef as never}
+          testID={testID}
+          style={styles.fill}
+          data={items}
+          renderItem={({ item, index }) => renderItem(item, index)}
+          keyExtractor={keyExtractor}
+          ListHeaderComponent={header}
+          ListEmptyComponent={empty}
+          ListFooterComponent={footer}
+          scrollEventThrottle={16}
+          refreshControl={refreshControl}
+          {...trigger}
+        />
+        {indicator}
+      </View>
+    );
+  }
+  return (
+    <View style={styles.fill}>
+      <ScrollView
+        ref={scrollRef}
+        testID={testID}
+        style={styles.fill}
+        contentContainerStyle={styles.grow}
+        scrollEventThrottle={16}
+        refreshControl={refreshControl}
+        {...trigger}
+      >
+        {props.child}
+        {footer}
+      </ScrollView>
+      {indicator}
+    </View>
+  );
+}
+
+/** The refresh indicator of the browser's pull: a disc that comes down to 40 below the top. */
+function PullIndicator({ offset }: { offset: number }) {
+  const theme = useAppTheme();
+  return (
+    <View
+      pointerEvents="none"
+      testID="pull-indicator"
+      style={[
+        styles.pull,
+        {
+          top: offset - 40,
+          backgroundColor: theme.canvasColor,
+          shadowColor: theme.dividerColor,
+          borderColor: withAlpha(theme.dividerColor, 30),
+        },
+      ]}
+    >
+      <Spinner size={22} strokeWidth={2.5} color={theme.primaryColor} />
+    </View>
+  );
+}
+
+function LoadingFooter() {
+  const theme = useAppTheme();
+  return (
+    <>
+      <View style={styles.space} />
+      <View style={styles.footer}>
+        <Spinner size={15} strokeWidth={2} color={theme.primaryColor} />
+        <View style={styles.footerGap} />
+        <TextView
+          text="در حال بارگذاری..."
+          style={{ fontSize: 11.5, fontWeight: '400', color: withAlpha(theme.dividerColor, 120) }}
+        />
+      </View>
+    </>
+  );
+}
+
+/** The scroll handlers that ask for the next page near the end, with the latch described above. */
+function useLoadMoreTrigger(hasMore: boolean, onLoadMore: () => void) {
   const metrics = useRef<ScrollMetrics>({ offset: 0, viewport: 0, content: 0 });
   const requested = useRef(false);
   /** Rows have just arrived and their size is not known yet. */
@@ -99,13 +231,6 @@ export function RefreshWidgetPro({ child, onRefresh, onLoadMore, hasMore, testID
 
   useEffect(() => () => sizeKnown(), []);
 
-  useEffect(() => {
-    if (!refreshing) return;
-    // The refresh is reported finished at once; the screen shows its own loading view.
-    const t = setTimeout(() => setRefreshing(false), 0);
-    return () => clearTimeout(t);
-  }, [refreshing]);
-
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, layoutMeasurement, contentSize } = e.nativeEvent;
     metrics.current = {
@@ -124,13 +249,6 @@ export function RefreshWidgetPro({ child, onRefresh, onLoadMore, hasMore, testID
     check();
   };
 
-  const startRefresh = () => {
-    setRefreshing(true);
-    onRefresh();
-  };
-  const scrollRef = useRef<ScrollView>(null);
-  const pull = useWebPull(scrollRef, startRefresh);
-
   const onContentSizeChange = (_w: number, height: number) => {
     if (height > metrics.current.content) requested.current = false;
     metrics.current = { ...metrics.current, content: height };
@@ -139,62 +257,7 @@ export function RefreshWidgetPro({ child, onRefresh, onLoadMore, hasMore, testID
     check();
   };
 
-  return (
-    <View style={styles.fill}>
-      <ScrollView
-        ref={scrollRef}
-        testID={testID}
-        style={styles.fill}
-        contentContainerStyle={styles.grow}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-        onLayout={onLayout}
-        onContentSizeChange={onContentSizeChange}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={startRefresh}
-            colors={[theme.primaryColor]}
-            tintColor={theme.primaryColor}
-            progressBackgroundColor={theme.canvasColor}
-            progressViewOffset={40}
-          />
-        }
-      >
-        {child}
-        {hasMore ? (
-          <>
-            <View style={styles.space} />
-            <View style={styles.footer}>
-              <Spinner size={15} strokeWidth={2} color={theme.primaryColor} />
-              <View style={styles.footerGap} />
-              <TextView
-                text="در حال بارگذاری..."
-                style={{ fontSize: 11.5, fontWeight: '400', color: withAlpha(theme.dividerColor, 120) }}
-              />
-            </View>
-          </>
-        ) : null}
-      </ScrollView>
-      {pull > 0 ? (
-        <View
-          pointerEvents="none"
-          testID="pull-indicator"
-          style={[
-            styles.pull,
-            {
-              top: pull - 40,
-              backgroundColor: theme.canvasColor,
-              shadowColor: theme.dividerColor,
-              borderColor: withAlpha(theme.dividerColor, 30),
-            },
-          ]}
-        >
-          <Spinner size={22} strokeWidth={2.5} color={theme.primaryColor} />
-        </View>
-      ) : null}
-    </View>
-  );
+  return { onScroll, onLayout, onContentSizeChange };
 }
 
 const styles = StyleSheet.create({
@@ -203,7 +266,6 @@ const styles = StyleSheet.create({
   space: { height: 80 },
   footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', padding: 16 },
   footerGap: { width: 8 },
-  // The refresh indicator of the browser's pull: a disc that comes down to 40 below the top.
   pull: {
     position: 'absolute',
     alignSelf: 'center',

@@ -1,18 +1,21 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { Platform, StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
 import { withAlpha } from '@/presentation/theme/colors';
 import { useAppTheme } from '@/presentation/theme/use_app_theme';
 
 import { TextView, resolveTextStyle } from './text_view';
 
-export type TextFieldKeyboard = 'text' | 'number' | 'phone';
+export type TextFieldKeyboard = 'text' | 'number' | 'phone' | 'email';
 
 const KEYBOARDS: Record<TextFieldKeyboard, KeyboardTypeOptions> = {
   text: 'default',
   number: 'numeric',
   phone: 'phone-pad',
+  email: 'email-address',
 };
+
+const WEB = Platform.OS === 'web';
 
 export interface TextFieldWidgetProps {
   label: string;
@@ -44,6 +47,8 @@ export function TextFieldWidget({
 }: TextFieldWidgetProps) {
   const theme = useAppTheme();
   const [text, setText] = useState(value);
+  const [focused, setFocused] = useState(false);
+  const [contentHeight, setContentHeight] = useState(0);
   const lastValue = useRef(value);
 
   // A rebuild with the same value keeps what the user typed; only a different value replaces it.
@@ -74,7 +79,13 @@ export function TextFieldWidget({
         placeholderTextColor={muted}
         keyboardType={KEYBOARDS[keyboardType]}
         multiline={multiline}
-        numberOfLines={limitLines ? maxLines : undefined}
+        // A web text area without rows is two lines high; a growing field starts at one line and follows its text.
+        numberOfLines={limitLines ? maxLines : WEB ? 1 : undefined}
+        onContentSizeChange={
+          WEB && !limitLines ? (e) => setContentHeight(e.nativeEvent.contentSize.height) : undefined
+        }
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
         allowFontScaling={false}
         textAlign="right"
         textAlignVertical="top"
@@ -86,8 +97,12 @@ export function TextFieldWidget({
           inputStyle,
           styles.input,
           limitLines ? { height: maxLines * lineHeight + 20 } : null,
+          WEB && !limitLines ? { height: Math.max(lineHeight + 22, contentHeight) } : null,
           enabled
-            ? { borderColor: withAlpha(theme.dividerColor, 30), borderWidth: 1 }
+            ? {
+                borderColor: focused ? theme.primaryColor : withAlpha(theme.dividerColor, 30),
+                borderWidth: 1,
+              }
             : {
                 borderColor: 'transparent',
                 borderWidth: 1,

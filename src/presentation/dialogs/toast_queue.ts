@@ -1,4 +1,5 @@
 import { Keyboard } from 'react-native';
+import type { UserNotifier } from '@/core/notifier';
 
 export type ToastKind = 'success' | 'error' | 'warning';
 
@@ -100,3 +101,9 @@ export function toastError(message?: string | null): void {
 export function toastWarring(message: string): void {
   toastQueue.show('warning', message);
 }
+
+/** The holders' notifier as the app shows it: success and error toasts. */
+export const toastNotifier: UserNotifier = {
+  success: (message) => toastSuccess(message),
+  error: (message) => toastError(message),
+};

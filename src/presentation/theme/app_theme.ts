@@ -1,12 +1,11 @@
 import type { TextStyle } from 'react-native';
 
+import { FONT_BOLD, FONT_FAMILY, FONT_MEDIUM, FONT_REGULAR } from '@/core/utils/fonts';
+
 import { argb, type Color } from './colors';
 import { SuperTheme } from './super_theme';
 
-export const FONT_REGULAR = 'Vazirmatn';
-export const FONT_MEDIUM = 'Vazirmatn-Medium';
-export const FONT_BOLD = 'Vazirmatn-Bold';
-export const FONT_FAMILY = FONT_REGULAR;
+export { FONT_BOLD, FONT_FAMILY, FONT_MEDIUM, FONT_REGULAR };
 
 /** A text style whose `height` is a line-height factor (multiplied by the font size), as the designs give it. */
 export type TextViewStyle = Omit<TextStyle, 'height'> & { height?: number };

@@ -7,10 +7,28 @@ const env = {
   sliderGuestMobile: process.env.EXPO_PUBLIC_SLIDER_GUEST_MOBILE,
 };
 
+/**
+ * A base given as a path ("/api/") is taken relative to the origin the web app was served from, so one build
+ * works behind any host name and port. Phones have no such origin and need an absolute address.
+ */
+export function resolveBaseUrl(base: string, origin: string | undefined): string {
+  if (!base.startsWith('/') || base.startsWith('//') || !origin) return base;
+  try {
+    return new URL(base, origin).toString();
+  } catch {
+    return base;
+  }
+}
+
+function pageOrigin(): string | undefined {
+  const origin = (globalThis as { location?: { origin?: unknown } }).location?.origin;
+  return typeof origin === 'string' && /^https?:\/\//.test(origin) ? origin : undefined;
+}
+
 export const AppConfig = {
-  apiBaseUrl: env.apiBaseUrl || 'http://localhost:8080/api/',
+  apiBaseUrl: resolveBaseUrl(env.apiBaseUrl || 'http://localhost:8080/api/', pageOrigin()),
   apiKey: env.apiKey ?? '',
-  webBaseUrl: env.webBaseUrl || 'http://localhost:8080/',
+  webBaseUrl: resolveBaseUrl(env.webBaseUrl || 'http://localhost:8080/', pageOrigin()),
   sliderPassword: env.sliderPassword ?? '',
   sliderGuestMobile: env.sliderGuestMobile || '09000000000',
 };

@@ -1,10 +1,11 @@
+import type { HttpResponse } from '@/core/bloc/request_flow';
 import { parseJson } from '@/data/models/json_read';
 
 import { HttpFailure } from './http_failure';
 import { encodeMultipart, entriesOf, fieldText, randomBoundary, type FormBody } from './multipart';
 import { AppConfig } from './config';
 
-export type HttpResponse = { statusCode: number; data: unknown };
+export type { HttpResponse };
 
 // A patchy network can leave a request unanswered for ever; give up after this long.
 export const REQUEST_TIMEOUT_MS = 30_000;

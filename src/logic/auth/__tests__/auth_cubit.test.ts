@@ -1,5 +1,5 @@
 import { BlocRegistry } from '@/core/bloc/registry';
-import { createAppRegistry } from '@/core/utils/app_registry';
+import { userMessage } from '@/core/bloc/tagged_state';
 import { getBloc, setAppRegistryForTesting } from '@/core/utils/initial_bloc_widget';
 import { HttpApi, type HttpResponse } from '@/data/api/config/http_api';
 import { HttpFailure } from '@/data/api/config/http_failure';
@@ -7,16 +7,17 @@ import { setStoreForTesting } from '@/data/database/app_store';
 import { DBUser, DBUserHistory } from '@/data/database/database_user';
 import { MemoryKeyValueStore } from '@/data/database/key_value_store';
 import { parseJson } from '@/data/models/json_read';
-import { InfoItem, ProfileData } from '@/data/models/profile_model';
+import { DataCitiesItem, InfoItem, ProfileData } from '@/data/models/profile_model';
 import { TypeState } from '@/data/models/type_state';
 import { ProfileCubit, ProfileDataState } from '@/logic/profile/profile_cubit';
+import { createAppRegistry } from '@/presentation/app_registry';
 
 import { AuthCubit } from '../auth_cubit';
-import type { AuthState } from '../auth_state';
+import type { AnyAuthState } from '../auth_state';
 
 let store: MemoryKeyValueStore;
 let registry: BlocRegistry;
-let states: AuthState[];
+let states: AnyAuthState[];
 
 type Answer = HttpResponse | HttpFailure;
 const json = (text: string, statusCode = 200): HttpResponse => ({ statusCode, data: parseJson(text) });
@@ -81,7 +82,7 @@ describe('login', () => {
     answer('post', json('{"status":0,"msg":"رمز عبور اشتباه است"}'));
     await auth().login('09121111111', 'wrong', 'farmers');
     expect(seq()).toEqual(['login:loading', 'login:next']);
-    expect(states[1].data).toMatchObject({ status: 0, msg: 'رمز عبور اشتباه است' });
+    expect(states[1].data).toMatchObject({ status: '0', msg: 'رمز عبور اشتباه است' });
     await expect(DBUser.exists()).resolves.toBe(false);
   });
 
@@ -220,6 +221,19 @@ describe('profile', () => {
   });
 });
 
+const EDIT_VALUES = {
+  address: 'تهران',
+  city: 5,
+  email: 'a@b.ir',
+  fullName: 'علی',
+  gis: '',
+  melli: '0012345678',
+  postalCode: '1234567890',
+  state: -1,
+  tel: '021',
+  uniqCode: 'X1',
+};
+
 describe('editProfile', () => {
   const values = {
     address: 'تهران',
@@ -279,7 +293,7 @@ describe('provinces and cities', () => {
     await auth().cities(5);
     expect(get).toHaveBeenCalledWith(expect.stringMatching(/\/cities$/), { state: 5 });
     expect(seq()).toEqual(['cities:loading', 'cities:next']);
-    expect((states[1].data as { id: number }[])[0].id).toBe(7);
+    expect((states[1].data as readonly DataCitiesItem[])[0].id).toBe(7);
   });
 
   test.each([
@@ -292,6 +306,44 @@ describe('provinces and cities', () => {
     answer('get', reply);
     await auth().states();
     expect(seq()).toEqual(['address:loading', last]);
+  });
+});
+
+describe('what a user may read', () => {
+  const fallback = 'پیام صفحه';
+  const html = { statusCode: 200, data: '<html>Internal error</html>' };
+  const cases: [string, 'post' | 'get', (c: AuthCubit) => Promise<void>, Answer, string][] = [
+    ['login refused connection', 'post', (c) => c.login('0912', 'p', 'farmers'), broken, fallback],
+    ['info 500', 'get', (c) => c.info(), new HttpFailure('badResponse', 'status 500', 500), fallback],
+    ['info HTML', 'get', (c) => c.info(), html, fallback],
+    ['info refused with its msg', 'get', (c) => c.info(), json('{"status":0,"msg":"بعدا"}'), 'بعدا'],
+    ['profile HTML', 'post', (c) => c.profile(), html, fallback],
+    [
+      'edit 500',
+      'post',
+      (c) => c.editProfile(EDIT_VALUES),
+      new HttpFailure('badResponse', 'x', 500),
+      fallback,
+    ],
+    ['edit refused', 'post', (c) => c.editProfile(EDIT_VALUES), json('{"status":0,"message":"نه"}'), 'نه'],
+    ['cities as text', 'get', (c) => c.cities(8), { statusCode: 203, data: 'Non-Authoritative' }, fallback],
+    [
+      'cities refused with its msg',
+      'get',
+      (c) => c.cities(8),
+      json('{"status":0,"msg":"استان نیست"}'),
+      'استان نیست',
+    ],
+    ['states wrong types', 'get', (c) => c.states(), json('{"status":1,"data":[{"id":"x"}]}'), fallback],
+  ];
+
+  test.each(cases)('%s', async (_name, method, run, reply, shown) => {
+    await signIn();
+    answer(method, reply);
+    await run(auth());
+    const last = states[states.length - 1];
+    expect(last.typeState).toBe(TypeState.error);
+    expect(userMessage(last, fallback)).toBe(shown);
   });
 });
 

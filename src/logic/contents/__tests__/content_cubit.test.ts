@@ -1,4 +1,4 @@
-import { createAppRegistry } from '@/core/utils/app_registry';
+import { createAppRegistry } from '@/presentation/app_registry';
 import { getBloc, setAppRegistryForTesting } from '@/core/utils/initial_bloc_widget';
 import { AppConfig } from '@/data/api/config/config';
 import { HttpApi, type HttpResponse } from '@/data/api/config/http_api';
@@ -8,6 +8,7 @@ import { DBUser } from '@/data/database/database_user';
 import { MemoryKeyValueStore } from '@/data/database/key_value_store';
 import { parseJson } from '@/data/models/json_read';
 import { ProfileData } from '@/data/models/profile_model';
+import { setUserNotifier } from '@/core/notifier';
 import { TypeState } from '@/data/models/type_state';
 import * as toasts from '@/presentation/dialogs/toast_queue';
 
@@ -45,7 +46,11 @@ beforeEach(() => {
   states = [];
   jest.spyOn(toasts, 'toastSuccess').mockImplementation(() => {});
   jest.spyOn(toasts, 'toastError').mockImplementation(() => {});
+  // As the app installs it at start: the holder's messages become toasts.
+  setUserNotifier({ success: (m) => toasts.toastSuccess(m), error: (m) => toasts.toastError(m) });
 });
+
+afterEach(() => setUserNotifier(null));
 
 describe('fetch requests', () => {
   test.each([

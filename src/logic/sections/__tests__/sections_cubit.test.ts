@@ -1,4 +1,4 @@
-import { createAppRegistry } from '@/core/utils/app_registry';
+import { createAppRegistry } from '@/presentation/app_registry';
 import { getBloc, setAppRegistryForTesting } from '@/core/utils/initial_bloc_widget';
 import type { HttpResponse } from '@/data/api/config/http_api';
 import type { HttpFailure } from '@/data/api/config/http_failure';

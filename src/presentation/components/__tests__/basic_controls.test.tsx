@@ -3,12 +3,12 @@ import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { leavePage } from '@/core/utils/tools_app';
 import { AppTheme } from '@/presentation/theme/app_theme';
-import { argb, withAlpha } from '@/presentation/theme/colors';
+import { argb, channels, withAlpha } from '@/presentation/theme/colors';
 import { renderWithApp } from '@/test_utils/render';
 
 import { systemBarStyle } from '../app_ui';
 import { buildEmptyWidget } from '../empty_widget';
-import { LoadingWidget } from '../loading_widget';
+import { LoadingWidget, LoadingWidgetFast, SkeletonBox, shimmerColors } from '../loading_widget';
 import { ProTextButton } from '../pro_text_button';
 import { TextView } from '../text_view';
 import { ToolbarCenter, ToolbarTitleWidget } from '../toolbars';
@@ -119,9 +119,35 @@ test('LoadingWidget without a colour draws in the primary colour at alpha 100', 
   expect(arc.props.stroke).toBe(withAlpha(argb(0xffd2000d), 100));
 });
 
-test('the empty state carries its message and both accessibility labels', () => {
+test('the empty state reads its Persian message, right to left, and hides its icon', () => {
   renderWithApp(buildEmptyWidget('مقاله‌ای یافت نشد'));
-  expect(screen.getByLabelText('Empty state')).toBeTruthy();
-  expect(screen.getByLabelText('Empty icon')).toBeTruthy();
-  expect(screen.getByText('مقاله‌ای یافت نشد')).toBeTruthy();
+  const message = screen.getByText('مقاله‌ای یافت نشد');
+  expect(StyleSheet.flatten(message.props.style).writingDirection).toBe('rtl');
+  expect(screen.queryByLabelText(/Empty/)).toBeNull();
+  expect(screen.queryByTestId('empty-icon')).toBeNull();
+  expect(screen.getByTestId('empty-icon', { includeHiddenElements: true })).toBeTruthy();
+  expect(screen.getByTestId('empty-view').props.accessible).toBeFalsy();
+});
+
+describe('skeleton placeholders', () => {
+  const lightness = (color: string) => {
+    const { r, g, b } = channels(color);
+    return (r + g + b) / 3;
+  };
+
+  test('shimmer from light grey to white on the light theme', () => {
+    const { base, highlight } = shimmerColors(AppTheme.light);
+    expect(lightness(base)).toBeGreaterThanOrEqual(200);
+    expect(lightness(base)).toBeLessThan(255);
+    expect(highlight).toBe(argb(0xffffffff));
+  });
+
+  test.each([
+    ['the shimmer base', undefined, shimmerColors(AppTheme.light).base],
+    ['a given flat colour', withAlpha(argb(0xffffffff), 26), withAlpha(argb(0xffffffff), 26)],
+  ])('a box is drawn in %s', (_name, color, expected) => {
+    renderWithApp(<LoadingWidgetFast child={<SkeletonBox width={100} height={20} color={color} />} />);
+    const box = screen.getByTestId('skeleton-box');
+    expect(StyleSheet.flatten(box.props.style).backgroundColor).toBe(expected);
+  });
 });

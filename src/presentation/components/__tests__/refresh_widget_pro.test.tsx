@@ -142,6 +142,80 @@ describe('RefreshWidgetPro', () => {
   });
 });
 
+describe('RefreshWidgetPro with items', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+  const settle = () => act(() => jest.runOnlyPendingTimers());
+  const rows = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i + 1, title: `ردیف ${i + 1}` }));
+  type Row = ReturnType<typeof rows>[number];
+
+  const setup = (items: readonly Row[], hasMore: boolean) => {
+    const onLoadMore = jest.fn();
+    const ui = (list: readonly Row[], more: boolean) => (
+      <RefreshWidgetPro
+        testID="list"
+        hasMore={more}
+        onLoadMore={onLoadMore}
+        onRefresh={jest.fn()}
+        items={list}
+        keyExtractor={(row) => String(row.id)}
+        renderItem={(row) => <Text>{row.title}</Text>}
+        header={<Text>سرصفحه</Text>}
+        empty={<Text>خالی</Text>}
+      />
+    );
+    const r = renderWithApp(ui(items, hasMore));
+    // The list measures itself and reports loaded on the next frames.
+    settle();
+    return {
+      onLoadMore,
+      rerender: (list: readonly Row[], more: boolean) => {
+        r.rerender(ui(list, more));
+        settle();
+      },
+    };
+  };
+
+  const scroll = (offset: number, content: number) =>
+    fireEvent.scroll(screen.getByTestId('list'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: offset },
+        layoutMeasurement: { width: 390, height: 800 },
+        contentSize: { width: 390, height: content },
+      },
+    });
+
+  test('draws the rows under the header, with the footer while more may follow', () => {
+    setup(rows(3), true);
+    expect(screen.getByText('سرصفحه')).toBeTruthy();
+    expect(screen.getByText('ردیف 1')).toBeTruthy();
+    expect(screen.getByText('ردیف 3')).toBeTruthy();
+    expect(screen.getByText('در حال بارگذاری...')).toBeTruthy();
+    expect(screen.queryByText('خالی')).toBeNull();
+  });
+
+  test('without rows it shows the empty view and no footer', () => {
+    setup([], false);
+    expect(screen.getByText('خالی')).toBeTruthy();
+    expect(screen.queryByText('در حال بارگذاری...')).toBeNull();
+  });
+
+  test('the same paging trigger: once near the end, again after the next page grows the list', () => {
+    const { onLoadMore, rerender } = setup(rows(15), true);
+    scroll(499, 1500);
+    expect(onLoadMore).not.toHaveBeenCalled();
+    scroll(500, 1500);
+    scroll(700, 1500);
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
+    rerender(rows(15), false);
+    scroll(700, 1500);
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
+    rerender(rows(30), true);
+    scroll(2200, 3000);
+    expect(onLoadMore).toHaveBeenCalledTimes(2);
+  });
+});
+
 describe('paging contract', () => {
   const PER_PAGE = 15;
   const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => from + i);

@@ -1,5 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
+import { AppTheme } from '@/presentation/theme/app_theme';
 import { renderWithApp } from '@/test_utils/render';
 
 import { TextFieldWidget } from '../text_field_widget';
@@ -49,9 +51,20 @@ describe('TextFieldWidget', () => {
     ['number', 'numeric'],
     ['phone', 'phone-pad'],
     ['text', 'default'],
+    ['email', 'email-address'],
   ] as const)('a %s field opens the %s keyboard', (keyboardType, native) => {
     renderWithApp(<TextFieldWidget label="نام" value="" keyboardType={keyboardType} />);
     expect(field().props.keyboardType).toBe(native);
+  });
+
+  test('a focused field draws its border in the primary colour, and loses it on blur', () => {
+    renderWithApp(<TextFieldWidget label="نام" value="" />);
+    const border = () => StyleSheet.flatten(field().props.style).borderColor;
+    const resting = border();
+    fireEvent(field(), 'focus');
+    expect(border()).toBe(AppTheme.light.primaryColor);
+    fireEvent(field(), 'blur');
+    expect(border()).toBe(resting);
   });
 
   test('a disabled field is a read-only value', () => {

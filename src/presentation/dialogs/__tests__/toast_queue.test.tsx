@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
 
+import { notifyUser, setUserNotifier } from '@/core/notifier';
 import { renderWithApp } from '@/test_utils/render';
 
 import { ToastHost } from '../toast_host';
@@ -8,6 +9,7 @@ import {
   TOAST_FADE_MS,
   TOAST_SHOW_MS,
   toastError,
+  toastNotifier,
   toastQueue,
   toastSuccess,
   toastWarring,
@@ -93,4 +95,18 @@ test('ToastHost draws the toast in turn, then nothing', () => {
   expect(screen.getByText('ناموفق')).toBeTruthy();
   act(() => jest.advanceTimersByTime(SLOT));
   expect(screen.queryByRole('alert')).toBeNull();
+});
+
+test('what a holder tells the user through the installed notifier becomes toasts, in order', () => {
+  setUserNotifier(toastNotifier);
+  try {
+    notifyUser.success(' به لیست دیدبان من اضافه شد');
+    notifyUser.error(' از لیست دیدبان من حذف شد');
+    expect([toastQueue.visible, ...toastQueue.pending].map((t) => `${t?.kind}:${t?.message}`)).toEqual([
+      'success: به لیست دیدبان من اضافه شد',
+      'error: از لیست دیدبان من حذف شد',
+    ]);
+  } finally {
+    setUserNotifier(null);
+  }
 });

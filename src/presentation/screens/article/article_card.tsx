@@ -17,8 +17,9 @@ import { useArticlePalette } from './article_palette';
 export const ARTICLE_TILE_SIZE = 49;
 
 /** The page of one content; the route lives on the root stack, so it covers the tab bar. */
-export function articleHref(id: number | undefined): string {
-  return `/article/${id ?? 0}`;
+/** The address of an article's page (`Routes.article` filled in), as a link would carry it. */
+export function articleHref(id: number | undefined) {
+  return `/article/${id ?? 0}` as const;
 }
 
 interface OutlineProps {
@@ -173,6 +174,8 @@ function CardCover({ uri, height, radius }: { uri?: string; height: number; radi
     <View style={box}>
       <Image
         testID="article-cover"
+        // The card or page names the article; its picture is decoration (an empty alt on the web).
+        accessibilityLabel=""
         source={{ uri }}
         contentFit="cover"
         cachePolicy="memory"

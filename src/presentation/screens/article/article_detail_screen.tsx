@@ -159,6 +159,8 @@ function DetailCover({ uri }: { uri?: string }) {
   return (
     <Image
       testID="article-detail-cover"
+      // The card or page names the article; its picture is decoration (an empty alt on the web).
+      accessibilityLabel=""
       source={{ uri }}
       contentFit="cover"
       cachePolicy="memory"

@@ -21,27 +21,22 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-import { useBlocListener } from '@/core/bloc/hooks';
+import { useBlocListener, useTaggedListener } from '@/core/bloc/hooks';
+import { ROLES_BY_POSITION } from '@/core/roles';
+import { Routes } from '@/core/routes';
 import { useBaseScreen } from '@/core/utils/base_page';
 import { useBloc } from '@/core/utils/initial_bloc_widget';
 import { debugLog } from '@/core/utils/log';
 import { pushPageRemove } from '@/core/utils/tools_app';
+import { useTimeout } from '@/core/utils/use_timers';
 import { Utils } from '@/core/utils/utils';
 import { AppConfig } from '@/data/api/config/config';
-import { looseText } from '@/data/models/json_read';
-import type { InfoItem } from '@/data/models/profile_model';
-import {
-  TypeState,
-  UserType,
-  envelopeStatus,
-  isSuccessText,
-  roleCodeOf,
-  typeStateText,
-} from '@/data/models/type_state';
+import { TypeState, UserType, roleCodeOf, typeStateText } from '@/data/models/type_state';
 import { Assets } from '@/gen/assets';
 import { AuthCubit } from '@/logic/auth/auth_cubit';
-import type { AuthState } from '@/logic/auth/auth_state';
+import { AccountIcon, type AccountGlyph } from '@/presentation/components/account_icons';
 import { AppUi } from '@/presentation/components/app_ui';
+import { SERVER_ERROR } from '@/presentation/components/error_retry';
 import { Gap } from '@/presentation/components/layout';
 import { LoadingWidget } from '@/presentation/components/loading_widget';
 import { TextView, resolveTextStyle } from '@/presentation/components/text_view';
@@ -49,43 +44,22 @@ import { ToolbarTitleWidget } from '@/presentation/components/toolbars';
 import { toastError, toastSuccess } from '@/presentation/dialogs/toast_queue';
 import type { AppThemeData } from '@/presentation/theme/app_theme';
 import { withAlpha, withCustomOpacity, type Color } from '@/presentation/theme/colors';
+import { roleColorOfPosition } from '@/presentation/theme/role_color';
 import { useAppTheme } from '@/presentation/theme/use_app_theme';
-import { MAIN_ROUTE } from '@/presentation/screens/splash/splash_screen';
-import { AccountIcon, type AccountGlyph } from '@/presentation/screens/user/account_icons';
 
 import { LoginBackground } from './login_background';
 
-export const LOGIN_ROUTE = '/login';
-export const SERVER_ERROR = 'خطا ارتباط با سرور دوباره تلاش کنید!';
 const LINK_ERROR_MS = 4000;
 
-const ROLE_TILES: readonly { role: UserType; image: ImageSourcePropType; label: string }[] = [
-  { role: UserType.supplier, image: Assets.images.personel, label: 'مرغ مادر' },
-  { role: UserType.slaughterhouse, image: Assets.images.abattoirs, label: 'کشتارگاه' },
-  { role: UserType.poultryman, image: Assets.images.farmers, label: 'مرغدار' },
-];
+const ROLE_TILES: readonly { role: UserType; image: ImageSourcePropType; label: string }[] =
+  ROLES_BY_POSITION.map((entry) => ({
+    role: entry.userType,
+    image: Assets.images[entry.loginImage],
+    label: entry.label,
+  }));
 
 function colorOfRole(theme: AppThemeData, role: UserType): Color {
-  switch (role) {
-    case UserType.supplier:
-      return theme.superTheme.supplierColor;
-    case UserType.slaughterhouse:
-      return theme.superTheme.slaughterhouseColor;
-    default:
-      return theme.superTheme.poultrymanColor;
-  }
-}
-
-/**
- * Only an answer whose "status" is 1 signs in (the holder stores the account on exactly that test); every other
- * answer is a refusal, so a status the app does not know never shows as a success over an empty store.
- */
-export function readLoginAnswer(answer: unknown): { accepted: boolean; msg: string | undefined } {
-  const msg =
-    typeof answer === 'object' && answer !== null
-      ? looseText((answer as Record<string, unknown>).msg)
-      : undefined;
-  return { accepted: isSuccessText(envelopeStatus(answer)), msg: msg === '' ? undefined : msg };
+  return roleColorOfPosition(theme, role);
 }
 
 /** Where a member picks a role and signs in with mobile number and password. */
@@ -101,7 +75,7 @@ export function LoginScreen() {
   const [pulse, setPulse] = useState(0);
   // Guards the button between a press and the redraw that shows the spinner.
   const sending = useRef(false);
-  const linkTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const linkTimeout = useTimeout();
   const accent = role === null ? withAlpha(theme.dividerColor, 110) : colorOfRole(theme, role);
 
   useBaseScreen({
@@ -110,41 +84,37 @@ export function LoginScreen() {
     },
   });
 
-  useEffect(
-    () => () => {
-      if (linkTimer.current) clearTimeout(linkTimer.current);
-    },
-    [],
-  );
-
   const setSending = (value: boolean) => {
     sending.current = value;
     setBusy(value);
   };
 
-  useBlocListener(auth, (state: AuthState) => {
-    debugLog(`${state.requestType} ${typeStateText(state.typeState)}`);
-    if (state.requestType === 'info' && state.typeState === TypeState.next) {
-      setSupportNumber((state.data as InfoItem | null | undefined)?.mobile ?? '');
-      return;
-    }
-    if (state.requestType !== 'login') return;
+  useBlocListener(auth, (state) => debugLog(`${state.requestType} ${typeStateText(state.typeState)}`));
+
+  useTaggedListener(auth, ['info'], (state) => {
+    if (state.typeState === TypeState.next) setSupportNumber(state.data?.mobile ?? '');
+  });
+
+  useTaggedListener(auth, ['login'], (state) => {
     if (state.typeState === TypeState.loading) {
       setSending(true);
       return;
     }
     setSending(false);
-    if (state.typeState !== TypeState.next) {
+    // A failed call's own text is never shown; only the service's "msg" or our message.
+    if (state.typeState !== TypeState.next || !state.data) {
       toastError(SERVER_ERROR);
       return;
     }
-    const { accepted, msg } = readLoginAnswer(state.data);
-    if (!accepted) {
-      toastError(msg ?? SERVER_ERROR);
+    // Only "status" 1 signs in (the holder stores the account on exactly that test), so a status the app does
+    // not know never shows as a success over an empty store.
+    const answer = state.data;
+    if (!answer.accepted) {
+      toastError(answer.shownMsg ?? SERVER_ERROR);
       return;
     }
-    toastSuccess(msg ?? state.message);
-    pushPageRemove(MAIN_ROUTE);
+    toastSuccess(answer.shownMsg ?? state.message);
+    pushPageRemove(Routes.home);
   });
 
   const chooseRole = (next: UserType) => {
@@ -172,8 +142,7 @@ export function LoginScreen() {
   const openRegistration = () => {
     Utils.launchURL(`${AppConfig.webBaseUrl}request`).catch(() => {
       setLinkError(true);
-      if (linkTimer.current) clearTimeout(linkTimer.current);
-      linkTimer.current = setTimeout(() => setLinkError(false), LINK_ERROR_MS);
+      linkTimeout.start(() => setLinkError(false), LINK_ERROR_MS);
     });
   };
 

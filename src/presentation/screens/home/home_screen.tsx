@@ -1,10 +1,12 @@
-import { memo, useRef, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { memo, useState } from 'react';
+import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { Routes } from '@/core/routes';
 import { useBlocState } from '@/core/bloc/hooks';
 import { useBaseScreen } from '@/core/utils/base_page';
 import { useBloc } from '@/core/utils/initial_bloc_widget';
 import { pushPage } from '@/core/utils/tools_app';
+import { useTimeout } from '@/core/utils/use_timers';
 import type { ContentListItem, FavoriteItem, SectionItem, SliderItem } from '@/data/models/content_models';
 import { TypeState } from '@/data/models/type_state';
 import { ContentCubit } from '@/logic/contents/content_cubit';
@@ -13,6 +15,7 @@ import { AppUi } from '@/presentation/components/app_ui';
 import { SvgIcon, type IconPath } from '@/presentation/components/icons';
 import { Gap } from '@/presentation/components/layout';
 import { SkeletonBox } from '@/presentation/components/loading_widget';
+import { AppRefreshControl } from '@/presentation/components/refresh_control';
 import { TextView } from '@/presentation/components/text_view';
 import { ArticleCard } from '@/presentation/screens/article/article_card';
 import { ToolbarHomeWidget } from '@/presentation/screens/main/main_screen';
@@ -27,7 +30,7 @@ export function HomeScreen() {
   const content = useBloc(ContentCubit);
   const state = useBlocState(content);
   const [refreshing, setRefreshing] = useState(false);
-  const refreshTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const refreshEnd = useTimeout();
 
   const load = () => {
     void content.fetchSliders();
@@ -41,8 +44,7 @@ export function HomeScreen() {
   const refresh = () => {
     load();
     setRefreshing(true);
-    if (refreshTimer.current) clearTimeout(refreshTimer.current);
-    refreshTimer.current = setTimeout(() => setRefreshing(false), 1000);
+    refreshEnd.start(() => setRefreshing(false), 1000);
   };
 
   return (
@@ -52,14 +54,14 @@ export function HomeScreen() {
           <ToolbarHomeWidget />
           <ScrollView
             bounces
-            refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+            refreshControl={<AppRefreshControl refreshing={refreshing} onRefresh={refresh} />}
             contentContainerStyle={{ paddingBottom: 40 }}
           >
             <BannersBlock slot={state.sliders} />
             <CategoriesBlock slot={state.sections} />
             <FavoritesBlock favorites={state.favorites} />
             <ArticlesBlock slot={state.contents} title="اخبار ویژه" testID="featured-news" />
-            <ArticlesBlock slot={state.tutorials} title="آموزش ها" testID="tutorials" />
+            <ArticlesBlock slot={state.tutorials} title="آموزش‌ها" testID="tutorials" />
           </ScrollView>
         </View>
       }
@@ -155,7 +157,7 @@ function CategoryPill({ section }: { section: SectionItem }) {
       accessibilityRole="button"
       accessibilityLabel={`قیمت‌های ${shown}`}
       onPress={() =>
-        pushPage({ pathname: '/products/[sid]', params: { sid: String(id), title: shown } }, { root: true })
+        pushPage({ pathname: Routes.products, params: { sid: String(id), title: shown } }, { root: true })
       }
       style={[
         styles.pill,
@@ -239,7 +241,7 @@ const ArticlesBlock = memo(function ArticlesBlock({
             height={205}
             imageHeight={110}
             onPress={() =>
-              pushPage({ pathname: '/article/[id]', params: { id: String(item.id ?? 0) } }, { root: true })
+              pushPage({ pathname: Routes.article, params: { id: String(item.id ?? 0) } }, { root: true })
             }
           />
         )}

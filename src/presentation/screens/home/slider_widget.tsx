@@ -16,6 +16,10 @@ export type Banner = { image?: string; url?: string };
 const DOT = 8;
 const DOT_GAP = 5;
 const fastOutSlowIn = Easing.bezier(0.4, 0, 0.2, 1);
+const CYCLE_MS = 4000;
+export const MOVE_MS = 800;
+// The carousel waits this long after a move ends, so pause and move together make the 4-second cycle.
+export const PAUSE_MS = CYCLE_MS - MOVE_MS;
 
 /** The banner carousel: 16:7, wrapping, advancing every 4 seconds while nobody touches it. */
 export function SliderWidget({ banners }: { banners: readonly Banner[] }) {
@@ -32,8 +36,8 @@ export function SliderWidget({ banners }: { banners: readonly Banner[] }) {
           style={{ width, height }}
           loop
           autoplay={several}
-          autoplayInterval={4000}
-          animation={{ type: 'timing', duration: 800, easing: fastOutSlowIn }}
+          autoplayInterval={PAUSE_MS}
+          animation={{ type: 'timing', duration: MOVE_MS, easing: fastOutSlowIn }}
           scrollEnabled={several}
           onSnapToItem={setIndex}
           renderItem={({ item, index: i }: { item: Banner; index: number }) => (
@@ -60,6 +64,8 @@ function BannerItem({ banner, position, count }: { banner: Banner; position: num
         onLoad={() => setPhase('shown')}
         onError={() => setPhase('failed')}
         accessible={false}
+        // The banner's button carries its label; the picture is decoration (an empty alt on the web).
+        accessibilityLabel=""
       />
       {phase === 'loading' && (
         <View style={styles.overlay} pointerEvents="none">
@@ -79,7 +85,7 @@ function BannerItem({ banner, position, count }: { banner: Banner; position: num
   const label = `بنر ${position + 1} از ${count}`;
   if (!url) {
     return (
-      <View style={styles.item} accessible accessibilityLabel={label}>
+      <View style={styles.item} accessible accessibilityRole="image" accessibilityLabel={label}>
         {body}
       </View>
     );

@@ -3,9 +3,10 @@ import type { BottomTabBarProps } from 'expo-router/build/react-navigation/botto
 import { useCallback, useEffect, useRef } from 'react';
 import { BackHandler, Easing, Image, Platform, Pressable, StyleSheet, View } from 'react-native';
 
+import { Routes } from '@/core/routes';
 import { useBlocListener } from '@/core/bloc/hooks';
 import { useBloc } from '@/core/utils/initial_bloc_widget';
-import { logoApp } from '@/core/utils/logo';
+import { logoApp } from '@/presentation/components/logo';
 import { pushPageRemove } from '@/core/utils/tools_app';
 import { TypeState } from '@/data/models/type_state';
 import { AuthCubit } from '@/logic/auth/auth_cubit';
@@ -15,6 +16,7 @@ import { useAppTheme } from '@/presentation/theme/use_app_theme';
 
 import { HOME_TAB, backTab, initialTabs, selectTab, type TabController } from './tab_history';
 import { TabIcon } from './tab_icons';
+import { warmNextPages, type PageLoader } from './warm_routes';
 
 export const TABS = [
   { name: 'profile', label: 'پروفایل', iconSize: 25 },
@@ -26,7 +28,7 @@ export const TABS = [
 const emphasized = Easing.bezier(0.2, 0, 0, 1);
 
 /** The four tabs, each with its own page stack; the home tab is selected first. */
-export function MainScreen() {
+export function MainScreen({ nextPages = [] }: { nextPages?: readonly PageLoader[] }) {
   const auth = useBloc(AuthCubit);
   const controllerRef = useRef<TabController>(initialTabs);
 
@@ -34,16 +36,20 @@ export function MainScreen() {
     void auth.verifyLogin();
   }, [auth]);
 
+  useEffect(() => warmNextPages(nextPages), [nextPages]);
+
   useBlocListener(auth, (state) => {
     if (state.requestType === 'verify_login' && state.typeState === TypeState.next && state.data === false) {
-      pushPageRemove('/login');
+      pushPageRemove(Routes.login);
     }
   });
 
   return (
     <Tabs
       initialRouteName="home"
-      backBehavior="none"
+      // On the web every tab change is a browser history entry, so the browser's Back walks back through the
+      // tabs (after closing the tab's own pages) before it leaves the app. Phones use the tab controller below.
+      backBehavior={Platform.OS === 'web' ? 'fullHistory' : 'none'}
       tabBar={(props) => <MainTabBar {...props} controllerRef={controllerRef} />}
       screenOptions={{
         headerShown: false,
@@ -106,6 +112,7 @@ function MainTabBar({ state, navigation, controllerRef }: BarProps) {
 
   return (
     <View
+      accessibilityRole="tablist"
       style={[
         styles.bar,
         { backgroundColor: theme.scaffoldBackgroundColor, borderTopColor: withAlpha(theme.dividerColor, 30) },
@@ -138,7 +145,13 @@ function MainTabBar({ state, navigation, controllerRef }: BarProps) {
 export function ToolbarHomeWidget() {
   return (
     <View style={styles.logoBar}>
-      <Image source={logoApp()} style={styles.logo} resizeMode="contain" accessibilityLabel="دالور" />
+      <Image
+        source={logoApp()}
+        style={styles.logo}
+        resizeMode="contain"
+        accessibilityRole="image"
+        accessibilityLabel="دالور"
+      />
     </View>
   );
 }

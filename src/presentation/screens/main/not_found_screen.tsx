@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { Routes } from '@/core/routes';
 import { pushPageRemove } from '@/core/utils/tools_app';
 import { AppUi } from '@/presentation/components/app_ui';
 import { buildEmptyWidget } from '@/presentation/components/empty_widget';
@@ -19,7 +20,7 @@ export function NotFoundScreen() {
           {buildEmptyWidget('این صفحه در دسترس نیست.')}
           <ProTextButton
             accessibilityLabel="بازگشت به خانه"
-            onTap={() => pushPageRemove('/home')}
+            onTap={() => pushPageRemove(Routes.home)}
             style={{ ...styles.button, backgroundColor: theme.primaryColor }}
             child={
               <TextView text="بازگشت به خانه" style={{ fontSize: 14, color: theme.colorScheme.onPrimary }} />

@@ -9,7 +9,13 @@ import { useSheet } from '@/presentation/dialogs/sheet_context';
 import { PriceChartView } from './chart/price_chart_view';
 
 /** The price sheet of one product, on the shared chart slot and the watch list. */
-export function PriceChartWidget({ product }: { product: Pick<ProductItem, 'id' | 'title'> }) {
+export function PriceChartWidget({
+  product,
+  maxHeight,
+}: {
+  product: Pick<ProductItem, 'id' | 'title'>;
+  maxHeight?: number;
+}) {
   const content = useBloc(ContentCubit);
   const state = useBlocState(content);
   const sheet = useSheet();
@@ -30,6 +36,7 @@ export function PriceChartWidget({ product }: { product: Pick<ProductItem, 'id' 
       isFavorite={favorite}
       onToggleFavorite={() => void content.toggleFavorite(id, product.title ?? '')}
       onClose={() => sheet.close()}
+      maxHeight={maxHeight}
     />
   );
 }

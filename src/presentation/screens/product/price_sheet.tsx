@@ -16,11 +16,13 @@ export function PriceSheet({ product }: { product: ProductItem }) {
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const maxHeight = (Math.max(0, height - insets.top - insets.bottom) * 9) / 16;
+  // PaddingUi adds the insets again inside the limit.
+  const contentHeight = Math.max(0, maxHeight - insets.top - insets.bottom);
   return (
     <View style={[styles.limit, { maxHeight }]} testID="price-sheet">
       <PaddingUi>
         <Suspense fallback={<LoadingWidget size={20} />}>
-          <PriceChartWidget product={product} />
+          <PriceChartWidget product={product} maxHeight={contentHeight} />
         </Suspense>
       </PaddingUi>
     </View>

@@ -7,6 +7,7 @@ import { useBaseScreen } from '@/core/utils/base_page';
 import { useBloc } from '@/core/utils/initial_bloc_widget';
 import { ThemeStyle } from '@/core/utils/theme_style';
 import { leavePage } from '@/core/utils/tools_app';
+import { useDebouncedCallback } from '@/core/utils/use_timers';
 import { IranianCurrency, Utils } from '@/core/utils/utils';
 import type { ProductItem } from '@/data/models/content_models';
 import { TypeState } from '@/data/models/type_state';
@@ -58,16 +59,33 @@ export function parseProductsParams(params: {
 /** The route `/products/<sid>?title=<title>&q=<initial search text>`. */
 export function ProductsScreen() {
   const params = parseProductsParams(useLocalSearchParams<{ sid?: string; title?: string; q?: string }>());
+  const title = useSectionTitle(params.sid, params.title);
   if (params.sid === null) return <UnknownSection title={params.title} />;
   // A new address in the same place starts a fresh page: its own search, sort order and first request.
   return (
     <ProductsPage
       key={`${params.sid}|${params.initialQuery}`}
       sid={params.sid}
-      title={params.title}
+      title={title}
       initialQuery={params.initialQuery}
     />
   );
+}
+
+/** A link without its title (typed or shared) takes the title from the sections list, asking for it if need be. */
+function useSectionTitle(sid: number | null, given: string): string {
+  const content = useBloc(ContentCubit);
+  const { sections } = useBlocState(content);
+  const missing = given === '' && sid !== null;
+  const list = sections.data?.data;
+  const asked = useRef(false);
+  useEffect(() => {
+    if (!missing || asked.current || list || sections.typeState === TypeState.loading) return;
+    asked.current = true;
+    void content.fetchSections();
+  }, [missing, list, sections.typeState, content]);
+  if (!missing) return given;
+  return list?.find((section) => (section.id ?? 0) === sid)?.title?.trim() ?? '';
 }
 
 function UnknownSection({ title }: { title: string }) {
@@ -97,7 +115,6 @@ export function ProductsPage({
   const { products } = useBlocState(content);
   const [query, setQuery] = useState(initialQuery);
   const [order, setOrder] = useState<SortOrder>(INITIAL_SORT);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   // The products slot is shared with the sections tab, so until this page's own request answers it may hold
   // another section's list; those rows must never show under this section's title.
@@ -119,20 +136,12 @@ export function ProductsPage({
 
   useBaseScreen({ onAfterBuild: () => request(initialQuery) });
 
-  const cancelSearch = () => {
-    if (timer.current !== null) clearTimeout(timer.current);
-    timer.current = null;
-  };
   // A search still pending when the page closes is dropped.
-  useEffect(() => cancelSearch, []);
+  const search = useDebouncedCallback(request, PRODUCTS_SEARCH_DELAY_MS);
 
   const onChangeText = (text: string) => {
     setQuery(text);
-    cancelSearch();
-    timer.current = setTimeout(() => {
-      timer.current = null;
-      request(text);
-    }, PRODUCTS_SEARCH_DELAY_MS);
+    search(text);
   };
 
   const list = answered ? products.data?.data : undefined;

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { CloseIcon } from '@/presentation/components/icons';
@@ -27,6 +28,7 @@ export function SearchPill(props: SearchPillProps) {
   const { value, onChangeText, onClear, hint, iconColor, iconSize, clearSize } = props;
   const theme = useAppTheme();
   const superTheme = useSuperTheme();
+  const [focused, setFocused] = useState(false);
   const text = resolveTextStyle({ fontSize: props.textSize });
   // A placeholder is drawn in the input's own font, so the hint gets its size by the input taking it while empty.
   const hintText = resolveTextStyle({ fontSize: props.hintSize });
@@ -38,8 +40,9 @@ export function SearchPill(props: SearchPillProps) {
           height: props.height,
           minHeight: props.height ?? 48,
           backgroundColor: theme.cardColor,
-          borderColor: props.borderColor,
-          borderWidth: props.borderWidth,
+          // The pill's own focus look stands in for the browser's frame around the input.
+          borderColor: focused ? theme.primaryColor : props.borderColor,
+          borderWidth: focused ? Math.max(1, props.borderWidth) : props.borderWidth,
         },
       ]}
     >
@@ -54,6 +57,8 @@ export function SearchPill(props: SearchPillProps) {
         multiline={false}
         numberOfLines={1}
         returnKeyType="search"
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
         autoCorrect={false}
         style={[
           styles.input,

@@ -1,11 +1,13 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
+import { Routes } from '@/core/routes';
 import { useBlocState } from '@/core/bloc/hooks';
 import { useBaseScreen } from '@/core/utils/base_page';
 import { useBloc } from '@/core/utils/initial_bloc_widget';
 import { ThemeStyle } from '@/core/utils/theme_style';
 import { pushPage } from '@/core/utils/tools_app';
+import { useDebouncedCallback } from '@/core/utils/use_timers';
 import type {
   ProductItem,
   ProductResponse,
@@ -44,7 +46,7 @@ export function productsHref(section: SectionItem, query: string) {
     title: section.title ?? '',
   };
   if (query !== '') params.q = query;
-  return { pathname: '/products/[sid]' as const, params };
+  return { pathname: Routes.products, params };
 }
 
 /** The chart tab: every section, or with a search only the sections holding matching products. */
@@ -53,8 +55,6 @@ export function SectionsScreen() {
   const state = useBlocState(content);
   const [query, setQuery] = useState('');
   const [searching, setSearching] = useState(false);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const pending = useRef<string | null>(null);
 
   useBaseScreen({ onAfterBuild: () => void content.fetchSections() });
 
@@ -67,32 +67,17 @@ export function SectionsScreen() {
     void content.fetchProducts(text);
   };
 
-  const cancelSearch = () => {
-    if (timer.current !== null) clearTimeout(timer.current);
-    timer.current = null;
-    pending.current = null;
-  };
-  useEffect(() => cancelSearch, []);
+  const search = useDebouncedCallback(runSearch, SECTIONS_SEARCH_DELAY_MS);
 
   const onChangeText = (text: string) => {
     setQuery(text);
-    cancelSearch();
-    pending.current = text;
-    timer.current = setTimeout(() => {
-      timer.current = null;
-      pending.current = null;
-      runSearch(text);
-    }, SECTIONS_SEARCH_DELAY_MS);
+    search(text);
   };
 
   const openSection = (section: SectionItem) => {
     // The tab stays alive under the price table; a search left pending here would fire later and overwrite
     // the table's list in the shared products slot. Run it now, so the table's own request is the latest.
-    const text = pending.current;
-    if (text !== null) {
-      cancelSearch();
-      runSearch(text);
-    }
+    search.flush();
     void pushPage(productsHref(section, query), { root: true });
   };
 

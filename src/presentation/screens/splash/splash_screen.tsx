@@ -1,29 +1,27 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useBlocListener } from '@/core/bloc/hooks';
+import { useTaggedListener } from '@/core/bloc/hooks';
+import { Routes } from '@/core/routes';
 import { useBaseScreen } from '@/core/utils/base_page';
 import { useBloc } from '@/core/utils/initial_bloc_widget';
 import { pushPageRemove } from '@/core/utils/tools_app';
-import { logoApp } from '@/core/utils/logo';
+import { useTimeout, type Timeout } from '@/core/utils/use_timers';
+import { logoApp } from '@/presentation/components/logo';
 import { TypeState } from '@/data/models/type_state';
 import type { InfoItem } from '@/data/models/profile_model';
 import { AuthCubit } from '@/logic/auth/auth_cubit';
-import type { AuthState } from '@/logic/auth/auth_state';
 import { FONT_REGULAR } from '@/presentation/theme/app_theme';
 import { useAppTheme } from '@/presentation/theme/use_app_theme';
 
 import { installedVersion } from './installed_version';
 import { isNewVersionAvailable } from './version';
 
-export const MAIN_ROUTE = '/home';
-
 /** The start gate: asks for the app information, then opens the update screen or the main screen. */
 export function SplashScreen() {
   const theme = useAppTheme();
   const auth = useBloc(AuthCubit);
-  const shown = useRef(true);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const timeout = useTimeout();
   const [unreachable, setUnreachable] = useState(false);
 
   useBaseScreen({
@@ -32,29 +30,13 @@ export function SplashScreen() {
     },
   });
 
-  useEffect(
-    () => () => {
-      shown.current = false;
-      if (timer.current) clearTimeout(timer.current);
-    },
-    [],
-  );
-
-  useBlocListener(auth, (state: AuthState) => {
-    if (state.requestType !== 'info') return;
+  useTaggedListener(auth, ['info'], (state) => {
     if (state.typeState === TypeState.loading) setUnreachable(false);
     else if (state.typeState === TypeState.error) setUnreachable(true);
     else if (state.typeState === TypeState.next) {
-      const info = state.data as InfoItem | null | undefined;
+      const info = state.data;
       if (info == null) setUnreachable(true);
-      else
-        void gate(
-          info,
-          () => shown.current,
-          (next) => {
-            timer.current = next;
-          },
-        );
+      else void gate(info, timeout);
     }
   });
 
@@ -86,28 +68,19 @@ export function SplashScreen() {
   );
 }
 
-async function gate(
-  info: InfoItem,
-  isShown: () => boolean,
-  keepTimer: (timer: ReturnType<typeof setTimeout>) => void,
-): Promise<void> {
+async function gate(info: InfoItem, timeout: Timeout): Promise<void> {
   const installed = await installedVersion();
   const latest = info.version ?? '1.0.0';
   const policy = info.updateType;
   if (policy != null && policy !== -1 && isNewVersionAvailable(installed, latest)) {
-    if (!isShown()) return;
+    if (!timeout.isShown()) return;
     pushPageRemove({
-      pathname: '/update',
+      pathname: Routes.update,
       params: { forced: policy === 1 ? '1' : '0', link: info.app ?? '', version: latest },
     });
     return;
   }
-  if (!isShown()) return;
-  keepTimer(
-    setTimeout(() => {
-      if (isShown()) pushPageRemove(MAIN_ROUTE);
-    }, 1000),
-  );
+  timeout.start(() => pushPageRemove(Routes.home), 1000);
 }
 
 const styles = StyleSheet.create({

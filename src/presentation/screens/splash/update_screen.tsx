@@ -11,6 +11,7 @@ import Animated, {
 } from 'react-native-reanimated';
 import Svg, { Circle, Defs, RadialGradient, Stop } from 'react-native-svg';
 
+import { Routes } from '@/core/routes';
 import { Utils } from '@/core/utils/utils';
 import { pushPageRemove } from '@/core/utils/tools_app';
 import { SvgIcon, type IconPath } from '@/presentation/components/icons';
@@ -19,7 +20,6 @@ import { withAlpha } from '@/presentation/theme/colors';
 import { useAppTheme } from '@/presentation/theme/use_app_theme';
 
 import { installedVersion } from './installed_version';
-import { MAIN_ROUTE } from './splash_screen';
 
 const GREEN = '#2E9D6F';
 const GREY = '#8A8F98';
@@ -111,7 +111,7 @@ export function UpdateScreen({
             accessibilityRole="button"
             accessibilityLabel="بعداً یادآوری کن"
             style={styles.later}
-            onPress={() => pushPageRemove(MAIN_ROUTE)}
+            onPress={() => pushPageRemove(Routes.home)}
           >
             <Text style={[styles.laterText, { color: withAlpha(divider, 120) }]}>بعداً یادآوری کن</Text>
           </Pressable>

@@ -1,20 +1,23 @@
 import { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { useBlocListener } from '@/core/bloc/hooks';
+import { useTaggedListener } from '@/core/bloc/hooks';
+import { userMessage } from '@/core/bloc/tagged_state';
 import { useBaseScreen } from '@/core/utils/base_page';
 import { useBloc } from '@/core/utils/initial_bloc_widget';
 import type { DataCitiesItem, DataState } from '@/data/models/profile_model';
 import { TypeState } from '@/data/models/type_state';
 import { AuthCubit } from '@/logic/auth/auth_cubit';
+import type { AuthPayloads } from '@/logic/auth/auth_state';
+import { AccountIcon } from '@/presentation/components/account_icons';
+import { ErrorRetryWidget, SERVER_ERROR } from '@/presentation/components/error_retry';
 import { BorderWidget } from '@/presentation/components/layout';
+import { LoadingWidget } from '@/presentation/components/loading_widget';
 import { ProTextButton } from '@/presentation/components/pro_text_button';
 import { TextView, resolveTextStyle } from '@/presentation/components/text_view';
 import { SheetList, useSheet } from '@/presentation/dialogs/sheet_context';
 import { withAlpha } from '@/presentation/theme/colors';
 import { useAppTheme } from '@/presentation/theme/use_app_theme';
-
-import { AccountIcon } from './account_icons';
 
 type Named = { name: string | undefined };
 
@@ -32,7 +35,7 @@ export interface StateDialogWidgetProps {
 export function StateDialogWidget({ onChoice }: StateDialogWidgetProps) {
   const auth = useBloc(AuthCubit);
   return (
-    <PickerList<DataState>
+    <PickerList
       title="استان‌ها"
       prompt="لطفا استان مورد نظر خود را انتخاب کنید."
       load={() => void auth.states()}
@@ -51,7 +54,7 @@ export interface CityDialogWidgetProps {
 export function CityDialogWidget({ onChoice, province }: CityDialogWidgetProps) {
   const auth = useBloc(AuthCubit);
   return (
-    <PickerList<DataCitiesItem>
+    <PickerList
       title="شهر‌ها"
       prompt="لطفا شهر مورد نظر خود را انتخاب کنید."
       load={() => void auth.cities(province)}
@@ -61,27 +64,41 @@ export function CityDialogWidget({ onChoice, province }: CityDialogWidgetProps) 
   );
 }
 
-interface PickerListProps<T> {
+type PickerTag = 'address' | 'cities';
+type RecordOf<K extends PickerTag> = AuthPayloads[K][number];
+
+interface PickerListProps<K extends PickerTag> {
   title: string;
   prompt: string;
   load: () => void;
-  tag: 'address' | 'cities';
-  onChoice: (record: T) => void;
+  tag: K;
+  onChoice: (record: RecordOf<K>) => void;
 }
 
-function PickerList<T extends Named>({ title, prompt, load, tag, onChoice }: PickerListProps<T>) {
+function PickerList<K extends PickerTag>({ title, prompt, load, tag, onChoice }: PickerListProps<K>) {
   const theme = useAppTheme();
   const auth = useBloc(AuthCubit);
   const sheet = useSheet();
-  const [all, setAll] = useState<readonly T[]>([]);
+  const [all, setAll] = useState<readonly RecordOf<K>[]>([]);
   const [query, setQuery] = useState('');
+  const [loading, setLoading] = useState(true);
+  // The list could not be loaded: its message, shown with a retry instead of an empty list.
+  const [failure, setFailure] = useState<string | null>(null);
 
   useBaseScreen({ onInit: load });
 
-  useBlocListener(auth, (state) => {
-    if (state.requestType !== tag || state.typeState !== TypeState.next) return;
-    const records = (Array.isArray(state.data) ? state.data : []) as T[];
-    setAll((previous) => [...previous, ...records]);
+  useTaggedListener(auth, [tag], (state) => {
+    if (state.typeState === TypeState.loading) {
+      setLoading(true);
+      setFailure(null);
+    } else if (state.typeState === TypeState.next) {
+      const records: readonly RecordOf<K>[] = state.data ?? [];
+      setAll((previous) => [...previous, ...records]);
+      setLoading(false);
+    } else if (state.typeState === TypeState.error || state.typeState === TypeState.networkError) {
+      setFailure(userMessage(state, SERVER_ERROR));
+      setLoading(false);
+    }
   });
 
   const shown = filterByName(all, query);
@@ -104,12 +121,16 @@ function PickerList<T extends Named>({ title, prompt, load, tag, onChoice }: Pic
         />
         <TextView text={prompt} style={{ fontSize: 11.5, color: faint }} />
       </View>
+      {failure !== null && all.length === 0 ? (
+        <ErrorRetryWidget message={failure} onRetry={load} testID="picker-error" />
+      ) : null}
+      {loading && all.length === 0 ? <LoadingWidget size={30} /> : null}
       <SheetList
         data={shown}
-        keyExtractor={(_: T, index: number) => String(index)}
+        keyExtractor={(_: RecordOf<K>, index: number) => String(index)}
         keyboardShouldPersistTaps="handled"
         style={styles.fill}
-        renderItem={({ item }: { item: T }) => (
+        renderItem={({ item }: { item: RecordOf<K> }) => (
           <View>
             <ProTextButton
               accessibilityLabel={item.name ?? ''}

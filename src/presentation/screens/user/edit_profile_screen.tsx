@@ -1,7 +1,8 @@
 import { useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useBlocListener, useBlocState } from '@/core/bloc/hooks';
+import { useBlocState, useTaggedListener } from '@/core/bloc/hooks';
+import { userMessage } from '@/core/bloc/tagged_state';
 import { useBaseScreen } from '@/core/utils/base_page';
 import { useBloc } from '@/core/utils/initial_bloc_widget';
 import { popPage } from '@/core/utils/tools_app';
@@ -9,7 +10,9 @@ import { DBUser } from '@/data/database/database_user';
 import { ProfileData, type DataCitiesItem, type DataState } from '@/data/models/profile_model';
 import { TypeState } from '@/data/models/type_state';
 import { AuthCubit } from '@/logic/auth/auth_cubit';
+import { AccountIcon } from '@/presentation/components/account_icons';
 import { AppUi } from '@/presentation/components/app_ui';
+import { SERVER_ERROR } from '@/presentation/components/error_retry';
 import { LoadingWidget } from '@/presentation/components/loading_widget';
 import { TextFieldWidget } from '@/presentation/components/text_field_widget';
 import { TextView } from '@/presentation/components/text_view';
@@ -19,7 +22,6 @@ import { toastError, toastSuccess, toastWarring } from '@/presentation/dialogs/t
 import { withAlpha, withCustomOpacity } from '@/presentation/theme/colors';
 import { useAppTheme } from '@/presentation/theme/use_app_theme';
 
-import { AccountIcon } from './account_icons';
 import { CityDialogWidget, StateDialogWidget } from './address_pickers';
 import { melliText } from './role_look';
 
@@ -81,15 +83,15 @@ export function EditProfileScreen() {
     setSavingShown(value);
   };
 
-  useBlocListener(auth, (state) => {
-    if (state.requestType !== 'edit_profile') return;
+  useTaggedListener(auth, ['edit_profile'], (state) => {
     if (state.typeState === TypeState.next) {
       setSaving(false);
       toastSuccess(state.message);
       popPage();
     } else if (state.typeState === TypeState.error || state.typeState === TypeState.networkError) {
       setSaving(false);
-      toastError(state.message);
+      // The service's own text, or ours; never the request layer's.
+      toastError(userMessage(state, SERVER_ERROR));
     }
   });
 

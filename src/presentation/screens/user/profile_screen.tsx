@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { NavigationContext } from 'expo-router/build/react-navigation/core';
 import {
   Image,
   Pressable,
@@ -9,19 +10,25 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 
-import { useBlocListener } from '@/core/bloc/hooks';
+import { useBlocListener, useTaggedListener } from '@/core/bloc/hooks';
+import { userMessage } from '@/core/bloc/tagged_state';
+import { Routes } from '@/core/routes';
 import { useBaseScreen } from '@/core/utils/base_page';
 import { useBloc } from '@/core/utils/initial_bloc_widget';
 import { debugLog } from '@/core/utils/log';
 import { pushPage, pushPageRemove } from '@/core/utils/tools_app';
+import { useTimeout } from '@/core/utils/use_timers';
 import { getStatusName } from '@/core/utils/utils';
 import { DBUser } from '@/data/database/database_user';
 import { ProfileData } from '@/data/models/profile_model';
 import { TypeState } from '@/data/models/type_state';
+import { logOut } from '@/logic/auth/account_flows';
 import { AuthCubit } from '@/logic/auth/auth_cubit';
 import { ProfileCubit, ProfileDataState } from '@/logic/profile/profile_cubit';
 import { AnimatedText } from '@/presentation/animations/animated_text';
+import { AccountIcon, type AccountGlyph } from '@/presentation/components/account_icons';
 import { AppUi } from '@/presentation/components/app_ui';
+import { ErrorRetryWidget, SERVER_ERROR } from '@/presentation/components/error_retry';
 import { Gap } from '@/presentation/components/layout';
 import { LoadingWidgetFast, SkeletonBox } from '@/presentation/components/loading_widget';
 import { TextView } from '@/presentation/components/text_view';
@@ -31,16 +38,11 @@ import { showCustomDialogSuper } from '@/presentation/dialogs/sheet_store';
 import { toastError } from '@/presentation/dialogs/toast_queue';
 import { withAlpha, withCustomOpacity, type Color } from '@/presentation/theme/colors';
 import { useAppTheme } from '@/presentation/theme/use_app_theme';
-import { LOGIN_ROUTE, readLoginAnswer } from '@/presentation/screens/auth/login_screen';
 
-import { AccountIcon, type AccountGlyph } from './account_icons';
-import { logOut } from './account_flows';
 import { openQuickAction, quickActionsOf } from './quick_actions';
 import { melliText, roleLook } from './role_look';
 import { TransferAccountDialog } from './transfer_account_dialog';
 
-export const EDIT_PROFILE_ROUTE = '/profile/edit';
-const SPLASH_ROUTE = '/';
 export const PROFILE_WAIT_MS = 200;
 const REFRESH_SPIN_MS = 300;
 
@@ -58,38 +60,24 @@ export function ProfileScreen() {
   const [signedIn, setSignedIn] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const [confirming, setConfirming] = useState(false);
-  const shown = useRef(true);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  // The profile's own request failed while the skeleton was up: its message, shown with a retry.
+  const [failure, setFailure] = useState<string | null>(null);
+  const stuck = useRef(false);
+  const timeout = useTimeout();
   const leaving = useRef(false);
-
-  const later = (ms: number) =>
-    new Promise<void>((resolve) => {
-      const t = setTimeout(() => {
-        timers.current.delete(t);
-        resolve();
-      }, ms);
-      timers.current.add(t);
-    });
-
-  useEffect(() => {
-    const pending = timers.current;
-    return () => {
-      shown.current = false;
-      pending.forEach(clearTimeout);
-    };
-  }, []);
 
   const loadProfile = async () => {
     setLoading(true);
-    await later(PROFILE_WAIT_MS);
-    if (!shown.current) return;
+    setFailure(null);
+    stuck.current = false;
+    if (!(await timeout.wait(PROFILE_WAIT_MS))) return;
     let exists = false;
     try {
       exists = await DBUser.exists();
     } catch {
       // An unreadable stored account counts as nobody signed in.
     }
-    if (!shown.current) return;
+    if (!timeout.isShown()) return;
     if (exists) {
       setSignedIn(true);
       void auth.profile();
@@ -101,15 +89,33 @@ export function ProfileScreen() {
 
   useBaseScreen({ onInit: () => void loadProfile() });
 
-  useBlocListener(auth, (state) => {
-    if (state.typeState !== TypeState.next) return;
-    if (state.requestType === 'profile') {
+  useTaggedListener(auth, ['profile'], (state) => {
+    if (state.typeState === TypeState.next) {
       setLoading(false);
       void profile.get();
-    } else if (state.requestType === 'login' && readLoginAnswer(state.data).accepted) {
-      // Replacing the stack with the main screen may keep this tab mounted, so a new login reloads it here.
-      void loadProfile();
+    } else if (state.typeState === TypeState.error && !state.failed) {
+      // Refused by the service (which also signs the device out) or answered oddly: as before, the skeleton
+      // stays until the next refresh (a pull, or a return to the tab).
+      stuck.current = true;
+    } else if (state.typeState === TypeState.error || state.typeState === TypeState.networkError) {
+      const message = userMessage(state, SERVER_ERROR);
+      if (loading) {
+        setFailure(message);
+        setLoading(false);
+      } else {
+        // The record on screen stays; only the refresh of it failed.
+        toastError(message);
+      }
     }
+  });
+
+  useTaggedListener(auth, ['login'], (state) => {
+    // Replacing the stack with the main screen may keep this tab mounted, so a new login reloads it here.
+    if (state.typeState === TypeState.next && state.data?.accepted) void loadProfile();
+  });
+
+  useTabReturn(() => {
+    if (failure !== null || stuck.current) void loadProfile();
   });
 
   useBlocListener(profile, (state) => {
@@ -123,8 +129,8 @@ export function ProfileScreen() {
   const refresh = () => {
     setRefreshing(true);
     void loadProfile();
-    void later(REFRESH_SPIN_MS).then(() => {
-      if (shown.current) setRefreshing(false);
+    void timeout.wait(REFRESH_SPIN_MS).then((shown) => {
+      if (shown) setRefreshing(false);
     });
   };
 
@@ -141,7 +147,7 @@ export function ProfileScreen() {
     leaving.current = true;
     setConfirming(false);
     try {
-      if ((await logOut()) === 'signedOut') pushPageRemove(SPLASH_ROUTE);
+      if ((await logOut()) === 'signedOut') pushPageRemove(Routes.splash);
     } catch (error) {
       debugLog(`Log-out failed: ${error instanceof Error ? error.name : 'unknown'}`);
     } finally {
@@ -151,6 +157,8 @@ export function ProfileScreen() {
 
   let view: ReactNode;
   if (loading) view = <ProfileSkeleton />;
+  else if (failure !== null)
+    view = <ErrorRetryWidget message={failure} onRetry={() => void loadProfile()} testID="profile-error" />;
   else if (!signedIn) view = <SignedOutView />;
   else
     view = (
@@ -158,7 +166,7 @@ export function ProfileScreen() {
         record={record}
         accent={look.color}
         logo={look.logo}
-        onEdit={() => void pushPage(EDIT_PROFILE_ROUTE)}
+        onEdit={() => void pushPage(Routes.editProfile)}
         onTransfer={openTransfer}
         onLogOut={() => setConfirming(true)}
       />
@@ -196,6 +204,16 @@ export function ProfileScreen() {
       }
     />
   );
+}
+
+/** Runs `onReturn` each time the page's tab (or page) comes back into view; nothing outside a navigator. */
+function useTabReturn(onReturn: () => void) {
+  const navigation = useContext(NavigationContext);
+  const latest = useRef(onReturn);
+  useEffect(() => {
+    latest.current = onReturn;
+  });
+  useEffect(() => navigation?.addListener('focus', () => latest.current()), [navigation]);
 }
 
 function ProfileSkeleton() {
@@ -247,7 +265,7 @@ function SignedOutView() {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="ورود به حساب"
-        onPress={() => void pushPage(LOGIN_ROUTE, { root: true })}
+        onPress={() => void pushPage(Routes.login, { root: true })}
         style={[styles.loginButton, { backgroundColor: theme.primaryColor }]}
       >
         <TextView text="ورود به حساب" style={{ color: theme.colorScheme.onPrimary, fontWeight: '500' }} />

@@ -1,5 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 
+import { roleTraits } from '@/core/roles';
 import { Assets } from '@/gen/assets';
 import type { AppThemeData } from '@/presentation/theme/app_theme';
 import type { Color } from '@/presentation/theme/colors';
@@ -12,13 +13,7 @@ export interface RoleLook {
 
 /** Colour and logo of an account by its role code; unknown codes look like a slaughterhouse in brand red. */
 export function roleLook(theme: AppThemeData, roleCode: string | null | undefined): RoleLook {
-  const logo =
-    roleCode === 'farmers'
-      ? Assets.images.farmersLogo
-      : roleCode === 'personel'
-        ? Assets.images.personelLogo
-        : Assets.images.abattoirsLogo;
-  return { color: roleColor(theme, roleCode), logo };
+  return { color: roleColor(theme, roleCode), logo: Assets.images[roleTraits(roleCode).logo] };
 }
 
 /** The national number is ten digits; read as an integer it loses its leading zeros, so they are put back. */

@@ -1,9 +1,7 @@
 import type { ReactNode } from 'react';
 
+import type { TradingSheet } from '@/core/roles';
 import { loadTradingCode } from '@/presentation/screens/section/trading_loader';
-
-/** The trading sheets a quick action opens: the delivery calendar, and the form of a new inventory. */
-export type TradingSheet = 'calender' | 'new_inventory';
 
 /**
  * Loaders of the trading sheets, each resolving to the builder of its sheet. Their code is fetched on the first

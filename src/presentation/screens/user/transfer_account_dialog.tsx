@@ -1,22 +1,22 @@
 import { useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { Routes } from '@/core/routes';
 import { useBaseScreen } from '@/core/utils/base_page';
 import { debugLog } from '@/core/utils/log';
 import { pushPage } from '@/core/utils/tools_app';
 import { getStatusName } from '@/core/utils/utils';
 import { DBUser, DBUserHistory } from '@/data/database/database_user';
 import type { ProfileData } from '@/data/models/profile_model';
+import { isCurrentAccount, switchToAccount } from '@/logic/auth/account_flows';
+import { AccountIcon, RingIcon } from '@/presentation/components/account_icons';
 import { PaddingUi } from '@/presentation/components/layout';
 import { LoadingWidget } from '@/presentation/components/loading_widget';
 import { TextView } from '@/presentation/components/text_view';
 import { useSheet } from '@/presentation/dialogs/sheet_context';
 import { withAlpha, withCustomOpacity } from '@/presentation/theme/colors';
 import { useAppTheme } from '@/presentation/theme/use_app_theme';
-import { LOGIN_ROUTE } from '@/presentation/screens/auth/login_screen';
 
-import { AccountIcon, RingIcon } from './account_icons';
-import { isCurrentAccount, switchToAccount } from './account_flows';
 import { roleLook } from './role_look';
 
 interface Loaded {
@@ -59,7 +59,7 @@ export function TransferAccountDialog() {
 
   const addAccount = () => {
     sheet.close();
-    void pushPage(LOGIN_ROUTE, { root: true });
+    void pushPage(Routes.login, { root: true });
   };
 
   if (!loaded) {

@@ -1,6 +1,8 @@
 import { AppTheme } from '../app_theme';
 import { argb, channels, isColorDark, opacityToAlpha, withCustomOpacity } from '../colors';
-import { roleColor } from '../role_color';
+import { UserType } from '@/core/roles';
+
+import { roleColor, roleColorOfPosition } from '../role_color';
 import { SuperTheme } from '../super_theme';
 
 describe('opacity', () => {
@@ -45,6 +47,15 @@ describe('role colours', () => {
     [undefined, 0xffd2000d],
   ])('%s is coloured %s', (code, value) => {
     expect(roleColor(AppTheme.light, code)).toBe(argb(value));
+  });
+
+  test.each([
+    [UserType.supplier, 0xff00aeef],
+    [UserType.slaughterhouse, 0xffed1c24],
+    [UserType.poultryman, 0xff13a89e],
+  ])('the login role at position %d is coloured %s in both themes', (position, value) => {
+    expect(roleColorOfPosition(AppTheme.light, position)).toBe(argb(value));
+    expect(roleColorOfPosition(AppTheme.dark, position)).toBe(argb(value));
   });
 
   test('each theme carries its own SuperTheme', () => {

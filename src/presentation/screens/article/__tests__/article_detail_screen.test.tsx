@@ -1,17 +1,16 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { useLocalSearchParams } from 'expo-router';
 
-import { createAppRegistry } from '@/core/utils/app_registry';
+import { createAppRegistry } from '@/presentation/app_registry';
 import { getBloc, setAppRegistryForTesting } from '@/core/utils/initial_bloc_widget';
 import { Utils } from '@/core/utils/utils';
 import type { HttpResponse } from '@/data/api/config/http_api';
 import { HttpFailure } from '@/data/api/config/http_failure';
-import { ContentApi } from '@/data/api/contents/content_api';
 import { setStoreForTesting } from '@/data/database/app_store';
 import { MemoryKeyValueStore } from '@/data/database/key_value_store';
-import { parseJson } from '@/data/models/json_read';
 import { TypeState } from '@/data/models/type_state';
 import { ContentCubit } from '@/logic/contents/content_cubit';
+import { answer, fakeService } from '@/test_utils/fake_service';
 import { renderWithApp } from '@/test_utils/render';
 
 import { ArticleDetailPage, ArticleDetailScreen, parseArticleId } from '../article_detail_screen';
@@ -26,52 +25,51 @@ const NOT_FOUND = 'اطلاعات مقاله یافت نشد';
 const LEAD = '<p>خلاصه‌ی <a href="https://dalvar.ir/x">خبر</a></p>';
 const BODY = '<table><tbody><tr><td>مرغ</td></tr></tbody></table>';
 
-const answer = (data: unknown, statusCode = 200): HttpResponse => ({
-  statusCode,
-  data: parseJson(JSON.stringify(data)),
-});
 const article = (fields: Record<string, unknown>) =>
   answer({
     status: 1,
     data: { title: 'قیمت جوجه', up_date: '1403/05/01', short_text: LEAD, full_text: BODY, ...fields },
   });
 
-let getDetail: jest.SpyInstance;
+/** How the service answers an article, unless an answer was queued. */
+let reply: () => HttpResponse | Promise<HttpResponse>;
+let service: ReturnType<typeof fakeService>;
 
 beforeEach(() => {
   jest.restoreAllMocks();
   setStoreForTesting(new MemoryKeyValueStore());
   setAppRegistryForTesting(createAppRegistry());
-  getDetail = jest.spyOn(ContentApi, 'getContentDetail');
+  reply = () => new Promise(() => {});
+  service = fakeService({ 'contents/content': () => reply() });
 });
 
 const cubit = () => getBloc(ContentCubit);
 /** Waits until this page's own request (the `calls`-th one) has been answered. */
 const settled = (calls = 1) =>
   waitFor(() => {
-    expect(getDetail).toHaveBeenCalledTimes(calls);
+    expect(service.bodies('contents/content')).toHaveLength(calls);
     expect(cubit().state.detail.typeState).not.toBe(TypeState.loading);
   });
 const htmlViews = () => screen.queryAllByTestId('dom-webview');
 
 /** An article that an earlier page left in the shared slot. */
 async function openedBefore(id: number, title: string) {
-  getDetail.mockResolvedValueOnce(article({ id, title }));
+  service.reply('contents/content', article({ id, title }));
   await cubit().fetchContentDetail(id);
 }
 
 describe('ArticleDetailScreen', () => {
   test('asks for its article after the first frame and shows the placeholder meanwhile', async () => {
-    getDetail.mockReturnValue(new Promise(() => {}));
+    reply = () => new Promise(() => {});
     renderWithApp(<ArticleDetailScreen id={12} />);
     expect(screen.getByLabelText('در حال بارگذاری')).toBeTruthy();
-    await waitFor(() => expect(getDetail).toHaveBeenCalledWith(12));
+    await waitFor(() => expect(service.bodies('contents/content')).toContainEqual({ id: 12 }));
     expect(screen.getByLabelText('در حال بارگذاری')).toBeTruthy();
     expect(screen.queryByText(NOT_FOUND)).toBeNull();
   });
 
   test('shows the article with its two texts as HTML', async () => {
-    getDetail.mockResolvedValue(article({ id: 12, img: 'https://dalvar.ir/c.jpg' }));
+    reply = () => article({ id: 12, img: 'https://dalvar.ir/c.jpg' });
     renderWithApp(<ArticleDetailScreen id={12} />);
     expect(await screen.findByText('تاریخ انتشار: 1403/05/01')).toBeTruthy();
     expect(screen.getAllByText('قیمت جوجه')).toHaveLength(2);
@@ -89,7 +87,7 @@ describe('ArticleDetailScreen', () => {
     ['no title', { title: null }, 'جزئیات مقاله', 'تاریخ انتشار: 1403/05/01'],
     ['no date', { up_date: null }, 'قیمت جوجه', 'تاریخ انتشار: نامشخص'],
   ])('fills in for %s', async (_name, fields, toolbarTitle, dateLine) => {
-    getDetail.mockResolvedValue(article({ id: 5, ...fields }));
+    reply = () => article({ id: 5, ...fields });
     renderWithApp(<ArticleDetailScreen id={5} />);
     expect(await screen.findByText(dateLine)).toBeTruthy();
     expect(screen.getAllByRole('header')[0]).toHaveTextContent(toolbarTitle);
@@ -100,7 +98,7 @@ describe('ArticleDetailScreen', () => {
     ['only a lead', { full_text: null }, ['lead']],
     ['neither text', { short_text: null, full_text: '' }, []],
   ])('renders nothing for an absent text: %s', async (_name, fields, variants) => {
-    getDetail.mockResolvedValue(article({ id: 5, ...fields }));
+    reply = () => article({ id: 5, ...fields });
     renderWithApp(<ArticleDetailScreen id={5} />);
     await screen.findByText('تاریخ انتشار: 1403/05/01');
     expect(htmlViews().map((v) => v.props.variant)).toEqual(variants);
@@ -112,8 +110,8 @@ describe('ArticleDetailScreen', () => {
     ['an answer with null data', () => Promise.resolve(answer({ status: 1, data: null }))],
     ['a failed connection', () => Promise.reject(new HttpFailure('connectionError', 'refused'))],
     ['a 404 answer', () => Promise.resolve(answer({ status: 0 }, 404))],
-  ])('shows the empty view after %s when nothing was loaded before', async (_name, reply) => {
-    getDetail.mockImplementation(reply);
+  ])('shows the empty view after %s when nothing was loaded before', async (_name, answered) => {
+    reply = answered;
     renderWithApp(<ArticleDetailScreen id={8} />);
     await settled();
     expect(await screen.findByText(NOT_FOUND)).toBeTruthy();
@@ -122,7 +120,7 @@ describe('ArticleDetailScreen', () => {
 
   test('keeps showing this article when reloading it fails', async () => {
     await openedBefore(8, 'خبر هشتم');
-    getDetail.mockRejectedValue(new HttpFailure('connectionTimeout', 'slow'));
+    reply = () => Promise.reject(new HttpFailure('connectionTimeout', 'slow'));
     renderWithApp(<ArticleDetailScreen id={8} />);
     await settled(2);
     expect(cubit().state.detail.typeState).toBe(TypeState.error);
@@ -132,7 +130,7 @@ describe('ArticleDetailScreen', () => {
 
   test('never shows another article left in the slot when this one fails', async () => {
     await openedBefore(3, 'خبر سوم');
-    getDetail.mockRejectedValue(new HttpFailure('connectionTimeout', 'slow'));
+    reply = () => Promise.reject(new HttpFailure('connectionTimeout', 'slow'));
     renderWithApp(<ArticleDetailScreen id={8} />);
     await settled(2);
     expect(cubit().state.detail.typeState).toBe(TypeState.error);
@@ -142,20 +140,20 @@ describe('ArticleDetailScreen', () => {
 
   test('shows the placeholder rather than the previous article before its own answer', async () => {
     await openedBefore(3, 'خبر سوم');
-    let reply: (r: HttpResponse) => void = () => {};
-    getDetail.mockReturnValue(new Promise<HttpResponse>((resolve) => (reply = resolve)));
+    let release: (r: HttpResponse) => void = () => {};
+    reply = () => new Promise<HttpResponse>((resolve) => (release = resolve));
     renderWithApp(<ArticleDetailScreen id={9} />);
     expect(screen.queryByText('خبر سوم')).toBeNull();
-    await waitFor(() => expect(getDetail).toHaveBeenCalledWith(9));
+    await waitFor(() => expect(service.bodies('contents/content')).toContainEqual({ id: 9 }));
     expect(screen.getByLabelText('در حال بارگذاری')).toBeTruthy();
-    await act(async () => reply(article({ id: 9, title: 'خبر نهم' })));
+    await act(async () => release(article({ id: 9, title: 'خبر نهم' })));
     expect(screen.getAllByText('خبر نهم')).toHaveLength(2);
   });
 
   describe('links', () => {
     test.each(['https://dalvar.ir/news/1', 'tel:02112345678'])('hands %s to the launcher', async (href) => {
       const launch = jest.spyOn(Utils, 'launchURL').mockResolvedValue(undefined);
-      getDetail.mockResolvedValue(article({ id: 1 }));
+      reply = () => article({ id: 1 });
       renderWithApp(<ArticleDetailScreen id={1} />);
       await screen.findByText('تاریخ انتشار: 1403/05/01');
       await act(() => htmlViews()[1].props.onLinkPress(href));
@@ -167,7 +165,7 @@ describe('ArticleDetailScreen', () => {
 
     test('a link no app can open changes nothing and throws nothing', async () => {
       const launch = jest.spyOn(Utils, 'launchURL').mockRejectedValue(new Error('Could not launch x'));
-      getDetail.mockResolvedValue(article({ id: 1 }));
+      reply = () => article({ id: 1 });
       renderWithApp(<ArticleDetailScreen id={1} />);
       await screen.findByText('تاریخ انتشار: 1403/05/01');
       await expect(
@@ -186,9 +184,9 @@ describe('ArticleDetailPage', () => {
     ['999999999', 999999999],
   ])('opens the article of the address id %s', async (raw, id) => {
     jest.mocked(useLocalSearchParams).mockReturnValue({ id: raw });
-    getDetail.mockReturnValue(new Promise(() => {}));
+    reply = () => new Promise(() => {});
     renderWithApp(<ArticleDetailPage />);
-    await waitFor(() => expect(getDetail).toHaveBeenCalledWith(id));
+    await waitFor(() => expect(service.bodies('contents/content')).toContainEqual({ id: id }));
   });
 
   test.each([
@@ -205,7 +203,7 @@ describe('ArticleDetailPage', () => {
     renderWithApp(<ArticleDetailPage />);
     expect(screen.getByText(NOT_FOUND)).toBeTruthy();
     await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
-    expect(getDetail).not.toHaveBeenCalled();
+    expect(service.bodies('contents/content')).toEqual([]);
     expect(parseArticleId(raw)).toBeNull();
   });
 });

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { createAppRegistry } from '@/core/utils/app_registry';
+import { createAppRegistry } from '@/presentation/app_registry';
 import { setAppRegistryForTesting } from '@/core/utils/initial_bloc_widget';
 import { pushPageRemove } from '@/core/utils/tools_app';
 import { HttpApi, type HttpResponse } from '@/data/api/config/http_api';
@@ -13,7 +13,9 @@ import { parseJson } from '@/data/models/json_read';
 import { toastQueue } from '@/presentation/dialogs/toast_queue';
 import { renderWithApp } from '@/test_utils/render';
 
-import { LoginScreen, SERVER_ERROR } from '../login_screen';
+import { SERVER_ERROR } from '@/presentation/components/error_retry';
+
+import { LoginScreen } from '../login_screen';
 import { toasts } from '@/presentation/screens/user/__tests__/fixtures';
 
 jest.mock('@/core/utils/tools_app', () => ({
@@ -159,6 +161,11 @@ describe('the answer to a login', () => {
   test.each([
     ['a broken connection', () => Promise.reject(new HttpFailure('connectionError', 'refused'))],
     ['another success status', () => Promise.resolve(json({ status: 1 }, 201))],
+    [
+      'a 500',
+      () => Promise.reject(new HttpFailure('badResponse', 'the server answered with status 500', 500)),
+    ],
+    ['HTML instead of JSON', () => Promise.resolve({ statusCode: 200, data: '<html>Bad gateway</html>' })],
   ])('%s shows the server error and gives the button back', async (_case, answer) => {
     post.mockImplementation(answer);
     await renderLogin();

@@ -1,17 +1,17 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
-import { createAppRegistry } from '@/core/utils/app_registry';
+import { createAppRegistry } from '@/presentation/app_registry';
 import { getBloc, setAppRegistryForTesting } from '@/core/utils/initial_bloc_widget';
 import { pushPage } from '@/core/utils/tools_app';
 import { HttpApi, type HttpResponse } from '@/data/api/config/http_api';
 import { HttpFailure } from '@/data/api/config/http_failure';
 import { setStoreForTesting } from '@/data/database/app_store';
 import { MemoryKeyValueStore } from '@/data/database/key_value_store';
-import { parseJson } from '@/data/models/json_read';
 import { ContentCubit } from '@/logic/contents/content_cubit';
 import * as toasts from '@/presentation/dialogs/toast_queue';
-import { renderWithApp } from '@/test_utils/render';
+import { answer, fakeService } from '@/test_utils/fake_service';
+import { renderWithApp, setup } from '@/test_utils/render';
 
 import { HomeScreen } from '../home_screen';
 
@@ -24,11 +24,6 @@ jest.mock('@/core/utils/tools_app', () => ({
 jest.mock('@/presentation/screens/product/price_chart_loader', () => ({
   loadPriceChartWidget: () => new Promise(() => {}),
 }));
-
-const json = (value: unknown, statusCode = 200): HttpResponse => ({
-  statusCode,
-  data: parseJson(JSON.stringify(value)),
-});
 
 const sections = { status: 1, data: [{ id: 7, title: ' مرغ زنده ' }, { id: 9 }] };
 const banners = (n: number) => ({
@@ -60,27 +55,22 @@ type Replies = Partial<
 function service(replies: Replies) {
   const pick = (name: keyof Replies) => {
     const reply = replies[name];
-    if (!reply) return Promise.reject(new HttpFailure('connectionError', 'refused'));
-    return Promise.resolve(reply());
+    return reply ? reply() : new HttpFailure('connectionError', 'refused');
   };
-  jest.spyOn(HttpApi, 'get').mockImplementation(async (url, body) => {
-    if (url.endsWith('slider')) return pick('slider');
-    if (url.endsWith('contents/')) return pick(body && 'sid' in body ? 'tutorials' : 'contents');
-    throw new Error(url);
-  });
-  jest.spyOn(HttpApi, 'post').mockImplementation(async (_body, url) => {
-    if (url.endsWith('sections')) return pick('sections');
-    if (url.endsWith('chart')) return pick('chart');
-    throw new Error(url);
+  return fakeService({
+    slider: () => pick('slider'),
+    'contents/': (query) => pick('sid' in query ? 'tutorials' : 'contents'),
+    sections: () => pick('sections'),
+    chart: () => pick('chart'),
   });
 }
 
 const full: Replies = {
-  slider: () => json(banners(3)),
-  sections: () => json(sections),
-  contents: () => json(articles('خبر')),
-  tutorials: () => json(articles('آموزش')),
-  chart: () => json(chart),
+  slider: () => answer(banners(3)),
+  sections: () => answer(sections),
+  contents: () => answer(articles('خبر')),
+  tutorials: () => answer(articles('آموزش')),
+  chart: () => answer(chart),
 };
 
 async function frame() {
@@ -109,7 +99,7 @@ describe('home', () => {
     expect(HttpApi.post).toHaveBeenCalledTimes(1);
     expect(screen.getByText('دسته‌بندی‌های بازار')).toBeTruthy();
     expect(screen.getByText('اخبار ویژه')).toBeTruthy();
-    expect(screen.getByText('آموزش ها')).toBeTruthy();
+    expect(screen.getByText('آموزش‌ها')).toBeTruthy();
     expect(screen.getByTestId('banner-slider')).toBeTruthy();
     expect(screen.queryByTestId('favorites-block')).toBeNull();
   });
@@ -124,7 +114,7 @@ describe('home', () => {
   });
 
   test('a failing block shows nothing and no message', async () => {
-    service({ contents: () => json(articles('خبر')) });
+    service({ contents: () => answer(articles('خبر')) });
     renderWithApp(<HomeScreen />);
     await frame();
     expect(screen.queryByText('دسته‌بندی‌های بازار')).toBeNull();
@@ -135,10 +125,10 @@ describe('home', () => {
 
   test('a pill trims its title, names a missing one, and opens the price table on the root stack', async () => {
     service(full);
-    renderWithApp(<HomeScreen />);
+    const { user } = setup(<HomeScreen />);
     await frame();
-    fireEvent.press(screen.getByRole('button', { name: 'قیمت‌های مرغ زنده' }));
-    fireEvent.press(screen.getByRole('button', { name: 'قیمت‌های بدون عنوان' }));
+    await user.press(screen.getByRole('button', { name: 'قیمت‌های مرغ زنده' }));
+    await user.press(screen.getByRole('button', { name: 'قیمت‌های بدون عنوان' }));
     expect(pushPage).toHaveBeenNthCalledWith(
       1,
       { pathname: '/products/[sid]', params: { sid: '7', title: 'مرغ زنده' } },
@@ -153,9 +143,9 @@ describe('home', () => {
 
   test('an article card opens its page on the root stack', async () => {
     service(full);
-    renderWithApp(<HomeScreen />);
+    const { user } = setup(<HomeScreen />);
     await frame();
-    fireEvent.press(screen.getByRole('button', { name: 'مقاله: خبر یک' }));
+    await user.press(screen.getByRole('button', { name: 'مقاله: خبر یک' }));
     expect(pushPage).toHaveBeenCalledWith({ pathname: '/article/[id]', params: { id: '3' } }, { root: true });
   });
 
@@ -180,7 +170,7 @@ describe('home', () => {
     let fail = false;
     service({
       ...full,
-      slider: () => (fail ? Promise.reject(new HttpFailure('connectionError', 'x')) : json(banners(2))),
+      slider: () => (fail ? Promise.reject(new HttpFailure('connectionError', 'x')) : answer(banners(2))),
     } as Replies);
     const view = renderWithApp(<HomeScreen />);
     await frame();

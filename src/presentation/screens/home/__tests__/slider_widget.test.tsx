@@ -50,3 +50,27 @@ describe('banner slider', () => {
     expect(launch).toHaveBeenCalledWith('https://example.ir/sale');
   });
 });
+
+describe('banner autoplay', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const activeDot = () => {
+    const dots = screen.getAllByTestId(/^banner-dot/);
+    return dots.findIndex((dot) => dot.props.testID === 'banner-dot-active');
+  };
+
+  test('a whole cycle, pause and move, takes 4 seconds: three banners come round in 12', async () => {
+    renderWithApp(
+      <SliderWidget banners={Array.from({ length: 3 }, (_, i) => ({ image: `https://x.ir/${i}.png` }))} />,
+    );
+    await laidOut();
+    expect(activeDot()).toBe(0);
+    const seen: number[] = [];
+    for (let second = 4; second <= 12; second += 4) {
+      await act(() => jest.advanceTimersByTimeAsync(4000));
+      seen.push(activeDot());
+    }
+    expect(seen).toEqual([1, 2, 0]);
+  });
+});

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useLocalSearchParams } from 'expo-router';
 import { Dimensions, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
-import { createAppRegistry } from '@/core/utils/app_registry';
+import { createAppRegistry } from '@/presentation/app_registry';
 import { getBloc, setAppRegistryForTesting } from '@/core/utils/initial_bloc_widget';
 import { leavePage } from '@/core/utils/tools_app';
 import { setStoreForTesting } from '@/data/database/app_store';
@@ -12,7 +12,7 @@ import { ContentCubit } from '@/logic/contents/content_cubit';
 import { SkeletonBox } from '@/presentation/components/loading_widget';
 import { SheetHost } from '@/presentation/dialogs/sheet_host';
 import { closeAllSheets, sheetStore } from '@/presentation/dialogs/sheet_store';
-import { renderWithApp } from '@/test_utils/render';
+import { renderWithApp, setup } from '@/test_utils/render';
 
 import { ProductsScreen, parseProductsParams } from '../products_screen';
 import { answer, deferred, elapse, fakeService, settle } from '@/test_utils/fake_service';
@@ -52,14 +52,17 @@ const rowTitles = () =>
 
 const row = (title: string) => screen.getByRole('button', { name: `نمودار قیمت ${title}` });
 
+let user: ReturnType<typeof setup>['user'];
+
 async function openPage(query: Record<string, unknown> = { sid: '7', title: 'مرغ' }) {
   params.mockReturnValue(query);
-  const view = renderWithApp(
+  const view = setup(
     <>
       <ProductsScreen />
       <SheetHost />
     </>,
   );
+  user = view.user;
   // The first frame passes, and with it the page's first request.
   await elapse(16);
   return view;
@@ -130,7 +133,7 @@ describe('loading and what the rows area shows', () => {
     const service = fakeService();
     service.reply('products', products(ROWS), answer({}, 500));
     await openPage();
-    fireEvent.changeText(screen.getByLabelText('جستجو در مرغ...'), 'x');
+    await user.type(screen.getByLabelText('جستجو در مرغ...'), 'x');
     await elapse(500);
     expect(service.bodies('products')).toHaveLength(2);
     expect(rowTitles()).toEqual(['A', 'B', 'a', 'b']);
@@ -220,7 +223,7 @@ describe('sorting', () => {
       ['وزن', ['b', 'B', 'A', 'a'], 'sort-descending'],
     ];
     for (const [name, order, icon] of steps) {
-      fireEvent.press(header(name));
+      await user.press(header(name));
       expect(rowTitles()).toEqual(order);
       expect(within(header(name)).getByTestId(icon)).toBeTruthy();
       expect(header(name).props.accessibilityState).toEqual({ selected: true });
@@ -233,7 +236,7 @@ describe('sorting', () => {
   test('the weight order follows the weights shown', async () => {
     fakeService({ products: () => products(ROWS) });
     await openPage();
-    fireEvent.press(header('وزن'));
+    await user.press(header('وزن'));
     const shown = rowTitles().map((title) => within(row(title)).queryByText(/گرم|کیلو|^-$/)?.props.children);
     expect(shown).toEqual(['-', '۵۰۰ گرم', '۱٫۵ کیلو', '۲ کیلو']);
   });
@@ -264,7 +267,7 @@ describe('search', () => {
     const service = fakeService({ products: () => products(ROWS) });
     await openPage({ sid: '7', title: 'مرغ', q: 'جو' });
     expect(field().props.value).toBe('جو');
-    fireEvent.press(screen.getByRole('button', { name: 'پاک کردن جستجو' }));
+    await user.press(screen.getByRole('button', { name: 'پاک کردن جستجو' }));
     expect(field().props.value).toBe('');
     expect(screen.queryByRole('button', { name: 'پاک کردن جستجو' })).toBeNull();
     await elapse(499);
@@ -279,7 +282,7 @@ describe('search', () => {
   test('a search pending when the page closes is dropped', async () => {
     const service = fakeService({ products: () => products(ROWS) });
     const view = await openPage();
-    fireEvent.changeText(field(), 'ذرت');
+    await user.type(field(), 'ذرت');
     view.unmount();
     await elapse(2000);
     expect(service.bodies('products')).toHaveLength(1);
@@ -291,7 +294,7 @@ describe('the price sheet', () => {
     fakeService({ products: () => products(ROWS) });
     await openPage();
     expect(screen.queryByTestId('price-chart')).toBeNull();
-    fireEvent.press(row('B'));
+    await user.press(row('B'));
     expect(await screen.findByText('نمودار 4 B')).toBeTruthy();
     expect(screen.getAllByTestId('price-chart')).toHaveLength(1);
     // A swipe down or a tap outside closes it; it is never taller than 9/16 of the height.
@@ -331,7 +334,7 @@ describe('the page address', () => {
       await openPage(query);
       expect(screen.getByText('محصولی یافت نشد')).toBeTruthy();
       expect(service.bodies('products')).toEqual([]);
-      fireEvent.press(screen.getByRole('button', { name: 'بازگشت' }));
+      await user.press(screen.getByRole('button', { name: 'بازگشت' }));
       expect(leavePage).toHaveBeenCalledTimes(1);
     },
   );
@@ -359,7 +362,41 @@ describe('the page address', () => {
     await openPage({ sid: '7', title: 'تخم مرغ' });
     expect(screen.getByRole('header', { name: 'تخم مرغ' })).toBeTruthy();
     expect(screen.getByLabelText('جستجو در تخم مرغ...').props.placeholder).toBe('جستجو در تخم مرغ...');
-    fireEvent.press(screen.getByRole('button', { name: 'بازگشت' }));
+    await user.press(screen.getByRole('button', { name: 'بازگشت' }));
     expect(leavePage).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['asks for the sections when none are loaded', false],
+    ['reads the sections already loaded', true],
+  ])('a link without its title %s and takes the title from them', async (_name, preloaded) => {
+    const service = fakeService({
+      products: () => products(ROWS),
+      sections: () =>
+        answer({
+          status: 1,
+          data: [
+            { id: 4, title: ' جوجه یک‌روزه ' },
+            { id: 7, title: 'مرغ' },
+          ],
+        }),
+    });
+    if (preloaded) {
+      await getBloc(ContentCubit).fetchSections();
+      await settle();
+    }
+    await openPage({ sid: '4' });
+    await settle();
+    expect(service.bodies('sections')).toHaveLength(1);
+    expect(screen.getByRole('header', { name: 'جوجه یک‌روزه' })).toBeTruthy();
+    expect(screen.getByLabelText('جستجو در جوجه یک‌روزه...')).toBeTruthy();
+  });
+
+  test('a link with its title never asks for the sections', async () => {
+    const service = fakeService({ products: () => products(ROWS) });
+    await openPage({ sid: '4', title: 'دان' });
+    await settle();
+    expect(service.bodies('sections')).toHaveLength(0);
+    expect(screen.getByRole('header', { name: 'دان' })).toBeTruthy();
   });
 });

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { createAppRegistry } from '@/core/utils/app_registry';
+import { createAppRegistry } from '@/presentation/app_registry';
 import { getBloc, setAppRegistryForTesting } from '@/core/utils/initial_bloc_widget';
 import { pushPage } from '@/core/utils/tools_app';
 import { setStoreForTesting } from '@/data/database/app_store';
@@ -8,7 +8,7 @@ import { MemoryKeyValueStore } from '@/data/database/key_value_store';
 import { ProductItem, SectionItem } from '@/data/models/content_models';
 import { ContentCubit } from '@/logic/contents/content_cubit';
 import { SkeletonBox } from '@/presentation/components/loading_widget';
-import { renderWithApp } from '@/test_utils/render';
+import { renderWithApp, setup } from '@/test_utils/render';
 
 import { SectionsScreen, hitCounts, productsHref } from '../sections_screen';
 import { answer, deferred, elapse, fakeService, settle } from '@/test_utils/fake_service';
@@ -43,14 +43,18 @@ const cards = () =>
 const field = () => screen.getByLabelText('نام کالا را جستجو کنید (مثلاً: جو، ذرت...)');
 const card = (title: string) => screen.getByRole('button', { name: new RegExp(`^${title}،`) });
 
+let user: ReturnType<typeof setup>['user'];
+
 async function openTab() {
-  const view = renderWithApp(<SectionsScreen />);
+  const view = setup(<SectionsScreen />);
+  user = view.user;
   await elapse(16);
   return view;
 }
 
 async function search(text: string) {
-  fireEvent.changeText(field(), text);
+  await user.clear(field());
+  await user.type(field(), text);
   await elapse(700);
 }
 
@@ -171,7 +175,7 @@ describe('search', () => {
     await openTab();
     await search('ذرت');
     expect(cards()).toHaveLength(2);
-    fireEvent.press(screen.getByRole('button', { name: 'پاک کردن جستجو' }));
+    await user.press(screen.getByRole('button', { name: 'پاک کردن جستجو' }));
     expect(field().props.value).toBe('');
     await elapse(699);
     // The search is still on until the pause ends, though with no text nothing is filtered.
@@ -229,7 +233,7 @@ describe('opening a section', () => {
     fakeService({ sections: () => sectionsAnswer(SECTIONS), products: () => productsAnswer(HITS) });
     await openTab();
     if (text !== '') await search(text);
-    fireEvent.press(card('ذرت'));
+    await user.press(card('ذرت'));
     expect(pushPage).toHaveBeenCalledTimes(1);
     expect(pushPage).toHaveBeenCalledWith({ pathname: '/products/[sid]', params }, { root: true });
   });
@@ -242,7 +246,7 @@ describe('opening a section', () => {
     await openTab();
     fireEvent.changeText(field(), 'جو');
     await elapse(100);
-    fireEvent.press(card('جو'));
+    await user.press(card('جو'));
     expect(service.bodies('products')).toEqual([{ per_page: 100, page: 1, q: 'جو' }]);
     expect(pushPage).toHaveBeenCalledWith(
       { pathname: '/products/[sid]', params: { sid: '8', title: 'جو', q: 'جو' } },

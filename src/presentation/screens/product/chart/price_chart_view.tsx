@@ -44,14 +44,17 @@ export interface PriceChartViewProps {
   isFavorite: boolean;
   onToggleFavorite(): void;
   onClose(): void;
+  /** The most the surrounding sheet allows; the view never grows past it, so its buttons stay on screen. */
+  maxHeight?: number;
 }
 
 /** The price sheet's content: chart, change badge, period cards, recent days and the two actions. */
 export function PriceChartView(props: PriceChartViewProps) {
-  const { typeState, message, points } = props;
+  const { typeState, message, points, maxHeight = Infinity } = props;
   const palette = useChartPalette();
   const { height: screenHeight } = useWindowDimensions();
-  const target = screenHeight * (typeState === TypeState.next ? SHEET_HEIGHT_LOADED : SHEET_HEIGHT_OTHER);
+  const share = typeState === TypeState.next ? SHEET_HEIGHT_LOADED : SHEET_HEIGHT_OTHER;
+  const target = Math.min(screenHeight * share, maxHeight);
   const height = useSharedValue(target);
   useEffect(() => {
     height.value = withTiming(target, { duration: RESIZE_MS, easing: EMPHASISED });

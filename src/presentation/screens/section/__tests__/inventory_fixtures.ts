@@ -1,5 +1,5 @@
 import { setAppRegistryForTesting } from '@/core/utils/initial_bloc_widget';
-import { createAppRegistry } from '@/core/utils/app_registry';
+import { createAppRegistry } from '@/presentation/app_registry';
 import { setStoreForTesting } from '@/data/database/app_store';
 import { DBUser } from '@/data/database/database_user';
 import { MemoryKeyValueStore } from '@/data/database/key_value_store';

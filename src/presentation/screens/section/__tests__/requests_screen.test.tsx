@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useLocalSearchParams } from 'expo-router';
 import { Linking, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { createAppRegistry } from '@/core/utils/app_registry';
+import { createAppRegistry } from '@/presentation/app_registry';
 import { setAppRegistryForTesting } from '@/core/utils/initial_bloc_widget';
 import { setStoreForTesting } from '@/data/database/app_store';
 import { DBUser } from '@/data/database/database_user';

@@ -1,13 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { createAppRegistry } from '@/core/utils/app_registry';
+import { createAppRegistry } from '@/presentation/app_registry';
 import { setAppRegistryForTesting } from '@/core/utils/initial_bloc_widget';
 import { popPage } from '@/core/utils/tools_app';
 import { HttpApi, type HttpResponse } from '@/data/api/config/http_api';
+import { HttpFailure } from '@/data/api/config/http_failure';
 import { setStoreForTesting } from '@/data/database/app_store';
 import { MemoryKeyValueStore } from '@/data/database/key_value_store';
 import { SheetHost } from '@/presentation/dialogs/sheet_host';
 import { closeAllSheets } from '@/presentation/dialogs/sheet_store';
+import { SERVER_ERROR } from '@/presentation/components/error_retry';
 import { toastQueue } from '@/presentation/dialogs/toast_queue';
 import { renderWithApp } from '@/test_utils/render';
 
@@ -181,6 +183,65 @@ describe('saving', () => {
       expect(save()).not.toBeDisabled();
     },
   );
+});
+
+describe('messages of a failed save', () => {
+  test.each([
+    ['a 500', new HttpFailure('badResponse', 'the server answered with status 500', 500), SERVER_ERROR],
+    ['a refused connection', new HttpFailure('connectionError', 'the connection failed'), SERVER_ERROR],
+    ['HTML instead of JSON', { statusCode: 200, data: '<html>500</html>' }, 'خطا در ویرایش پروفایل'],
+    ['another success status', json({ status: 1 }, 202), 'خطا: 202'],
+  ])('%s shows "%s", never the request layer\'s text', async (_case, reply, message) => {
+    post.mockImplementation(async () => {
+      if (reply instanceof HttpFailure) throw reply;
+      return reply;
+    });
+    await openEditor();
+    fireEvent.press(save());
+    await waitFor(() => expect(toasts()).toEqual([`error: ${message}`]));
+    expect(popPage).not.toHaveBeenCalled();
+    expect(save()).not.toBeDisabled();
+  });
+});
+
+describe('a picker whose list fails to load', () => {
+  const failing = (fault: HttpResponse | HttpFailure) =>
+    jest.spyOn(HttpApi, 'get').mockImplementationOnce(async () => {
+      if (fault instanceof HttpFailure) throw fault;
+      return fault;
+    });
+
+  test.each([
+    ['a 500', new HttpFailure('badResponse', 'the server answered with status 500', 500), SERVER_ERROR],
+    ['HTML instead of JSON', { statusCode: 200, data: '<html></html>' }, SERVER_ERROR],
+    ['text with another success status', { statusCode: 203, data: 'Non-Authoritative' }, SERVER_ERROR],
+    [
+      'a refusal with its msg',
+      json({ status: 0, msg: 'فهرست استان‌ها در دسترس نیست' }),
+      'فهرست استان‌ها در دسترس نیست',
+    ],
+  ])('provinces, %s: "%s" with a retry that loads the list', async (_case, fault, message) => {
+    await openEditor();
+    failing(fault);
+    fireEvent.press(screen.getByRole('button', { name: 'استان: تهران' }));
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(screen.queryByText(/Bad|Non-Auth|html/)).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'تلاش مجدد' }));
+    expect(await screen.findByRole('button', { name: 'اصفهان' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'تلاش مجدد' })).toBeNull();
+    await act(async () => {});
+  });
+
+  test('cities: a refused connection, then the retry asks for the same province', async () => {
+    await openEditor();
+    failing(new HttpFailure('connectionError', 'the connection failed'));
+    fireEvent.press(screen.getByRole('button', { name: 'شهر: ورامین' }));
+    expect(await screen.findByText(SERVER_ERROR)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'تلاش مجدد' }));
+    expect(await screen.findByRole('button', { name: 'پاکدشت' })).toBeTruthy();
+    expect(HttpApi.get).toHaveBeenLastCalledWith(expect.stringMatching(/cities$/), { state: 8 });
+    await act(async () => {});
+  });
 });
 
 describe('picker search', () => {

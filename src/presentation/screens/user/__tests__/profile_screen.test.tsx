@@ -1,10 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { NavigationContext } from 'expo-router/build/react-navigation/core';
 import { StyleSheet } from 'react-native';
 
-import { createAppRegistry } from '@/core/utils/app_registry';
+import { createAppRegistry } from '@/presentation/app_registry';
 import { getBloc, setAppRegistryForTesting } from '@/core/utils/initial_bloc_widget';
 import { pushPage, pushPageRemove } from '@/core/utils/tools_app';
-import { HttpApi } from '@/data/api/config/http_api';
+import { HttpApi, type HttpResponse } from '@/data/api/config/http_api';
+import { HttpFailure } from '@/data/api/config/http_failure';
 import { setStoreForTesting } from '@/data/database/app_store';
 import { DBUser, DBUserHistory } from '@/data/database/database_user';
 import { MemoryKeyValueStore } from '@/data/database/key_value_store';
@@ -18,7 +20,7 @@ import { renderWithApp } from '@/test_utils/render';
 
 import { ProfileScreen } from '../profile_screen';
 import { INVENTORIES_FACTORS_ROUTE, INVENTORIES_ROUTE, REQUESTS_ROUTE } from '../quick_actions';
-import { FARMER, SLAUGHTERHOUSE, json, serveProfiles, signIn, type Account } from './fixtures';
+import { FARMER, SLAUGHTERHOUSE, json, serveProfiles, signIn, toasts, type Account } from './fixtures';
 
 jest.mock('@/core/utils/tools_app', () => ({
   pushPage: jest.fn(() => Promise.resolve()),
@@ -260,5 +262,82 @@ describe('log-out', () => {
     expect(store.values.has('database_user_pm')).toBe(false);
     expect(store.values.has('database_user_history')).toBe(false);
     expect(pushPageRemove).toHaveBeenCalledWith('/');
+  });
+});
+
+describe('a failed profile request', () => {
+  const farmer = FARMER as Account;
+  const faults: [string, HttpResponse | HttpFailure][] = [
+    ['a refused connection', new HttpFailure('connectionError', 'the connection failed')],
+    ['a 500', new HttpFailure('badResponse', 'the server answered with status 500', 500)],
+    ['HTML instead of JSON', { statusCode: 200, data: '<html><body>Bad gateway</body></html>' }],
+  ];
+
+  /** The service answers the next profile request with `fault`, later ones normally. */
+  function failOnce(fault: HttpResponse | HttpFailure) {
+    serveProfiles(farmer).mockImplementationOnce(async () => {
+      if (fault instanceof HttpFailure) throw fault;
+      return fault;
+    });
+  }
+
+  test.each(faults)('%s shows the Persian error with a retry that asks again', async (_name, fault) => {
+    await signIn(farmer);
+    failOnce(fault);
+    await openProfile();
+    expect(screen.queryByTestId('profile-skeleton')).toBeNull();
+    expect(screen.getByText('خطا ارتباط با سرور دوباره تلاش کنید!')).toBeTruthy();
+    expect(screen.queryByText(/Bad|Connection|html/i)).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'تلاش مجدد' }));
+    expect(screen.getByTestId('profile-skeleton')).toBeTruthy();
+    await act(async () => {
+      jest.advanceTimersByTime(200);
+    });
+    await act(async () => {});
+    expect(screen.getByText('علی رضایی')).toBeTruthy();
+    expect(HttpApi.post).toHaveBeenCalledTimes(2);
+  });
+
+  test('returning to the tab retries; a return after a good load asks nothing', async () => {
+    const focus = new Set<() => void>();
+    const navigation = {
+      addListener: (event: string, callback: () => void) => {
+        if (event === 'focus') focus.add(callback);
+        return () => focus.delete(callback);
+      },
+    };
+    const returnToTab = async () => {
+      await act(async () => focus.forEach((callback) => callback()));
+      await act(async () => {
+        jest.advanceTimersByTime(200);
+      });
+      await act(async () => {});
+    };
+    await signIn(farmer);
+    failOnce(faults[0][1]);
+    renderWithApp(
+      <NavigationContext.Provider value={navigation as never}>
+        <ProfileScreen />
+      </NavigationContext.Provider>,
+    );
+    await act(async () => {
+      jest.advanceTimersByTime(200);
+    });
+    await act(async () => {});
+    expect(screen.getByRole('button', { name: 'تلاش مجدد' })).toBeTruthy();
+    await returnToTab();
+    expect(screen.getByText('علی رضایی')).toBeTruthy();
+    await returnToTab();
+    expect(HttpApi.post).toHaveBeenCalledTimes(2);
+  });
+
+  test('a failed refresh under a shown profile keeps it and says so in Persian', async () => {
+    await signIn(farmer);
+    serveProfiles(farmer);
+    await openProfile();
+    jest.spyOn(HttpApi, 'post').mockRejectedValueOnce(new HttpFailure('badResponse', 'status 500', 500));
+    await act(async () => getBloc(AuthCubit).profile());
+    expect(screen.getByText('علی رضایی')).toBeTruthy();
+    expect(toasts()).toEqual(['error: خطا ارتباط با سرور دوباره تلاش کنید!']);
   });
 });

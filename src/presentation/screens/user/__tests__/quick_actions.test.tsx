@@ -1,10 +1,12 @@
 import { Text } from 'react-native';
 
+import type { TradingSheet } from '@/core/roles';
+
 import { showCustomDialogSuper } from '@/presentation/dialogs/sheet_store';
 import { toastQueue } from '@/presentation/dialogs/toast_queue';
 
 import { openQuickAction, quickActionsOf, SHEET_LOAD_FAILED, type QuickAction } from '../quick_actions';
-import { TRADING_SHEETS, type TradingSheet } from '../trading_sheets';
+import { TRADING_SHEETS } from '../trading_sheets';
 
 jest.mock('@/core/utils/tools_app', () => ({ pushPage: jest.fn(() => Promise.resolve()) }));
 jest.mock('@/presentation/dialogs/sheet_store', () => ({

@@ -189,6 +189,15 @@ describe('sheet height', () => {
     expect(heightOf()).toBeCloseTo(screenHeight() * share);
   });
 
+  test.each([
+    { outcome: 'next', typeState: TypeState.next },
+    { outcome: 'loading', typeState: TypeState.loading },
+  ])('$outcome: never taller than the sheet allows, so the buttons stay inside it', ({ typeState }) => {
+    const limit = screenHeight() * 0.2;
+    renderView({ typeState, maxHeight: limit });
+    expect(heightOf()).toBeCloseTo(limit);
+  });
+
   test('grows to the loaded height when the answer arrives, over a second', () => {
     jest.useFakeTimers();
     try {

@@ -6,9 +6,12 @@ import { ProfileCubit } from '@/logic/profile/profile_cubit';
 import { SectionsCubit } from '@/logic/sections/sections_cubit';
 import { BlocTheme } from '@/presentation/theme/bloc_theme';
 
-import { BlocRegistry } from '../bloc/registry';
+import { BlocRegistry } from '@/core/bloc/registry';
 
-/** Every state holder of the app, in registration order; each is created on its first lookup. */
+/**
+ * Every state holder of the app, in registration order; each is created on its first lookup. The composition
+ * root: the app's start hands it to the registry widget, so core never reaches up to the holders.
+ */
 export function createAppRegistry(): BlocRegistry {
   return new BlocRegistry()
     .register(BlocTheme, () => new BlocTheme())

@@ -1,8 +1,9 @@
 import { getBloc } from '@/core/utils/initial_bloc_widget';
 import { DBUser, DBUserHistory } from '@/data/database/database_user';
 import type { ProfileData } from '@/data/models/profile_model';
-import { AuthCubit } from '@/logic/auth/auth_cubit';
 import { ProfileCubit } from '@/logic/profile/profile_cubit';
+
+import { AuthCubit } from './auth_cubit';
 
 /** Whether a history entry is the account that is current now (compared by the text forms of uid and type). */
 export function isCurrentAccount(entry: ProfileData, current: { uid: string; type: string }): boolean {
