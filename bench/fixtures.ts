@@ -85,3 +85,63 @@ export function chartAnswer(count: number): unknown {
   });
   return { status: 1, msg: 'درخواست انجام شد', data, count };
 }
+
+const BREEDS = ['راس 308', 'کاب 500', 'آرین', 'هوبارد', 'آربور ایکرز'];
+const STATUS_LABELS = ['در انتظار تایید', 'تایید شده', 'تحویل شده', 'رد شده'];
+
+/** A Jalali date some days before today, written with the given separator like the service. */
+function jalaliDaysAgo(days: number, separator: string): string {
+  const { jy, jm, jd } = toJalaali(new Date(Date.now() - days * 24 * 3600 * 1000));
+  return [jy, String(jm).padStart(2, '0'), String(jd).padStart(2, '0')].join(separator);
+}
+
+/** The page number of a multipart paged request ("page" field), 1 when it cannot be read. */
+export function pageOf(postData: string | null): number {
+  const match = /name="page"\r?\n\r?\n(\d+)/.exec(postData ?? '');
+  return match ? Number(match[1]) : 1;
+}
+
+/** One page of a requests_list answer: `perPage` full rows on each of `pages` pages, then an empty page. */
+export function requestsPage(page: number, pages: number, perPage = 15): unknown {
+  const random = seeded(page);
+  const start = (page - 1) * perPage;
+  const count = page <= pages ? perPage : 0;
+  const data = Array.from({ length: count }, (_, i) => {
+    const n = start + i;
+    const status = n % 4;
+    const quantity = 1000 + Math.floor(random() * 9000);
+    return {
+      id: 80_000 - n,
+      breed_chicken: BREEDS[n % BREEDS.length],
+      quantity: String(quantity),
+      confirmed_quantity: String(status === 0 ? 0 : quantity),
+      date_delivery: jalaliDaysAgo(n, '/'),
+      status: STATUS_LABELS[status],
+      status_id: String(status),
+    };
+  });
+  return { status: 1, msg: 'درخواست انجام شد', data, total_pages: pages, total_records: pages * perPage };
+}
+
+/** One page of an inventories answer, shaped like the local service's. */
+export function inventoriesPage(page: number, pages: number, perPage = 15): unknown {
+  const random = seeded(1000 + page);
+  const start = (page - 1) * perPage;
+  const count = page <= pages ? perPage : 0;
+  const data = Array.from({ length: count }, (_, i) => {
+    const n = start + i;
+    const status = n % 4;
+    return {
+      id: 90_000 - n,
+      breed_chicken: BREEDS[n % BREEDS.length],
+      quantity: 2000 + Math.floor(random() * 20_000),
+      countRecord: n % 3 === 0 ? 1 + (n % 5) : 0,
+      price_piece: String(roundTo(70_000 + random() * 15_000, 500)),
+      max_order: 500 + Math.floor(random() * 2000),
+      date_delivery: jalaliDaysAgo(n, '-'),
+      status_id: status,
+      status: STATUS_LABELS[status],
+    };
+  });
+  return { status: 1, msg: 'درخواست انجام شد', data, total_pages: pages, total_records: pages * perPage };
+}

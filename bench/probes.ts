@@ -3,7 +3,14 @@
 
 /** What a measurement waits for after the click. */
 export type Condition =
-  { kind: 'changed'; selector: string; from: string } | { kind: 'present'; selector: string; inner?: string };
+  /** the first element of the selector (whose aria-label matches the pattern, when given) has another label */
+  | { kind: 'changed'; selector: string; from: string; pattern?: string }
+  | { kind: 'present'; selector: string; inner?: string }
+  /** an input's value (a controlled field's value is a property, so only the frame-by-frame look sees it) */
+  | { kind: 'value'; selector: string; value: string };
+
+/** The user's action the timing starts from. */
+export type StartEvent = 'pointerdown' | 'keydown';
 
 export interface ProbeResult {
   /** performance.now() at the pointerdown of the click */
@@ -57,15 +64,21 @@ export function homeProbe(texts: readonly string[], testId: string): string {
 }
 
 /**
- * Defines window.__benchArm(condition): from the next pointerdown, watches the DOM and resolves
+ * Defines window.__benchArm(condition, startEvent): from the next pointerdown (or keydown), watches the DOM and resolves
  * window.__benchResult at the second animation frame after the condition first holds.
  */
 export const ARM_PROBE = `(() => {
   ${VISIBLE}
-  window.__benchArm = (cond) => {
+  window.__benchArm = (cond, startEvent) => {
     const check = () => {
+      if (cond.kind === 'value') {
+        for (const el of document.querySelectorAll(cond.selector)) if (el.value === cond.value) return true;
+        return false;
+      }
       if (cond.kind === 'changed') {
-        const el = document.querySelector(cond.selector);
+        const match = cond.pattern ? new RegExp(cond.pattern) : null;
+        const el = [...document.querySelectorAll(cond.selector)].find(
+          (e) => !match || match.test(e.getAttribute('aria-label') || ''));
         return !!el && el.getAttribute('aria-label') !== cond.from;
       }
       for (const el of document.querySelectorAll(cond.selector)) {
@@ -93,12 +106,30 @@ export const ARM_PROBE = `(() => {
         if (check()) finish(1);
         else requestAnimationFrame(poll);
       };
-      window.addEventListener('pointerdown', () => {
+      window.addEventListener(startEvent || 'pointerdown', () => {
         start = performance.now();
         observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
         requestAnimationFrame(poll);
       }, { capture: true, once: true });
     });
     return true;
+  };
+})();`;
+
+/**
+ * Collects long tasks (PerformanceObserver 'longtask') between window.__benchLongTasks.start() and .stop(),
+ * which returns their durations in ms.
+ */
+export const LONG_TASK_PROBE = `(() => {
+  if (window.top !== window) return;
+  let tasks = null;
+  try {
+    new PerformanceObserver((list) => {
+      if (tasks) for (const entry of list.getEntries()) tasks.push(entry.duration);
+    }).observe({ type: 'longtask' });
+  } catch (e) {}
+  window.__benchLongTasks = {
+    start: () => { tasks = []; return true; },
+    stop: () => { const done = tasks || []; tasks = null; return done; },
   };
 })();`;

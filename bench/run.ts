@@ -10,6 +10,7 @@ import { ensureWebBuild } from '../scripts/web_build';
 import { allJs, buildBarePage, filesOf, removeDir, ROOT, serveStatic, sizeOf, type JsSize } from './bundle';
 import { chartAnswer, productsAnswer } from './fixtures';
 import { ARM_PROBE, homeProbe, type Condition, type ProbeResult } from './probes';
+import { measureCalendar, measureInventories, measureRequestsScroll, type BenchKit } from './trading';
 
 const PORT = 8080;
 const BASE = `http://localhost:${PORT}`;
@@ -17,6 +18,8 @@ const NAV_RUNS = 5;
 const FRAME_RUNS = 7;
 const SHEET_RUNS = 5;
 const GATE_MS = 1000;
+// DIST_DIR measures another build as it is (a baseline, say), without rebuilding this checkout.
+const DIST = process.env.DIST_DIR ? path.resolve(process.env.DIST_DIR) : path.join(ROOT, 'dist');
 
 const HOME_TEXTS = ['دسته‌بندی‌های بازار', 'اخبار ویژه'];
 const SORT_PRICE = 'مرتب‌سازی بر اساس قیمت';
@@ -100,7 +103,8 @@ async function serviceImages(): Promise<string[]> {
 }
 
 function newContext(browser: Browser, baseURL = BASE): Promise<BrowserContext> {
-  return browser.newContext({ ...devices['Pixel 7'], baseURL, locale: 'fa-IR' });
+  // The probes are evaluated from strings, which the service's Content-Security-Policy forbids (no 'unsafe-eval').
+  return browser.newContext({ ...devices['Pixel 7'], baseURL, locale: 'fa-IR', bypassCSP: true });
 }
 
 interface HomeRun {
@@ -213,7 +217,7 @@ async function measureBare(
 }
 
 async function measureBundle(browser: Browser, runs: HomeRun[]) {
-  const dist = path.join(ROOT, 'dist');
+  const dist = DIST;
   const initial = sizeOf(filesOf(dist, runs[0].scriptsBeforeHome));
   const toHome = sizeOf(filesOf(dist, runs[0].scriptsToDrawn));
   const total = sizeOf(allJs(dist));
@@ -459,7 +463,7 @@ async function main() {
     process.exitCode = 1;
     return;
   }
-  ensureWebBuild();
+  if (!process.env.DIST_DIR) ensureWebBuild();
   // The build takes a while; someone may have taken the port meanwhile.
   if (await portTaken(PORT)) {
     console.error(PORT_TAKEN);
@@ -472,7 +476,7 @@ async function main() {
   let browser: Browser | undefined;
   try {
     try {
-      server = await startServer({ port: PORT, dataDir, reset: true, logLevel: 'warn' });
+      server = await startServer({ port: PORT, dataDir, reset: true, logLevel: 'warn', distDir: DIST });
     } catch (err) {
       const code = (err as { code?: string }).code;
       throw new Error(
@@ -487,6 +491,20 @@ async function main() {
     const runs = await measureStart(browser);
     await measureBundle(browser, runs);
     await measureProducts(browser);
+    const kit: BenchKit = { newContext: () => newContext(browser!), record };
+    for (const [what, measure] of [
+      ['calendar and order sheets', measureCalendar],
+      ['requests list', measureRequestsScroll],
+      ['inventories', measureInventories],
+    ] as const) {
+      try {
+        await measure(kit);
+      } catch (err) {
+        // One screen that cannot be measured (a build without it, say) leaves the others' figures.
+        record(`${what}: not measured`, null, '', (err as Error).message.split('\n')[0]);
+        process.exitCode = 1;
+      }
+    }
     await measureHeap(browser);
 
     printTable();

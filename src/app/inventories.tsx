@@ -1,1 +1,4 @@
-export { InventoriesScreen as default } from '@/presentation/screens/section/inventories_screen';
+import { lazyScreen } from '@/presentation/components/lazy_screen';
+import { loadTradingCode } from '@/presentation/screens/section/trading_loader';
+
+export default lazyScreen('inventories', () => loadTradingCode().then((m) => m.InventoriesScreen));

@@ -1,1 +1,6 @@
-export { InventoriesFactorsScreen as default } from '@/presentation/screens/section/inventories_factors_screen';
+import { lazyScreen } from '@/presentation/components/lazy_screen';
+import { loadTradingCode } from '@/presentation/screens/section/trading_loader';
+
+export default lazyScreen('inventories_factors', () =>
+  loadTradingCode().then((m) => m.InventoriesFactorsScreen),
+);

@@ -1,1 +1,4 @@
-export { RequestsScreen as default } from '@/presentation/screens/section/requests_screen';
+import { lazyScreen } from '@/presentation/components/lazy_screen';
+import { loadTradingCode } from '@/presentation/screens/section/trading_loader';
+
+export default lazyScreen('requests', () => loadTradingCode().then((m) => m.RequestsScreen));

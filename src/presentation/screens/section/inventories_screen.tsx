@@ -1,4 +1,5 @@
 import { useLocalSearchParams } from 'expo-router';
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { InventoriesData } from '@/data/models/inventory_models';
@@ -53,11 +54,7 @@ export function InventoriesScreen() {
             child={
               <InventoriesContent list={list}>
                 {list.rows.map((item, index) => (
-                  <InventoryRow
-                    key={`${item.id ?? 'x'}-${index}`}
-                    item={item}
-                    onPress={() => openInventoryDetails(item.id, list.refresh)}
-                  />
+                  <InventoryRow key={`${item.id ?? 'x'}-${index}`} item={item} onUpdate={list.refresh} />
                 ))}
               </InventoriesContent>
             }
@@ -98,14 +95,22 @@ export function InventoriesContent({ list, children }: { list: InventoriesList; 
   );
 }
 
-function InventoryRow({ item, onPress }: { item: InventoriesData; onPress: () => void }) {
+// Memoised, with the list's stable refresh as its only callback: a new page draws only its own rows, not
+// every row above it again.
+const InventoryRow = memo(function InventoryRow({
+  item,
+  onUpdate,
+}: {
+  item: InventoriesData;
+  onUpdate: () => void;
+}) {
   const theme = useAppTheme();
   const colour = statusColor(item.statusId);
   return (
     <InventoryCard
       testID="inventory-card"
       accessibilityLabel={`موجودی ${item.id ?? ''}، مشاهده جزئیات`}
-      onPress={onPress}
+      onPress={() => openInventoryDetails(item.id, onUpdate)}
       cells={[
         { label: 'نژاد جوجه:', value: item.breedChicken },
         { label: 'تعداد قابل تحویل:', value: item.quantity },
@@ -132,7 +137,7 @@ function InventoryRow({ item, onPress }: { item: InventoriesData; onPress: () =>
       }
     />
   );
-}
+});
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

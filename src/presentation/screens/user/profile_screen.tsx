@@ -344,7 +344,7 @@ function SignedInView({ record, accent, logo, onEdit, onTransfer, onLogOut }: Si
               label={action.label}
               icon={action.icon}
               accent={accent}
-              onPress={() => openQuickAction(action)}
+              onPress={() => void openQuickAction(action)}
             />
           ))}
           {row.length === 1 ? <View style={styles.fill} /> : null}

@@ -12,8 +12,9 @@ import { debugLog } from '@/core/utils/log';
 import { pushPage } from '@/core/utils/tools_app';
 import type { AccountGlyph } from '@/presentation/components/account_icons';
 import { showCustomDialogSuper } from '@/presentation/dialogs/sheet_store';
-import { CalenderSheet } from '@/presentation/screens/section/calender_sheet';
-import { InventoriesDetailsDialogWidget } from '@/presentation/screens/section/inventories_details_dialog';
+import { toastError } from '@/presentation/dialogs/toast_queue';
+
+import { TRADING_SHEETS } from './trading_sheets';
 
 // Root-stack pages of the trading side: requests, inventories and the inventories' invoices.
 export const REQUESTS_ROUTE = Routes.requests;
@@ -22,14 +23,8 @@ export const INVENTORIES_FACTORS_ROUTE = Routes.inventoriesFactors;
 
 export type { TradingSheet };
 
-/**
- * Builders of the trading sheets: the delivery calendar, and the form of a new inventory (from the profile
- * there is no list to reload after a save, so its update action does nothing).
- */
-export const TRADING_SHEETS: Partial<Record<TradingSheet, () => ReactNode>> = {
-  calender: () => <CalenderSheet />,
-  new_inventory: () => <InventoriesDetailsDialogWidget onUpdate={() => {}} />,
-};
+/** Shown when a sheet's code could not be fetched (on the web it comes from the server on first use). */
+export const SHEET_LOAD_FAILED = 'خطا ارتباط با سرور دوباره تلاش کنید!';
 
 export type { QuickActionTarget };
 
@@ -41,7 +36,11 @@ export function quickActionsOf(roleCode: string | null | undefined): readonly Qu
   return roleTraits(roleCode).quickActions;
 }
 
-export function openQuickAction(action: QuickAction): void {
+// A sheet whose code is still on its way: a second press meanwhile opens no second sheet.
+const loading = new Set<TradingSheet>();
+
+/** Opens the page or the sheet of a quick action; a sheet opens once its code has arrived. */
+export async function openQuickAction(action: QuickAction): Promise<void> {
   const { target } = action;
   if ('page' in target) {
     // The table holds the page as any of the app's paths, so the typed routes cannot pair it with its parameters.
@@ -49,10 +48,18 @@ export function openQuickAction(action: QuickAction): void {
     void pushPage(href, { root: true });
     return;
   }
-  const build = TRADING_SHEETS[target.sheet];
-  if (!build) {
-    debugLog(`No ${target.sheet} sheet in this build`);
+  const sheet = target.sheet;
+  if (loading.has(sheet)) return;
+  loading.add(sheet);
+  let build: () => ReactNode;
+  try {
+    build = await TRADING_SHEETS[sheet]();
+  } catch (err) {
+    debugLog(`The ${sheet} sheet did not load: ${String(err)}`);
+    toastError(SHEET_LOAD_FAILED);
     return;
+  } finally {
+    loading.delete(sheet);
   }
   void showCustomDialogSuper(build(), true);
 }

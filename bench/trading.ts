@@ -1,0 +1,393 @@
+import type { BrowserContext, Page } from '@playwright/test';
+import { toJalaali } from 'jalaali-js';
+
+import { inventoriesPage, pageOf, requestsPage } from './fixtures';
+import { ARM_PROBE, LONG_TASK_PROBE, type Condition, type ProbeResult, type StartEvent } from './probes';
+
+const FRAME_RUNS = 7;
+const SHEET_RUNS = 5;
+const LIST_PAGES = 20;
+const PER_PAGE = 15;
+const LONG_TASK_MS = 50;
+const PASSWORD = 'demo1234';
+const WAIT_MS = 20_000;
+
+const MONTHS = [
+  'فروردین',
+  'اردیبهشت',
+  'خرداد',
+  'تیر',
+  'مرداد',
+  'شهریور',
+  'مهر',
+  'آبان',
+  'آذر',
+  'دی',
+  'بهمن',
+  'اسفند',
+];
+const MONTH_HEADING = `^(${MONTHS.join('|')}) `;
+
+const SLAUGHTERHOUSE = { tile: 'کشتارگاه', mobile: '09123333333' };
+const FARMER = { tile: 'مرغدار', mobile: '09121111111' };
+type Member = typeof SLAUGHTERHOUSE;
+
+const CALENDAR_ACTION = 'ثبت سفارش مرغ زنده';
+const REQUESTS_ACTION = 'مدیریت درخواست‌های مرغ زنده';
+const INVENTORIES_ACTION = 'پیگیری فروش مرغ زنده';
+const CLOSE = 'بستن';
+const NEXT_MONTH = 'ماه بعد';
+const PREVIOUS_MONTH = 'ماه قبل';
+const COUNT = 'تعداد مورد نظر';
+const CHOSEN_COUNT = 'تعداد انتخابی';
+const UNIT_PRICE = 'قیمت هر عدد';
+const ORDER = 'ثبت درخواست';
+const SAVE_CHANGES = 'ثبت تغییرات';
+
+/** What the bench hands to these measures: its browser contexts and its result table. */
+export interface BenchKit {
+  newContext: () => Promise<BrowserContext>;
+  record: (metric: string, value: number | null, unit: string, note: string, samples?: number[]) => void;
+}
+
+const round = (value: number) => Math.round(value * 10) / 10;
+
+function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+function withTimeout<T>(promise: Promise<T>, what: string): Promise<T> {
+  return Promise.race([
+    promise,
+    new Promise<T>((_, reject) => setTimeout(() => reject(new Error(`${what}: not seen in time`)), WAIT_MS)),
+  ]);
+}
+
+/** Arms the in-page probe, acts, and returns the action-to-frame time. */
+async function timed(
+  page: Page,
+  what: string,
+  condition: Condition,
+  act: () => Promise<void>,
+  start: StartEvent = 'pointerdown',
+): Promise<number> {
+  await page.evaluate(`window.__benchArm(${JSON.stringify(condition)}, ${JSON.stringify(start)})`);
+  await act();
+  const result = (await withTimeout(page.evaluate('window.__benchResult'), what)) as ProbeResult;
+  return round(result.end - result.start);
+}
+
+async function newPage(kit: BenchKit): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await kit.newContext();
+  const page = await context.newPage();
+  await page.addInitScript({ content: ARM_PROBE });
+  await page.addInitScript({ content: LONG_TASK_PROBE });
+  return { context, page };
+}
+
+async function signIn(page: Page, member: Member) {
+  await page.goto('/');
+  await page.waitForURL('**/home');
+  await page.getByRole('tab', { name: 'پروفایل' }).click();
+  await page.getByRole('button', { name: 'ورود به حساب' }).click();
+  await page.waitForURL('**/login');
+  await page.getByRole('radio', { name: member.tile }).click();
+  await page.getByLabel('شماره تلفن همراه').fill(member.mobile);
+  await page.getByLabel('رمز عبور').fill(PASSWORD);
+  await page.getByRole('button', { name: 'ورود به حساب' }).click();
+  await page.waitForURL('**/home');
+  await page.getByRole('tab', { name: 'پروفایل' }).click();
+}
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+/** Closes every open sheet from its backdrop, the last one first. */
+async function closeSheets(page: Page) {
+  for (let i = 0; i < 4; i++) {
+    const backdrop = page.getByRole('button', { name: CLOSE, exact: true });
+    if ((await backdrop.count()) === 0) break;
+    // Its top edge: the sheet covers the middle.
+    await backdrop.last().click({ position: { x: 20, y: 20 } });
+    await page.waitForTimeout(400);
+  }
+  await page.getByRole('button', { name: NEXT_MONTH }).waitFor({ state: 'hidden' });
+}
+
+interface CalendarEvent {
+  title: string;
+  start: string;
+  quantity: number | string;
+  reserved_number: number | string;
+  max_order: number | string;
+}
+
+function dayOf(start: string): Date {
+  const [, y, m, d] = /^(\d{4})-(\d{1,2})-(\d{1,2})/.exec(start) ?? [];
+  return new Date(Number(y), Number(m) - 1, Number(d));
+}
+
+/** A coming event with room for a small order, from the calendar's answer. */
+function orderableEvent(events: readonly CalendarEvent[]): CalendarEvent {
+  const tomorrow = new Date();
+  tomorrow.setHours(24, 0, 0, 0);
+  const event = events.find(
+    (e) =>
+      dayOf(e.start) >= tomorrow &&
+      Number(e.quantity) - Number(e.reserved_number) >= 100 &&
+      Number(e.max_order) >= 20,
+  );
+  if (!event) throw new Error('the calendar has no coming event with room for an order');
+  return event;
+}
+
+/** From the open calendar: forward to the event's month, its day, and the event's row to the first order sheet. */
+async function openOrder(page: Page, event: CalendarEvent) {
+  const day = dayOf(event.start);
+  const target = toJalaali(day.getFullYear(), day.getMonth() + 1, day.getDate());
+  const now = toJalaali(new Date());
+  for (let i = (target.jy - now.jy) * 12 + target.jm - now.jm; i > 0; i--) {
+    await button(page, NEXT_MONTH).click();
+  }
+  await page
+    .getByRole('button', { name: new RegExp(`^${target.jd} ${MONTHS[target.jm - 1]}، `), disabled: false })
+    .click();
+  await page.getByRole('button', { name: event.title, exact: true }).first().click();
+  await page.getByLabel(COUNT).waitFor();
+}
+
+const eventDots: Condition = { kind: 'present', selector: '[data-testid="event-dot"]' };
+
+/** The calendar sheet, a month change, the order sheet to priced and a count edit, as the slaughterhouse. */
+export async function measureCalendar(kit: BenchKit) {
+  const { context, page } = await newPage(kit);
+  try {
+    await signIn(page, SLAUGHTERHOUSE);
+    const calendarAnswer = page.waitForResponse((r) => /\/api\/\w+\/calender/.test(r.url()));
+    // Left unawaited when the sheet does not open; its rejection is the timing's to report.
+    calendarAnswer.catch(() => {});
+    const first = await timed(page, 'first calendar', eventDots, () => button(page, CALENDAR_ACTION).click());
+    kit.record(
+      'calendar sheet, first',
+      first,
+      'ms',
+      'quick action to event dots drawn + 1 frame; loads the calendar code',
+    );
+    const events = ((await (await calendarAnswer).json()) as { data: CalendarEvent[] }).data;
+    await closeSheets(page);
+
+    const again: number[] = [];
+    for (let i = 0; i < SHEET_RUNS; i++) {
+      again.push(await timed(page, 'calendar again', eventDots, () => button(page, CALENDAR_ACTION).click()));
+      if (i < SHEET_RUNS - 1) await closeSheets(page);
+    }
+    kit.record(
+      'calendar sheet, again',
+      median(again),
+      'ms',
+      `quick action to event dots drawn + 1 frame; median of ${SHEET_RUNS}`,
+      again,
+    );
+
+    const changes: number[] = [];
+    const heading = page.getByRole('heading', { name: new RegExp(MONTH_HEADING) });
+    for (let i = 0; i < FRAME_RUNS * 2; i++) {
+      const from = (await heading.getAttribute('aria-label')) ?? '';
+      const condition: Condition = {
+        kind: 'changed',
+        selector: '[role="heading"]',
+        from,
+        pattern: MONTH_HEADING,
+      };
+      // Forward and back in turn, so the runs stay around this month's events.
+      const name = i % 2 === 0 ? NEXT_MONTH : PREVIOUS_MONTH;
+      changes.push(await timed(page, 'month change', condition, () => button(page, name).click()));
+    }
+    kit.record(
+      'calendar month change',
+      median(changes),
+      'ms',
+      `click to 2nd frame after the new month's heading; median of ${changes.length} (next and previous); target ≤ 50`,
+      changes,
+    );
+    await closeSheets(page);
+
+    const event = orderableEvent(events);
+    const priced: number[] = [];
+    const pricedShown: Condition = { kind: 'present', selector: `input[aria-label="${UNIT_PRICE}"]` };
+    for (let i = 0; i < SHEET_RUNS; i++) {
+      await button(page, CALENDAR_ACTION).click();
+      await page.locator(eventDots.selector).first().waitFor();
+      await openOrder(page, event);
+      await page.getByLabel(COUNT).fill('12');
+      priced.push(await timed(page, 'order priced', pricedShown, () => button(page, ORDER).click()));
+      if (i < SHEET_RUNS - 1) {
+        await closeSheets(page);
+        await page.waitForTimeout(300);
+      }
+    }
+    kit.record(
+      'order sheet to priced',
+      median(priced),
+      'ms',
+      `"${ORDER}" to the unit price shown + 1 frame (500 ms of it the sheet's own pause); median of ${SHEET_RUNS}`,
+      priced,
+    );
+
+    const count = page.getByLabel(COUNT).last();
+    const edits: number[] = [];
+    for (let i = 0; i < FRAME_RUNS; i++) {
+      const digit = String(2 + (i % 7));
+      await count.click();
+      await count.press('Control+A');
+      const condition: Condition = {
+        kind: 'value',
+        selector: `input[aria-label="${CHOSEN_COUNT}"]`,
+        value: digit,
+      };
+      edits.push(await timed(page, 'count edit', condition, () => count.press(digit), 'keydown'));
+    }
+    kit.record(
+      'order count edit',
+      median(edits),
+      'ms',
+      `key to 2nd frame after "${CHOSEN_COUNT}" shows it; median of ${FRAME_RUNS}; target ≤ 50`,
+      edits,
+    );
+  } finally {
+    await context.close();
+  }
+}
+
+interface ScrollRun {
+  rows: number;
+  ms: number;
+  longTasks: number[];
+}
+
+/**
+ * Flings the list down, a wheel turn a frame or so, until all its pages have arrived and the end is reached;
+ * long tasks are collected on the way.
+ */
+async function scrollToEnd(page: Page, cards: string, expected: number): Promise<ScrollRun> {
+  const box = page.viewportSize() ?? { width: 412, height: 915 };
+  await page.mouse.move(box.width / 2, box.height / 2);
+  await page.evaluate('window.__benchLongTasks.start()');
+  const started = Date.now();
+  let rows = 0;
+  let still = 0;
+  while (Date.now() - started < 120_000) {
+    await page.mouse.wheel(0, 600);
+    await page.waitForTimeout(50);
+    const now = await page.locator(cards).count();
+    still = now === rows ? still + 1 : 0;
+    rows = now;
+    if (rows >= expected && still > 10) break;
+  }
+  const ms = Date.now() - started;
+  await page.waitForTimeout(300);
+  const longTasks = (await page.evaluate('window.__benchLongTasks.stop()')) as number[];
+  return { rows, ms, longTasks };
+}
+
+function recordScroll(kit: BenchKit, what: string, run: ScrollRun) {
+  const over = run.longTasks.filter((d) => d > LONG_TASK_MS).map(round);
+  kit.record(
+    `${what}: long tasks over ${LONG_TASK_MS} ms`,
+    over.length,
+    'tasks',
+    `while scrolling ${LIST_PAGES} pages (${run.rows} rows, ${round(run.ms / 1000)} s); target 0`,
+    over,
+  );
+  kit.record(
+    `${what}: longest task`,
+    run.longTasks.length ? round(Math.max(...run.longTasks)) : 0,
+    'ms',
+    `of ${run.longTasks.length} long tasks while scrolling`,
+  );
+}
+
+/** Answers a paged endpoint with generated full pages, as many as the list asks for. */
+async function routePages(page: Page, endpoint: string, answer: (page: number) => unknown) {
+  await page.route(`**/api/${endpoint}*`, (route) =>
+    route.fulfill({
+      status: 200,
+      contentType: 'application/json',
+      body: JSON.stringify(answer(pageOf(route.request().postData()))),
+    }),
+  );
+}
+
+/** The slaughterhouse's requests, 20 full pages of them, scrolled to the end. */
+export async function measureRequestsScroll(kit: BenchKit) {
+  const { context, page } = await newPage(kit);
+  try {
+    await signIn(page, SLAUGHTERHOUSE);
+    await routePages(page, 'abattoirs/requests_list', (n) => requestsPage(n, LIST_PAGES, PER_PAGE));
+    await button(page, REQUESTS_ACTION).click();
+    await page.waitForURL('**/requests?**');
+    await page.getByTestId('request-card').first().waitFor();
+    recordScroll(
+      kit,
+      'requests list',
+      await scrollToEnd(page, '[data-testid="request-card"]', LIST_PAGES * PER_PAGE),
+    );
+  } finally {
+    await context.close();
+  }
+}
+
+/** The farmer's inventories: the details sheet to its form, and 20 full pages scrolled to the end. */
+export async function measureInventories(kit: BenchKit) {
+  const { context, page } = await newPage(kit);
+  try {
+    await signIn(page, FARMER);
+    await button(page, INVENTORIES_ACTION).click();
+    await page.waitForURL('**/inventories?**');
+    const cards = page.getByTestId('inventory-card');
+    await cards.first().waitFor();
+    // The form is drawn when its save button is.
+    const form: Condition = { kind: 'present', selector: `[role="button"][aria-label="${SAVE_CHANGES}"]` };
+    const opens: number[] = [];
+    for (let i = 0; i <= SHEET_RUNS; i++) {
+      opens.push(await timed(page, 'inventory form', form, () => cards.nth(i).click()));
+      await button(page, CLOSE)
+        .last()
+        .click({ position: { x: 20, y: 20 } });
+      await page.getByRole('button', { name: SAVE_CHANGES }).waitFor({ state: 'hidden' });
+      await page.waitForTimeout(300);
+    }
+    kit.record(
+      'inventory details sheet, first',
+      opens[0],
+      'ms',
+      'card to the form drawn + 1 frame; loads the form code; details and breeds from the service',
+    );
+    kit.record(
+      'inventory details sheet, again',
+      median(opens.slice(1)),
+      'ms',
+      `card to the form drawn + 1 frame; median of ${SHEET_RUNS}`,
+      opens.slice(1),
+    );
+  } finally {
+    await context.close();
+  }
+
+  const next = await newPage(kit);
+  try {
+    await signIn(next.page, FARMER);
+    await routePages(next.page, 'farmers/inventories', (n) => inventoriesPage(n, LIST_PAGES, PER_PAGE));
+    await button(next.page, INVENTORIES_ACTION).click();
+    await next.page.waitForURL('**/inventories?**');
+    await next.page.getByTestId('inventory-card').first().waitFor();
+    recordScroll(
+      kit,
+      'inventories list',
+      await scrollToEnd(next.page, '[data-testid="inventory-card"]', LIST_PAGES * PER_PAGE),
+    );
+  } finally {
+    await next.context.close();
+  }
+}
