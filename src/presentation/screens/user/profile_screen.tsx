@@ -3,10 +3,10 @@ import { NavigationContext } from 'expo-router/build/react-navigation/core';
 import {
   Image,
   Pressable,
-  RefreshControl,
   ScrollView,
   StyleSheet,
   View,
+  type DimensionValue,
   type ImageSourcePropType,
 } from 'react-native';
 
@@ -31,6 +31,7 @@ import { AppUi } from '@/presentation/components/app_ui';
 import { ErrorRetryWidget, SERVER_ERROR } from '@/presentation/components/error_retry';
 import { Gap } from '@/presentation/components/layout';
 import { LoadingWidgetFast, SkeletonBox } from '@/presentation/components/loading_widget';
+import { AppRefreshControl } from '@/presentation/components/refresh_control';
 import { TextView } from '@/presentation/components/text_view';
 import { ToolbarCenter } from '@/presentation/components/toolbars';
 import { ConfirmDialog } from '@/presentation/dialogs/confirm_dialog';
@@ -180,7 +181,7 @@ export function ProfileScreen() {
           <ScrollView
             contentContainerStyle={styles.scroll}
             refreshControl={
-              <RefreshControl
+              <AppRefreshControl
                 refreshing={refreshing}
                 onRefresh={refresh}
                 progressViewOffset={40}
@@ -216,23 +217,36 @@ function useTabReturn(onReturn: () => void) {
   useEffect(() => navigation?.addListener('focus', () => latest.current()), [navigation]);
 }
 
+/** The shimmer of the divider colour (alpha 102 to 229) seen through blocks at 10 % opacity. */
+function profileSkeletonColors(divider: Color): { base: Color; highlight: Color } {
+  return {
+    base: withAlpha(divider, Math.round(102 * 0.1)),
+    highlight: withAlpha(divider, Math.round(229 * 0.1)),
+  };
+}
+
 function ProfileSkeleton() {
+  const theme = useAppTheme();
+  const { base, highlight } = profileSkeletonColors(theme.dividerColor);
+  const block = (width: DimensionValue, height: number, radius: number) => (
+    <SkeletonBox width={width} height={height} radius={radius} color={base} highlight={highlight} />
+  );
   const box = (key: string | number, height: number) => (
     <View key={key} style={styles.fill}>
-      <SkeletonBox width="100%" height={height} radius={12} />
+      {block('100%', height, 12)}
     </View>
   );
   return (
     <LoadingWidgetFast
       child={
         <View style={styles.section} testID="profile-skeleton">
-          <SkeletonBox width="100%" height={100} radius={16} />
+          {block('100%', 100, 16)}
           <Gap height={20} />
-          <SkeletonBox width="30%" height={14} />
+          {block('30%', 14, 8)}
           <Gap height={12} />
           <View style={styles.row}>{[0, 1, 2].map((i) => box(i, 80))}</View>
           <Gap height={20} />
-          <SkeletonBox width="30%" height={14} />
+          {block('30%', 14, 8)}
           <Gap height={12} />
           <View style={styles.row}>{[0, 1].map((i) => box(i, 100))}</View>
           <Gap height={12} />
