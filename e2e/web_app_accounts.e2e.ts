@@ -4,6 +4,13 @@ import { expect, test } from './fixtures';
 import { shot } from './helpers';
 
 const FARMER = { tile: 'مرغدار', mobile: '09121111111', name: 'علی رضایی' };
+const FARMER_ACTIONS = [
+  'اعلام خرید جوجه یک‌روزه',
+  'پیگیری خرید جوجه یک‌روزه',
+  'اعلام فروش مرغ زنده',
+  'پیگیری فروش مرغ زنده',
+  'درخواست‌های کشتارگاه',
+];
 async function signIn(page: Page) {
   await page.goto('/');
   await page.waitForURL('**/home');
@@ -68,5 +75,36 @@ test.describe('the profile on the web', () => {
     await expect(skeleton).toBeHidden();
     await expect(page.getByText(FARMER.name).first()).toBeVisible();
     await expect(indicator).toBeHidden();
+  });
+});
+
+// Narrow enough that some labels take two lines.
+test.describe('quick actions on a narrow phone', () => {
+  test.use({ viewport: { width: 340, height: 740 } });
+
+  test("the farmer's lone fifth card is as wide as the others, and the icons of a row stay in line", async ({
+    page,
+  }) => {
+    await signIn(page);
+    const cards = FARMER_ACTIONS.map((label) => page.getByRole('button', { name: label, exact: true }));
+    await cards[4].scrollIntoViewIfNeeded();
+    const boxes = await Promise.all(cards.map(box));
+    for (const b of boxes) expect(Math.abs(b.width - boxes[0].width)).toBeLessThanOrEqual(1);
+    const labels = await Promise.all(
+      FARMER_ACTIONS.map((label, i) => box(cards[i].getByText(label, { exact: true }))),
+    );
+    const heights = labels.map((l) => l.height);
+    expect(Math.max(...heights)).toBeGreaterThan(1.5 * Math.min(...heights));
+    const icons = await Promise.all(cards.map((card) => box(card.locator('svg').first())));
+    // Rows of two: each card's icon sits as high as its neighbour's, whatever their labels' lines.
+    for (const [a, b] of [
+      [0, 1],
+      [2, 3],
+    ])
+      expect(Math.abs(icons[a].y - icons[b].y)).toBeLessThanOrEqual(1);
+    // A two-line label lifts nothing: every icon sits at the same height in its card.
+    for (let i = 0; i < 5; i++)
+      expect(Math.abs(icons[i].y - boxes[i].y - (icons[0].y - boxes[0].y))).toBeLessThanOrEqual(1);
+    await shot(page, 'web-profile-quick-actions');
   });
 });

@@ -32,7 +32,7 @@ import { ErrorRetryWidget, SERVER_ERROR } from '@/presentation/components/error_
 import { Gap } from '@/presentation/components/layout';
 import { LoadingWidgetFast, SkeletonBox } from '@/presentation/components/loading_widget';
 import { AppRefreshControl } from '@/presentation/components/refresh_control';
-import { TextView } from '@/presentation/components/text_view';
+import { TextView, resolveTextStyle } from '@/presentation/components/text_view';
 import { ToolbarCenter } from '@/presentation/components/toolbars';
 import { ConfirmDialog } from '@/presentation/dialogs/confirm_dialog';
 import { showCustomDialogSuper } from '@/presentation/dialogs/sheet_store';
@@ -361,7 +361,8 @@ function SignedInView({ record, accent, logo, onEdit, onTransfer, onLogOut }: Si
               onPress={() => openQuickAction(action)}
             />
           ))}
-          {row.length === 1 ? <View style={styles.fill} /> : null}
+          {/* A blank of the card's own padding and border, so the lone card takes exactly half the row. */}
+          {row.length === 1 ? <View style={[styles.actionCard, styles.blank]} /> : null}
         </View>
       ))}
 
@@ -405,6 +406,7 @@ function ActionCard({
 }) {
   const theme = useAppTheme();
   const disc = large ? 48 : 38;
+  const labelStyle = { fontSize: large ? 12 : 11, fontWeight: '500' as const, height: 1.6 };
   return (
     <Pressable
       accessibilityRole="button"
@@ -430,12 +432,19 @@ function ActionCard({
         <AccountIcon name={icon} size={large ? 24 : 20} color={accent} />
       </View>
       <Gap height={8} />
-      <TextView
-        text={label}
-        textAlign="center"
-        maxLines={2}
-        style={{ fontSize: large ? 12 : 11, fontWeight: '500', color: theme.textTheme.bodyMedium.color }}
-      />
+      {/* Room for two lines under every large card's icon, so a two-line label leaves the icons in line. */}
+      <View
+        style={
+          large ? [styles.labelBox, { height: 2 * (resolveTextStyle(labelStyle).lineHeight ?? 0) }] : null
+        }
+      >
+        <TextView
+          text={label}
+          textAlign="center"
+          maxLines={2}
+          style={{ ...labelStyle, color: theme.textTheme.bodyMedium.color }}
+        />
+      </View>
     </Pressable>
   );
 }
@@ -474,8 +483,11 @@ const styles = StyleSheet.create({
   badgeLogo: { width: 52, height: 52 },
   roleLine: { flexDirection: 'row', alignItems: 'center' },
   sectionTitle: { marginTop: 20, marginBottom: 10 },
+  // Equal shares of the row whatever the label's length (a lone last card included).
   actionCard: {
     flex: 1,
+    flexBasis: 0,
+    minWidth: 0,
     alignItems: 'center',
     justifyContent: 'center',
     borderRadius: 12,
@@ -483,7 +495,9 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     paddingHorizontal: 6,
   },
-  actionCardLarge: { paddingVertical: 18, minHeight: 110 },
+  actionCardLarge: { paddingVertical: 18, minHeight: 110, justifyContent: 'flex-start' },
+  blank: { borderColor: 'transparent' },
+  labelBox: { alignSelf: 'stretch', justifyContent: 'center' },
   disc: { alignItems: 'center', justifyContent: 'center' },
   details: { borderRadius: 16, borderWidth: 1, padding: 14 },
   detailRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
