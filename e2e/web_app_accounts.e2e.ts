@@ -108,3 +108,12 @@ test.describe('quick actions on a narrow phone', () => {
     await shot(page, 'web-profile-quick-actions');
   });
 });
+
+test.describe('the profile editor on the web', () => {
+  test('signed out, its link goes to the login', async ({ page }) => {
+    await page.goto('/profile/edit');
+    await page.waitForURL('**/login');
+    await expect(page.getByLabel('شماره تلفن همراه')).toBeVisible();
+    await expect(page.getByLabel('نام و نام خانوادگی')).toHaveCount(0);
+  });
+});
