@@ -116,4 +116,28 @@ test.describe('the profile editor on the web', () => {
     await expect(page.getByLabel('شماره تلفن همراه')).toBeVisible();
     await expect(page.getByLabel('نام و نام خانوادگی')).toHaveCount(0);
   });
+
+  test('fields are one line high, grow with their text, and bring their keyboards', async ({ page }) => {
+    await signIn(page);
+    await page.getByRole('button', { name: 'ویرایش پروفایل' }).click();
+    await page.waitForURL('**/profile/edit');
+    const name = page.getByLabel('نام و نام خانوادگی');
+    await expect(name).toBeVisible();
+    const oneLine = (await box(name)).height;
+    const gis = page.getByLabel('GIS');
+    expect(Math.abs((await box(gis)).height - oneLine)).toBeLessThanOrEqual(1);
+    // One line of 12 × 1.1 px text at line height 1.8, with its padding: far short of two lines.
+    expect(oneLine).toBeLessThan(50);
+    await expect(page.getByLabel('ایمیل')).toHaveAttribute('inputmode', 'email');
+    for (const label of ['کد ملی', 'کد پستی'])
+      await expect(page.getByLabel(label)).toHaveAttribute('inputmode', 'numeric');
+    await expect(page.getByLabel('تلفن')).toHaveAttribute('inputmode', 'tel');
+    await shot(page, 'web-edit-profile');
+
+    await gis.fill('نقطه‌ای در حاشیهٔ شهر که نشانی آن بیش از یک خط جا می‌گیرد و باید در چند خط دیده شود');
+    await expect.poll(async () => (await box(gis)).height).toBeGreaterThan(oneLine + 10);
+    await shot(page, 'web-edit-profile-grown');
+    await gis.fill('کوتاه');
+    await expect.poll(async () => Math.round((await box(gis)).height)).toBe(Math.round(oneLine));
+  });
 });

@@ -167,7 +167,12 @@ export function EditProfileScreen() {
               value={form.fullName}
               onChanged={(fullName) => update({ fullName })}
             />
-            <TextFieldWidget label="ایمیل" value={form.email} onChanged={(email) => update({ email })} />
+            <TextFieldWidget
+              label="ایمیل"
+              value={form.email}
+              keyboardType="email"
+              onChanged={(email) => update({ email })}
+            />
             <TextFieldWidget
               label="کد ملی"
               value={form.melli}

@@ -100,6 +100,16 @@ describe('the form', () => {
     expect(screen.getByTestId('loading-widget')).toBeTruthy();
   });
 
+  test('each field brings its keyboard', async () => {
+    await openEditor();
+    expect(
+      ['نام و نام خانوادگی', 'ایمیل', 'کد ملی', 'تلفن', 'کد پستی', 'کد یکتا', 'GIS'].map(
+        (l) => field(l).props.keyboardType,
+      ),
+    ).toEqual(['default', 'email-address', 'numeric', 'phone-pad', 'numeric', 'default', 'default']);
+    expect(pushPageRemove).not.toHaveBeenCalled();
+  });
+
   test('without a province the buttons read "استان" and "شهر", and the city asks for the province first', async () => {
     await openEditor(SLAUGHTERHOUSE as Account);
     fireEvent.press(screen.getByRole('button', { name: 'شهر' }));
