@@ -140,4 +140,20 @@ test.describe('the profile editor on the web', () => {
     await gis.fill('کوتاه');
     await expect.poll(async () => Math.round((await box(gis)).height)).toBe(Math.round(oneLine));
   });
+
+  test('the picker search shows the theme’s focus look', async ({ page }) => {
+    await signIn(page);
+    await page.getByRole('button', { name: 'ویرایش پروفایل' }).click();
+    await page.getByRole('button', { name: /^استان/ }).click();
+    const search = page.getByLabel('جستجو');
+    await expect(search).toBeVisible();
+    const pill = page.getByTestId('picker-search');
+    await expect(pill).toHaveCSS('border-top-color', 'rgba(0, 0, 0, 0)');
+    await search.click();
+    await expect(search).toBeFocused();
+    await expect(search).toHaveCSS('outline-style', 'none');
+    await expect(pill).toHaveCSS('border-top-color', 'rgb(210, 0, 13)');
+    await page.waitForTimeout(400);
+    await shot(page, 'web-picker-search-focus');
+  });
 });
