@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { shot } from './helpers';
+import { answerJson, shot } from './helpers';
 
 const FARMER = { tile: 'مرغدار', mobile: '09121111111', name: 'علی رضایی' };
 const FARMER_ACTIONS = [
@@ -11,6 +11,12 @@ const FARMER_ACTIONS = [
   'پیگیری فروش مرغ زنده',
   'درخواست‌های کشتارگاه',
 ];
+const FORCED = {
+  status: 1,
+  msg: '',
+  data: { update_type: 1, version: '9.0.0', app: 'https://example.com/a.apk' },
+};
+
 async function signIn(page: Page) {
   await page.goto('/');
   await page.waitForURL('**/home');
@@ -155,5 +161,31 @@ test.describe('the profile editor on the web', () => {
     await expect(pill).toHaveCSS('border-top-color', 'rgb(210, 0, 13)');
     await page.waitForTimeout(400);
     await shot(page, 'web-picker-search-focus');
+  });
+});
+
+test.describe('the update screen and direct links', () => {
+  test('reached through the start, the update screen fills the screen without scrolling', async ({
+    page,
+  }) => {
+    await answerJson(page, 'info', FORCED);
+    await page.goto('/');
+    const download = page.getByRole('button', { name: 'دانلود و نصب نسخه جدید' });
+    await expect(download).toBeVisible();
+    await page.waitForTimeout(600);
+    const viewport = page.viewportSize()!;
+    const sizes = await page.evaluate(() => ({
+      scroll: document.scrollingElement!.scrollHeight,
+      client: document.scrollingElement!.clientHeight,
+    }));
+    expect(sizes.scroll).toBeLessThanOrEqual(sizes.client);
+    const title = await box(page.getByText('به‌روزرسانی جدید'));
+    const button = await box(download);
+    expect(button.y + button.height).toBeLessThanOrEqual(viewport.height);
+    // Centred: the space above the badge and below the button are alike.
+    const badgeTop = title.y - 16 - 96;
+    const below = viewport.height - (button.y + button.height);
+    expect(Math.abs(badgeTop - below)).toBeLessThanOrEqual(30);
+    await shot(page, 'web-update-through-start');
   });
 });
