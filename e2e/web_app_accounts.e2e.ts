@@ -188,4 +188,10 @@ test.describe('the update screen and direct links', () => {
     expect(Math.abs(badgeTop - below)).toBeLessThanOrEqual(30);
     await shot(page, 'web-update-through-start');
   });
+
+  test('/update without its values goes to the start', async ({ page }) => {
+    await page.goto('/update');
+    await page.waitForURL('**/home');
+    await expect(page.getByTestId('new-version')).toHaveCount(0);
+  });
 });
