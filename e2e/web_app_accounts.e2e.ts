@@ -194,4 +194,41 @@ test.describe('the update screen and direct links', () => {
     await page.waitForURL('**/home');
     await expect(page.getByTestId('new-version')).toHaveCount(0);
   });
+
+  for (const link of ['/home', '/products/1', '/profile']) {
+    test(`${link} opened directly shows a forced update`, async ({ page }) => {
+      await answerJson(page, 'info', FORCED);
+      await page.goto(link);
+      await page.waitForURL('**/update**');
+      await expect(page.getByRole('button', { name: 'دانلود و نصب نسخه جدید' })).toBeVisible();
+      await expect(page.getByRole('button', { name: 'بعداً یادآوری کن' })).toHaveCount(0);
+      if (link === '/products/1') await shot(page, 'web-direct-link-update');
+    });
+  }
+
+  test('a direct link shows its page once the check passes, without the start’s wait', async ({ page }) => {
+    let answeredAt = 0;
+    page.on('response', (r) => {
+      if (r.url().includes('/api/info')) answeredAt = Date.now();
+    });
+    await page.goto('/news');
+    await expect(page.getByRole('button', { name: /^مقاله: / }).first()).toBeVisible();
+    expect(answeredAt).toBeGreaterThan(0);
+    expect(Date.now() - answeredAt).toBeLessThan(900);
+    await expect(page).toHaveURL(/\/news$/);
+  });
+
+  for (const [fault, status, body] of [
+    ['a failed check', 500, 'oops'],
+    ['a refused check', 200, JSON.stringify({ status: 0, msg: 'خطا' })],
+  ] as const) {
+    test(`${fault} still shows the linked page`, async ({ page }) => {
+      await page.route('**/api/info*', (route) =>
+        route.fulfill({ status, contentType: 'application/json', body }),
+      );
+      await page.goto('/profile');
+      await expect(page.getByRole('button', { name: 'ورود به حساب' })).toBeVisible();
+      await expect(page).toHaveURL(/\/profile$/);
+    });
+  }
 });
