@@ -13,6 +13,7 @@ import { FadeRoute } from '@/core/utils/fade_route';
 import { InitialBlocWidget, installAppRegistry, useBloc } from '@/core/utils/initial_bloc_widget';
 import { BlocLanguageCubit } from '@/logic/language/language_cubit';
 import { createAppRegistry } from '@/presentation/app_registry';
+import { DirectLinkGate } from '@/presentation/screens/splash/direct_link_gate';
 import { LazySheets } from '@/presentation/dialogs/lazy_sheets';
 import { ToastHost } from '@/presentation/dialogs/toast_host';
 import { toastNotifier } from '@/presentation/dialogs/toast_queue';
@@ -79,6 +80,7 @@ function AppConfiguration({ ready }: { ready: boolean }) {
           cardStyle: { flex: 1, backgroundColor: theme.scaffoldBackgroundColor },
         }}
       />
+      <DirectLinkGate />
       <LazySheets />
       <ToastHost />
     </View>

@@ -95,8 +95,9 @@ export interface SkeletonBoxProps {
   height: DimensionValue;
   radius?: number;
   style?: ViewStyle;
-  /** A block of one flat colour (the profile's faint blocks) instead of the grey-to-white shimmer. */
+  /** The block's own colour instead of the grey-to-white shimmer: flat, or shimmering up to `highlight`. */
   color?: Color;
+  highlight?: Color;
 }
 
 // The light shimmer runs from light grey to white; on the dark theme it stays a faint light band.
@@ -107,7 +108,7 @@ export function shimmerColors(theme: { brightness: 'light' | 'dark'; dividerColo
 const SHIMMER_BASE = argb(0xffe0e0e0);
 const SHIMMER_HIGHLIGHT = argb(0xffffffff);
 
-export function SkeletonBox({ width, height, radius = 8, style, color }: SkeletonBoxProps) {
+export function SkeletonBox({ width, height, radius = 8, style, color, highlight: shine }: SkeletonBoxProps) {
   const theme = useAppTheme();
   const progress = useContext(ShimmerContext);
   const [boxWidth, setBoxWidth] = useState(0);
@@ -118,7 +119,7 @@ export function SkeletonBox({ width, height, radius = 8, style, color }: Skeleto
   }));
   const shimmer = shimmerColors(theme);
   const base = color ?? shimmer.base;
-  const highlight = color ?? shimmer.highlight;
+  const highlight = shine ?? color ?? shimmer.highlight;
   return (
     <View
       testID="skeleton-box"

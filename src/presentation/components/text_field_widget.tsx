@@ -1,5 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
-import { Platform, StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import {
+  Platform,
+  StyleSheet,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type TextInputProps,
+} from 'react-native';
 
 import { withAlpha } from '@/presentation/theme/colors';
 import { useAppTheme } from '@/presentation/theme/use_app_theme';
@@ -13,6 +20,14 @@ const KEYBOARDS: Record<TextFieldKeyboard, KeyboardTypeOptions> = {
   number: 'numeric',
   phone: 'phone-pad',
   email: 'email-address',
+};
+
+// A browser's text area takes no keyboard type, only an input mode.
+const INPUT_MODES: Record<TextFieldKeyboard, TextInputProps['inputMode']> = {
+  text: 'text',
+  number: 'numeric',
+  phone: 'tel',
+  email: 'email',
 };
 
 const WEB = Platform.OS === 'web';
@@ -78,6 +93,9 @@ export function TextFieldWidget({
         placeholder={hint}
         placeholderTextColor={muted}
         keyboardType={KEYBOARDS[keyboardType]}
+        inputMode={INPUT_MODES[keyboardType]}
+        autoCapitalize={keyboardType === 'email' ? 'none' : undefined}
+        autoCorrect={keyboardType === 'email' ? false : undefined}
         multiline={multiline}
         // A web text area without rows is two lines high; a growing field starts at one line and follows its text.
         numberOfLines={limitLines ? maxLines : WEB ? 1 : undefined}

@@ -47,14 +47,16 @@ describe('TextFieldWidget', () => {
     expect(field().props.numberOfLines).toBe(lines);
   });
 
+  // The input mode is what a browser's growing text area (a textarea) reads for its keyboard.
   test.each([
-    ['number', 'numeric'],
-    ['phone', 'phone-pad'],
-    ['text', 'default'],
-    ['email', 'email-address'],
-  ] as const)('a %s field opens the %s keyboard', (keyboardType, native) => {
+    ['number', 'numeric', 'numeric'],
+    ['phone', 'phone-pad', 'tel'],
+    ['text', 'default', 'text'],
+    ['email', 'email-address', 'email'],
+  ] as const)('a %s field opens the %s keyboard (input mode %s)', (keyboardType, native, mode) => {
     renderWithApp(<TextFieldWidget label="نام" value="" keyboardType={keyboardType} />);
     expect(field().props.keyboardType).toBe(native);
+    expect(field().props.inputMode).toBe(mode);
   });
 
   test('a focused field draws its border in the primary colour, and loses it on blur', () => {

@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useState, type ReactNode } from 'react';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { useTaggedListener } from '@/core/bloc/hooks';
 import { Routes } from '@/core/routes';
@@ -14,8 +14,7 @@ import { AuthCubit } from '@/logic/auth/auth_cubit';
 import { FONT_REGULAR } from '@/presentation/theme/app_theme';
 import { useAppTheme } from '@/presentation/theme/use_app_theme';
 
-import { installedVersion } from './installed_version';
-import { isNewVersionAvailable } from './version';
+import { updateFor } from './version_gate';
 
 /** The start gate: asks for the app information, then opens the update screen or the main screen. */
 export function SplashScreen() {
@@ -41,11 +40,7 @@ export function SplashScreen() {
   });
 
   return (
-    <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}>
-      <View style={{ height: 60 }} />
-      <View style={styles.center}>
-        <Image source={logoApp()} style={styles.logo} resizeMode="contain" accessibilityLabel="دالور" />
-      </View>
+    <SplashFrame>
       {unreachable ? (
         <View style={styles.retry}>
           <Text style={[styles.retryText, { color: theme.textTheme.bodyMedium.color }]}>
@@ -63,21 +58,30 @@ export function SplashScreen() {
       ) : (
         <ActivityIndicator size={25} color={theme.primaryColor} accessibilityLabel="در حال بارگذاری" />
       )}
+    </SplashFrame>
+  );
+}
+
+/** The start gate's look: the logo centred, with what is under way below it. */
+export function SplashFrame({ children, style }: { children: ReactNode; style?: ViewStyle }) {
+  const theme = useAppTheme();
+  return (
+    <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }, style]}>
+      <View style={{ height: 60 }} />
+      <View style={styles.center}>
+        <Image source={logoApp()} style={styles.logo} resizeMode="contain" accessibilityLabel="دالور" />
+      </View>
+      {children}
       <View style={{ height: 40 }} />
     </View>
   );
 }
 
 async function gate(info: InfoItem, timeout: Timeout): Promise<void> {
-  const installed = await installedVersion();
-  const latest = info.version ?? '1.0.0';
-  const policy = info.updateType;
-  if (policy != null && policy !== -1 && isNewVersionAvailable(installed, latest)) {
+  const update = await updateFor(info);
+  if (update) {
     if (!timeout.isShown()) return;
-    pushPageRemove({
-      pathname: Routes.update,
-      params: { forced: policy === 1 ? '1' : '0', link: info.app ?? '', version: latest },
-    });
+    pushPageRemove({ pathname: Routes.update, params: { ...update } });
     return;
   }
   timeout.start(() => pushPageRemove(Routes.home), 1000);

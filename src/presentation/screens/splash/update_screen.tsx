@@ -31,6 +31,12 @@ function single(value: string | string[] | undefined): string {
 /** The route's parameters are outside input: only "1" means forced. */
 export function UpdateRoute() {
   const params = useLocalSearchParams<{ forced?: string; link?: string; version?: string }>();
+  // Without the version to offer (a bare link to the page) there is nothing to update to: back to the start.
+  const missing = single(params.version) === '' || single(params.forced) === '';
+  useEffect(() => {
+    if (missing) pushPageRemove(Routes.splash);
+  }, [missing]);
+  if (missing) return null;
   return (
     <UpdateScreen
       forced={single(params.forced) === '1'}

@@ -81,6 +81,7 @@ function PickerList<K extends PickerTag>({ title, prompt, load, tag, onChoice }:
   const sheet = useSheet();
   const [all, setAll] = useState<readonly RecordOf<K>[]>([]);
   const [query, setQuery] = useState('');
+  const [searching, setSearching] = useState(false);
   const [loading, setLoading] = useState(true);
   // The list could not be loaded: its message, shown with a retry instead of an empty list.
   const [failure, setFailure] = useState<string | null>(null);
@@ -153,7 +154,17 @@ function PickerList<K extends PickerTag>({ title, prompt, load, tag, onChoice }:
           </View>
         )}
       />
-      <View style={[styles.search, { backgroundColor: withAlpha(theme.dividerColor, 10) }]}>
+      <View
+        testID="picker-search"
+        style={[
+          styles.search,
+          {
+            backgroundColor: withAlpha(theme.dividerColor, 10),
+            // The pill's own focus look, as the other fields have, stands in for the browser's frame.
+            borderColor: searching ? theme.primaryColor : 'transparent',
+          },
+        ]}
+      >
         <AccountIcon name="search" size={20} color={faint} />
         <TextInput
           accessibilityLabel="جستجو"
@@ -161,6 +172,8 @@ function PickerList<K extends PickerTag>({ title, prompt, load, tag, onChoice }:
           placeholderTextColor={faint}
           value={query}
           onChangeText={setQuery}
+          onFocus={() => setSearching(true)}
+          onBlur={() => setSearching(false)}
           returnKeyType="search"
           allowFontScaling={false}
           textAlign="right"
@@ -185,6 +198,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     height: 48,
     gap: 8,
+    borderWidth: 1,
   },
   searchInput: { flex: 1, height: '100%', writingDirection: 'rtl', paddingVertical: 0 },
 });

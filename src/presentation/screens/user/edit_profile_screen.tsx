@@ -3,9 +3,10 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native'
 
 import { useBlocState, useTaggedListener } from '@/core/bloc/hooks';
 import { userMessage } from '@/core/bloc/tagged_state';
+import { Routes } from '@/core/routes';
 import { useBaseScreen } from '@/core/utils/base_page';
 import { useBloc } from '@/core/utils/initial_bloc_widget';
-import { popPage } from '@/core/utils/tools_app';
+import { popPage, pushPageRemove } from '@/core/utils/tools_app';
 import { DBUser } from '@/data/database/database_user';
 import { ProfileData, type DataCitiesItem, type DataState } from '@/data/models/profile_model';
 import { TypeState } from '@/data/models/type_state';
@@ -72,9 +73,15 @@ export function EditProfileScreen() {
 
   useBaseScreen({
     onAfterBuild: () => {
-      void DBUser.get()
-        .catch(() => ProfileData.empty())
-        .then((record) => setForm(formOf(record)));
+      void (async () => {
+        // Reached by its link while signed out, the form would have nobody to save for: log in first.
+        const signedIn = await DBUser.exists().catch(() => false);
+        if (!signedIn) {
+          pushPageRemove(Routes.login);
+          return;
+        }
+        setForm(formOf(await DBUser.get().catch(() => ProfileData.empty())));
+      })();
     },
   });
 
@@ -160,7 +167,12 @@ export function EditProfileScreen() {
               value={form.fullName}
               onChanged={(fullName) => update({ fullName })}
             />
-            <TextFieldWidget label="ایمیل" value={form.email} onChanged={(email) => update({ email })} />
+            <TextFieldWidget
+              label="ایمیل"
+              value={form.email}
+              keyboardType="email"
+              onChanged={(email) => update({ email })}
+            />
             <TextFieldWidget
               label="کد ملی"
               value={form.melli}

@@ -3,10 +3,10 @@ import { NavigationContext } from 'expo-router/build/react-navigation/core';
 import {
   Image,
   Pressable,
-  RefreshControl,
   ScrollView,
   StyleSheet,
   View,
+  type DimensionValue,
   type ImageSourcePropType,
 } from 'react-native';
 
@@ -31,7 +31,8 @@ import { AppUi } from '@/presentation/components/app_ui';
 import { ErrorRetryWidget, SERVER_ERROR } from '@/presentation/components/error_retry';
 import { Gap } from '@/presentation/components/layout';
 import { LoadingWidgetFast, SkeletonBox } from '@/presentation/components/loading_widget';
-import { TextView } from '@/presentation/components/text_view';
+import { AppRefreshControl } from '@/presentation/components/refresh_control';
+import { TextView, resolveTextStyle } from '@/presentation/components/text_view';
 import { ToolbarCenter } from '@/presentation/components/toolbars';
 import { ConfirmDialog } from '@/presentation/dialogs/confirm_dialog';
 import { showCustomDialogSuper } from '@/presentation/dialogs/sheet_store';
@@ -180,7 +181,7 @@ export function ProfileScreen() {
           <ScrollView
             contentContainerStyle={styles.scroll}
             refreshControl={
-              <RefreshControl
+              <AppRefreshControl
                 refreshing={refreshing}
                 onRefresh={refresh}
                 progressViewOffset={40}
@@ -216,23 +217,36 @@ function useTabReturn(onReturn: () => void) {
   useEffect(() => navigation?.addListener('focus', () => latest.current()), [navigation]);
 }
 
+/** The shimmer of the divider colour (alpha 102 to 229) seen through blocks at 10 % opacity. */
+function profileSkeletonColors(divider: Color): { base: Color; highlight: Color } {
+  return {
+    base: withAlpha(divider, Math.round(102 * 0.1)),
+    highlight: withAlpha(divider, Math.round(229 * 0.1)),
+  };
+}
+
 function ProfileSkeleton() {
+  const theme = useAppTheme();
+  const { base, highlight } = profileSkeletonColors(theme.dividerColor);
+  const block = (width: DimensionValue, height: number, radius: number) => (
+    <SkeletonBox width={width} height={height} radius={radius} color={base} highlight={highlight} />
+  );
   const box = (key: string | number, height: number) => (
     <View key={key} style={styles.fill}>
-      <SkeletonBox width="100%" height={height} radius={12} />
+      {block('100%', height, 12)}
     </View>
   );
   return (
     <LoadingWidgetFast
       child={
         <View style={styles.section} testID="profile-skeleton">
-          <SkeletonBox width="100%" height={100} radius={16} />
+          {block('100%', 100, 16)}
           <Gap height={20} />
-          <SkeletonBox width="30%" height={14} />
+          {block('30%', 14, 8)}
           <Gap height={12} />
           <View style={styles.row}>{[0, 1, 2].map((i) => box(i, 80))}</View>
           <Gap height={20} />
-          <SkeletonBox width="30%" height={14} />
+          {block('30%', 14, 8)}
           <Gap height={12} />
           <View style={styles.row}>{[0, 1].map((i) => box(i, 100))}</View>
           <Gap height={12} />
@@ -347,7 +361,8 @@ function SignedInView({ record, accent, logo, onEdit, onTransfer, onLogOut }: Si
               onPress={() => void openQuickAction(action)}
             />
           ))}
-          {row.length === 1 ? <View style={styles.fill} /> : null}
+          {/* A blank of the card's own padding and border, so the lone card takes exactly half the row. */}
+          {row.length === 1 ? <View style={[styles.actionCard, styles.blank]} /> : null}
         </View>
       ))}
 
@@ -391,6 +406,7 @@ function ActionCard({
 }) {
   const theme = useAppTheme();
   const disc = large ? 48 : 38;
+  const labelStyle = { fontSize: large ? 12 : 11, fontWeight: '500' as const, height: 1.6 };
   return (
     <Pressable
       accessibilityRole="button"
@@ -416,12 +432,19 @@ function ActionCard({
         <AccountIcon name={icon} size={large ? 24 : 20} color={accent} />
       </View>
       <Gap height={8} />
-      <TextView
-        text={label}
-        textAlign="center"
-        maxLines={2}
-        style={{ fontSize: large ? 12 : 11, fontWeight: '500', color: theme.textTheme.bodyMedium.color }}
-      />
+      {/* Room for two lines under every large card's icon, so a two-line label leaves the icons in line. */}
+      <View
+        style={
+          large ? [styles.labelBox, { height: 2 * (resolveTextStyle(labelStyle).lineHeight ?? 0) }] : null
+        }
+      >
+        <TextView
+          text={label}
+          textAlign="center"
+          maxLines={2}
+          style={{ ...labelStyle, color: theme.textTheme.bodyMedium.color }}
+        />
+      </View>
     </Pressable>
   );
 }
@@ -460,8 +483,11 @@ const styles = StyleSheet.create({
   badgeLogo: { width: 52, height: 52 },
   roleLine: { flexDirection: 'row', alignItems: 'center' },
   sectionTitle: { marginTop: 20, marginBottom: 10 },
+  // Equal shares of the row whatever the label's length (a lone last card included).
   actionCard: {
     flex: 1,
+    flexBasis: 0,
+    minWidth: 0,
     alignItems: 'center',
     justifyContent: 'center',
     borderRadius: 12,
@@ -469,7 +495,9 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     paddingHorizontal: 6,
   },
-  actionCardLarge: { paddingVertical: 18, minHeight: 110 },
+  actionCardLarge: { paddingVertical: 18, minHeight: 110, justifyContent: 'flex-start' },
+  blank: { borderColor: 'transparent' },
+  labelBox: { alignSelf: 'stretch', justifyContent: 'center' },
   disc: { alignItems: 'center', justifyContent: 'center' },
   details: { borderRadius: 16, borderWidth: 1, padding: 14 },
   detailRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },

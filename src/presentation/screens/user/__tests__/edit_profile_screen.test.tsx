@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { createAppRegistry } from '@/presentation/app_registry';
 import { setAppRegistryForTesting } from '@/core/utils/initial_bloc_widget';
-import { popPage } from '@/core/utils/tools_app';
+import { popPage, pushPageRemove } from '@/core/utils/tools_app';
 import { HttpApi, type HttpResponse } from '@/data/api/config/http_api';
 import { HttpFailure } from '@/data/api/config/http_failure';
 import { setStoreForTesting } from '@/data/database/app_store';
@@ -91,6 +91,23 @@ describe('the form', () => {
     expect(field('تلفن').props.editable).toBe(false);
     expect(screen.getByRole('button', { name: 'استان: تهران' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'شهر: ورامین' })).toBeTruthy();
+  });
+
+  test('signed out (a link to the editor), it goes to the login instead of an empty form', async () => {
+    renderWithApp(<EditProfileScreen />);
+    await waitFor(() => expect(pushPageRemove).toHaveBeenCalledWith('/login'));
+    expect(screen.queryByLabelText('نام و نام خانوادگی')).toBeNull();
+    expect(screen.getByTestId('loading-widget')).toBeTruthy();
+  });
+
+  test('each field brings its keyboard', async () => {
+    await openEditor();
+    expect(
+      ['نام و نام خانوادگی', 'ایمیل', 'کد ملی', 'تلفن', 'کد پستی', 'کد یکتا', 'GIS'].map(
+        (l) => field(l).props.keyboardType,
+      ),
+    ).toEqual(['default', 'email-address', 'numeric', 'phone-pad', 'numeric', 'default', 'default']);
+    expect(pushPageRemove).not.toHaveBeenCalled();
   });
 
   test('without a province the buttons read "استان" and "شهر", and the city asks for the province first', async () => {

@@ -1,0 +1,80 @@
+import { act, screen } from '@testing-library/react-native';
+
+import { setAppRegistryForTesting } from '@/core/utils/initial_bloc_widget';
+import { pushPageRemove } from '@/core/utils/tools_app';
+import { HttpApi } from '@/data/api/config/http_api';
+import { HttpFailure } from '@/data/api/config/http_failure';
+import { setStoreForTesting } from '@/data/database/app_store';
+import { MemoryKeyValueStore } from '@/data/database/key_value_store';
+import { parseJson } from '@/data/models/json_read';
+import { createAppRegistry } from '@/presentation/app_registry';
+import { renderWithApp } from '@/test_utils/render';
+
+import { DirectLinkGate } from '../direct_link_gate';
+
+let mockPath = '/home';
+jest.mock('expo-router', () => ({ usePathname: () => mockPath }));
+jest.mock('@/core/utils/tools_app', () => ({
+  pushPageRemove: jest.fn(),
+  pushPage: jest.fn(),
+  popPage: jest.fn(),
+}));
+jest.mock('../installed_version', () => ({ installedVersion: async () => '1.2.3' }));
+
+const answer = (body: unknown) => ({ statusCode: 200, data: parseJson(JSON.stringify(body)) });
+const cover = () => screen.queryByLabelText('دالور');
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  mockPath = '/home';
+  setStoreForTesting(new MemoryKeyValueStore());
+  setAppRegistryForTesting(createAppRegistry());
+});
+
+async function settle() {
+  await act(async () => {
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+  });
+}
+
+describe('the version check of a direct link', () => {
+  test('a newer version under a policy covers the page, then opens the update screen', async () => {
+    jest
+      .spyOn(HttpApi, 'get')
+      .mockResolvedValue(
+        answer({ status: 1, data: { update_type: 1, version: '1.3.0', app: 'https://x.ir/a' } }),
+      );
+    renderWithApp(<DirectLinkGate />);
+    expect(cover()).toBeTruthy();
+    await settle();
+    expect(pushPageRemove).toHaveBeenCalledWith({
+      pathname: '/update',
+      params: { forced: '1', link: 'https://x.ir/a', version: '1.3.0' },
+    });
+    expect(cover()).toBeNull();
+  });
+
+  test.each([
+    [
+      'no newer version',
+      () => Promise.resolve(answer({ status: 1, data: { update_type: 1, version: '1.2.3' } })),
+    ],
+    ['a refusal', () => Promise.resolve(answer({ status: 0, msg: 'خطا' }))],
+    ['a failed transfer', () => Promise.reject(new HttpFailure('connectionError', 'refused'))],
+  ])('%s uncovers the page at once, without the start’s wait', async (_name, reply) => {
+    jest.spyOn(HttpApi, 'get').mockImplementation(reply);
+    renderWithApp(<DirectLinkGate />);
+    await settle();
+    expect(cover()).toBeNull();
+    expect(pushPageRemove).not.toHaveBeenCalled();
+  });
+
+  test.each(['/', '/update'])('%s runs its own check, so nothing is asked here', async (path) => {
+    mockPath = path;
+    const get = jest.spyOn(HttpApi, 'get');
+    renderWithApp(<DirectLinkGate />);
+    await settle();
+    expect(get).not.toHaveBeenCalled();
+    expect(cover()).toBeNull();
+  });
+});
