@@ -100,7 +100,8 @@ async function serviceImages(): Promise<string[]> {
 }
 
 function newContext(browser: Browser, baseURL = BASE): Promise<BrowserContext> {
-  return browser.newContext({ ...devices['Pixel 7'], baseURL, locale: 'fa-IR' });
+  // The probes are evaluated from strings, which the service's Content-Security-Policy forbids (no 'unsafe-eval').
+  return browser.newContext({ ...devices['Pixel 7'], baseURL, locale: 'fa-IR', bypassCSP: true });
 }
 
 interface HomeRun {
