@@ -10,6 +10,7 @@ import { ensureWebBuild } from '../scripts/web_build';
 import { allJs, buildBarePage, filesOf, removeDir, ROOT, serveStatic, sizeOf, type JsSize } from './bundle';
 import { chartAnswer, productsAnswer } from './fixtures';
 import { ARM_PROBE, homeProbe, type Condition, type ProbeResult } from './probes';
+import { brotliOf, lighthouseScores, measureSpeed } from './speed';
 import { measureCalendar, measureInventories, measureRequestsScroll, type BenchKit } from './trading';
 
 const PORT = 8080;
@@ -185,9 +186,13 @@ async function measureStart(browser: Browser): Promise<HomeRun[]> {
 }
 
 /** JS a bare Expo Router page loads, served from its own export. */
-async function measureBare(
-  browser: Browser,
-): Promise<{ initial: JsSize; total: JsSize; initialFiles: string[] }> {
+async function measureBare(browser: Browser): Promise<{
+  initial: JsSize;
+  total: JsSize;
+  initialFiles: string[];
+  initialBr: number;
+  lighthouse: number[];
+}> {
   let dir: string | undefined;
   let server: Awaited<ReturnType<typeof serveStatic>> | undefined;
   try {
@@ -206,7 +211,15 @@ async function measureBare(
       await page.getByText('سلام').waitFor();
       await page.waitForLoadState('networkidle');
       const initialFiles = filesOf(bare.dist, loaded);
-      return { initial: sizeOf(initialFiles), total: sizeOf(allJs(bare.dist)), initialFiles };
+      const initialBr = initialFiles.reduce((sum, file) => sum + brotliOf(file), 0);
+      const lighthouse = await lighthouseScores(server.url, chromiumPath());
+      return {
+        initial: sizeOf(initialFiles),
+        total: sizeOf(allJs(bare.dist)),
+        initialFiles,
+        initialBr,
+        lighthouse,
+      };
     } finally {
       await context.close();
     }
@@ -215,6 +228,8 @@ async function measureBare(
     removeDir(dir);
   }
 }
+
+let bareFigures = { initialBr: 0, lighthouse: [] as number[] };
 
 async function measureBundle(browser: Browser, runs: HomeRun[]) {
   const dist = DIST;
@@ -246,6 +261,7 @@ async function measureBundle(browser: Browser, runs: HomeRun[]) {
     `one Text route; ${files(bare.initial)}`,
   );
   record('bare page total JS (gzip)', kib(bare.total.gzip), 'KiB', files(bare.total));
+  bareFigures = { initialBr: bare.initialBr, lighthouse: bare.lighthouse };
   record(
     'initial JS over bare (gzip)',
     kib(initial.gzip - bare.initial.gzip),
@@ -434,22 +450,29 @@ async function measureHeap(browser: Browser) {
 }
 
 function printTable() {
-  const header = { metric: 'metric', value: 'value', unit: 'unit', note: 'note' };
+  const header = {
+    metric: 'metric',
+    value: 'value',
+    spread: 'min / median / max',
+    unit: 'unit',
+    note: 'note',
+  };
   const lines = [
     header,
     ...rows.map((r) => ({
       metric: r.metric,
       value: r.value === null ? '–' : String(r.value),
+      spread: r.samples?.length ? `${Math.min(...r.samples)} / ${r.value} / ${Math.max(...r.samples)}` : '',
       unit: r.unit,
       note: r.note,
     })),
   ];
-  const width = (key: 'metric' | 'value' | 'unit') => Math.max(...lines.map((l) => l[key].length));
-  const [m, v, u] = [width('metric'), width('value'), width('unit')];
+  const width = (key: 'metric' | 'value' | 'spread' | 'unit') => Math.max(...lines.map((l) => l[key].length));
+  const [m, v, sp, u] = [width('metric'), width('value'), width('spread'), width('unit')];
   const format = (l: (typeof lines)[number]) =>
-    `${l.metric.padEnd(m)}  ${l.value.padStart(v)}  ${l.unit.padEnd(u)}  ${l.note}`;
+    `${l.metric.padEnd(m)}  ${l.value.padStart(v)}  ${l.spread.padEnd(sp)}  ${l.unit.padEnd(u)}  ${l.note}`;
   console.log(
-    ['', format(lines[0]), '-'.repeat(m + v + u + 6 + 40), ...lines.slice(1).map(format)].join('\n'),
+    ['', format(lines[0]), '-'.repeat(m + v + sp + u + 8 + 40), ...lines.slice(1).map(format)].join('\n'),
   );
 }
 
@@ -506,6 +529,22 @@ async function main() {
       }
     }
     await measureHeap(browser);
+    await measureSpeed(
+      {
+        newContext: (options) =>
+          browser!.newContext({
+            ...devices['Pixel 7'],
+            baseURL: BASE,
+            locale: 'fa-IR',
+            bypassCSP: true,
+            ...options,
+          }),
+        record,
+        base: BASE,
+        chromePath: chromiumPath(),
+      },
+      bareFigures,
+    );
 
     printTable();
     const out = path.join(__dirname, 'results');

@@ -260,7 +260,7 @@ test.describe('installable and offline', () => {
     });
     expect(cached.length).toBeGreaterThan(10);
     expect(cached.some((p) => p.startsWith('/api/'))).toBe(false);
-    expect(cached.some((p) => p.endsWith('.ttf'))).toBe(true);
+    expect(cached.filter((p) => p.endsWith('.woff2'))).toHaveLength(3);
 
     await context.setOffline(true);
     await page.goto('/');

@@ -16,6 +16,8 @@ const inputs = [
   'babel.config.js',
   'metro.config.js',
   'scripts/service_worker.ts',
+  'scripts/precompress.ts',
+  'server/src/precompress.ts',
 ];
 // Expo's order for an export: the first file that names a setting wins, and the shell beats them all.
 const ENV_FILES = ['.env.production.local', '.env.local', '.env.production', '.env'];
@@ -81,6 +83,8 @@ export function ensureWebBuild(force = false): void {
     ['npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear']],
     // Workbox runs on its own: its build API is asynchronous and the callers of this one are not.
     ['npx', ['tsx', path.join('scripts', 'service_worker.ts'), 'dist']],
+    // Last, so the service worker and its list are compressed too.
+    ['npx', ['tsx', path.join('scripts', 'precompress.ts'), 'dist']],
   ];
   for (const [command, args] of steps) {
     const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', env });

@@ -45,6 +45,17 @@ const MISSING_BUILD = `<!doctype html>
 <p>The web build is missing: run <code>npx expo export --platform web</code> in the project, then restart the service.</p>
 </body></html>`;
 
+// Metro and the build name these files after their content (`-<md5>.js`, `.<md5>.png`, `@2x` kept).
+const HASHED = /[.-][0-9a-f]{32}(@\d+(\.\d+)?x)?\.[A-Za-z0-9]+(\.(br|gz))?$/;
+
+/**
+ * A file named by its content never changes, so it is kept for good; everything else (the HTML, the
+ * manifest, the service worker, icons) is asked again each time so a new build is seen at once.
+ */
+export function cacheControlFor(file: string): string {
+  return HASHED.test(path.basename(file)) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
 export async function registerWeb(
   app: FastifyInstance,
   { config }: Ctx,
@@ -62,7 +73,19 @@ export async function registerWeb(
   const dist = config.distDir;
   const hasBuild = existsSync(path.join(dist, 'index.html'));
   if (hasBuild)
-    await app.register(fastifyStatic, { root: dist, prefix: '/', wildcard: true, index: ['index.html'] });
+    await app.register(fastifyStatic, {
+      root: dist,
+      prefix: '/',
+      wildcard: true,
+      index: ['index.html'],
+      // The build writes .br and .gz beside each text file; the plain file stays for other clients.
+      preCompressed: true,
+      // Our own header below, not the plugin's max-age=0.
+      cacheControl: false,
+      setHeaders: (reply, file) => {
+        reply.header('cache-control', cacheControlFor(file));
+      },
+    });
 
   app.setNotFoundHandler((req, reply) => {
     const pathname = req.url.split('?')[0] ?? '/';

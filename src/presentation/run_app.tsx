@@ -1,4 +1,3 @@
-import { useFonts } from 'expo-font';
 import Stack from 'expo-router/js-stack';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
@@ -12,6 +11,7 @@ import { setUserNotifier } from '@/core/notifier';
 import { FadeRoute } from '@/core/utils/fade_route';
 import { InitialBlocWidget, installAppRegistry, useBloc } from '@/core/utils/initial_bloc_widget';
 import { BlocLanguageCubit } from '@/logic/language/language_cubit';
+import { useAppFonts } from '@/presentation/app_fonts';
 import { createAppRegistry } from '@/presentation/app_registry';
 import { DirectLinkGate } from '@/presentation/screens/splash/direct_link_gate';
 import { LazySheets } from '@/presentation/dialogs/lazy_sheets';
@@ -19,12 +19,6 @@ import { ToastHost } from '@/presentation/dialogs/toast_host';
 import { toastNotifier } from '@/presentation/dialogs/toast_queue';
 import { BlocTheme } from '@/presentation/theme/bloc_theme';
 import { useAppTheme } from '@/presentation/theme/use_app_theme';
-
-const fonts = {
-  Vazirmatn: require('../../assets/fonts/Vazirmatn-FD-Regular.ttf'),
-  'Vazirmatn-Medium': require('../../assets/fonts/Vazirmatn-FD-Medium.ttf'),
-  'Vazirmatn-Bold': require('../../assets/fonts/Vazirmatn-FD-Bold.ttf'),
-};
 
 // What the holders tell the user is shown as toasts.
 setUserNotifier(toastNotifier);
@@ -43,12 +37,12 @@ installAppRegistry(registry);
 
 /** The application object: fonts, providers and the root page stack. */
 export function RunApp() {
-  const [loaded, error] = useFonts(fonts);
+  const fontsReady = useAppFonts();
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
       <SafeAreaProvider>
         <InitialBlocWidget registry={registry}>
-          <AppConfiguration ready={loaded || error != null} />
+          <AppConfiguration ready={fontsReady} />
         </InitialBlocWidget>
       </SafeAreaProvider>
     </GestureHandlerRootView>

@@ -13,7 +13,6 @@ import { ContentCubit } from '@/logic/contents/content_cubit';
 import type { DataState } from '@/logic/data_state';
 import { AppUi } from '@/presentation/components/app_ui';
 import { SvgIcon, type IconPath } from '@/presentation/components/icons';
-import { Gap } from '@/presentation/components/layout';
 import { SkeletonBox } from '@/presentation/components/loading_widget';
 import { AppRefreshControl } from '@/presentation/components/refresh_control';
 import { TextView } from '@/presentation/components/text_view';
@@ -23,7 +22,13 @@ import { withAlpha } from '@/presentation/theme/colors';
 import { useAppTheme, useSuperTheme } from '@/presentation/theme/use_app_theme';
 
 import { FavoriteChartCard } from './favorite_chart_card';
-import { SliderWidget } from './slider_widget';
+import { BANNER_ASPECT, DOTS_SPACE, SliderWidget } from './slider_widget';
+
+// Each block's placeholder has the size of what replaces it, so nothing below moves as the answers arrive.
+const HEADER_HEIGHT = 46;
+const PILL_HEIGHT = 36;
+const ARTICLE_WIDTH = 250;
+const ARTICLE_HEIGHT = 205;
 
 /** The home tab: banners, market categories, the watch list, featured news and tutorials. */
 export function HomeScreen() {
@@ -89,6 +94,14 @@ function BlockHeader({ title, size = 14 }: { title: string; size?: number }) {
   );
 }
 
+function HeaderPlaceholder({ width }: { width: number }) {
+  return (
+    <View style={styles.header}>
+      <SkeletonBox width={width} height={20} />
+    </View>
+  );
+}
+
 const BannersBlock = memo(function BannersBlock({
   slot,
 }: {
@@ -96,8 +109,9 @@ const BannersBlock = memo(function BannersBlock({
 }) {
   if (slot.typeState === TypeState.loading) {
     return (
-      <View style={styles.block}>
-        <SkeletonBox width="100%" height={160} radius={15} />
+      <View style={styles.block} testID="banners-loading">
+        <SkeletonBox width="100%" height="auto" radius={15} style={{ aspectRatio: BANNER_ASPECT }} />
+        <View style={{ height: DOTS_SPACE }} />
       </View>
     );
   }
@@ -117,12 +131,11 @@ const CategoriesBlock = memo(function CategoriesBlock({
 }) {
   if (slot.typeState === TypeState.loading) {
     return (
-      <View style={styles.block} testID="categories-loading">
-        <SkeletonBox width={120} height={20} />
-        <Gap height={10} />
-        <View style={styles.row}>
-          {[0, 1, 2, 3, 4].map((i) => (
-            <SkeletonBox key={i} width={60} height={60} />
+      <View testID="categories-loading">
+        <HeaderPlaceholder width={120} />
+        <View style={[styles.row, styles.strip, { height: PILL_HEIGHT }]}>
+          {[0, 1, 2, 3].map((i) => (
+            <SkeletonBox key={i} width={110} height={PILL_HEIGHT} radius={PILL_HEIGHT / 2} />
           ))}
         </View>
       </View>
@@ -136,7 +149,7 @@ const CategoriesBlock = memo(function CategoriesBlock({
       <FlatList
         horizontal
         data={list}
-        style={{ height: 36 }}
+        style={{ height: PILL_HEIGHT }}
         contentContainerStyle={styles.strip}
         showsHorizontalScrollIndicator={false}
         keyExtractor={(item, i) => `${item.id ?? 'x'}-${i}`}
@@ -211,12 +224,11 @@ const ArticlesBlock = memo(function ArticlesBlock({
 }) {
   if (slot.typeState === TypeState.loading) {
     return (
-      <View style={styles.block} testID={`${testID}-loading`}>
-        <SkeletonBox width={150} height={20} />
-        <Gap height={10} />
-        <View style={styles.row}>
-          {[0, 1, 2].map((i) => (
-            <SkeletonBox key={i} width={240} height={135} />
+      <View testID={`${testID}-loading`}>
+        <HeaderPlaceholder width={150} />
+        <View style={[styles.row, styles.strip, { height: ARTICLE_HEIGHT }]}>
+          {[0, 1].map((i) => (
+            <SkeletonBox key={i} width={ARTICLE_WIDTH} height={ARTICLE_HEIGHT} />
           ))}
         </View>
       </View>
@@ -230,15 +242,15 @@ const ArticlesBlock = memo(function ArticlesBlock({
       <FlatList
         horizontal
         data={list}
-        style={{ height: 205 }}
+        style={{ height: ARTICLE_HEIGHT }}
         contentContainerStyle={styles.strip}
         showsHorizontalScrollIndicator={false}
         keyExtractor={(item, i) => `${item.id ?? 'x'}-${i}`}
         renderItem={({ item }) => (
           <ArticleCard
             item={item}
-            width={250}
-            height={205}
+            width={ARTICLE_WIDTH}
+            height={ARTICLE_HEIGHT}
             imageHeight={110}
             onPress={() =>
               pushPage({ pathname: Routes.article, params: { id: String(item.id ?? 0) } }, { root: true })
@@ -252,7 +264,8 @@ const ArticlesBlock = memo(function ArticlesBlock({
 
 const styles = StyleSheet.create({
   block: { paddingHorizontal: 10, paddingVertical: 8 },
-  header: { paddingHorizontal: 12, paddingTop: 14, paddingBottom: 8 },
+  // A fixed height: the title's line would differ between the fallback face and Vazirmatn.
+  header: { height: HEADER_HEIGHT, paddingHorizontal: 12, paddingTop: 14, paddingBottom: 8 },
   row: { flexDirection: 'row', gap: 10, overflow: 'hidden' },
   strip: { paddingHorizontal: 10, gap: 8 },
   pill: {

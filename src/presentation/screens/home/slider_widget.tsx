@@ -20,32 +20,38 @@ const CYCLE_MS = 4000;
 export const MOVE_MS = 800;
 // The carousel waits this long after a move ends, so pause and move together make the 4-second cycle.
 export const PAUSE_MS = CYCLE_MS - MOVE_MS;
+export const BANNER_ASPECT = 16 / 7;
+/** The dots' row under the banners, kept even for one banner so the block's height never depends on the count. */
+export const DOTS_SPACE = 8 + DOT;
 
 /** The banner carousel: 16:7, wrapping, advancing every 4 seconds while nobody touches it. */
 export function SliderWidget({ banners }: { banners: readonly Banner[] }) {
   const [width, setWidth] = useState(0);
   const [index, setIndex] = useState(0);
   if (banners.length === 0) return null;
-  const height = (width * 7) / 16;
+  const height = width / BANNER_ASPECT;
   const several = banners.length > 1;
   return (
     <View onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)} testID="banner-slider">
-      {width > 0 && (
-        <Carousel
-          data={[...banners]}
-          style={{ width, height }}
-          loop
-          autoplay={several}
-          autoplayInterval={PAUSE_MS}
-          animation={{ type: 'timing', duration: MOVE_MS, easing: fastOutSlowIn }}
-          scrollEnabled={several}
-          onSnapToItem={setIndex}
-          renderItem={({ item, index: i }: { item: Banner; index: number }) => (
-            <BannerItem banner={item} position={i} count={banners.length} />
-          )}
-        />
-      )}
-      {several && <Dots count={banners.length} index={index} />}
+      {/* The 16:7 box is there from the first frame; the carousel fills it once its width is known. */}
+      <View style={styles.box} testID="banner-box">
+        {width > 0 && (
+          <Carousel
+            data={[...banners]}
+            style={{ width, height }}
+            loop
+            autoplay={several}
+            autoplayInterval={PAUSE_MS}
+            animation={{ type: 'timing', duration: MOVE_MS, easing: fastOutSlowIn }}
+            scrollEnabled={several}
+            onSnapToItem={setIndex}
+            renderItem={({ item, index: i }: { item: Banner; index: number }) => (
+              <BannerItem banner={item} position={i} count={banners.length} />
+            )}
+          />
+        )}
+      </View>
+      {several ? <Dots count={banners.length} index={index} /> : <View style={{ height: DOTS_SPACE }} />}
     </View>
   );
 }
@@ -148,6 +154,7 @@ function BrokenImageIcon({ color }: { color: string }) {
 }
 
 const styles = StyleSheet.create({
+  box: { width: '100%', aspectRatio: BANNER_ASPECT },
   item: { flex: 1, paddingHorizontal: 2 },
   frame: { flex: 1, borderWidth: 0.6, borderRadius: 6.4, overflow: 'hidden' },
   image: { width: '100%', height: '100%', borderRadius: 6.4 },
@@ -160,7 +167,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  dotsRow: { marginTop: 8, alignItems: 'center' },
+  dotsRow: { marginTop: DOTS_SPACE - DOT, alignItems: 'center' },
   dot: { width: DOT, height: DOT, borderRadius: DOT / 2 },
   marker: { position: 'absolute', left: 0, top: 0 },
 });

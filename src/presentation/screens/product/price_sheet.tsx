@@ -1,18 +1,36 @@
-import { lazy, Suspense } from 'react';
+import type { ComponentType } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ProductItem } from '@/data/models/content_models';
 import { PaddingUi } from '@/presentation/components/layout';
-import { LoadingWidget } from '@/presentation/components/loading_widget';
 import { showCustomDialogSuper } from '@/presentation/dialogs/sheet_store';
+import { toastError } from '@/presentation/dialogs/toast_queue';
 
 import { loadPriceChartWidget } from './price_chart_loader';
 
-const PriceChartWidget = lazy(loadPriceChartWidget);
+type ChartWidget = ComponentType<{ product: ProductItem; maxHeight?: number }>;
+
+let chartWidget: ChartWidget | null = null;
+let chartLoad: Promise<ChartWidget> | null = null;
+
+/**
+ * The chart's code, asked for once and kept. The sheet opens with it in hand, so it never passes through a
+ * Suspense fallback (whose reveal React holds back for 300 ms) for a module that is already there.
+ */
+export function preloadPriceChart(): Promise<ChartWidget> {
+  chartLoad ??= loadPriceChartWidget().then(
+    (module) => (chartWidget = module.default),
+    (err: unknown) => {
+      chartLoad = null;
+      throw err;
+    },
+  );
+  return chartLoad;
+}
 
 /** The price sheet's content: never taller than 9/16 of the height inside the safe area. */
-export function PriceSheet({ product }: { product: ProductItem }) {
+export function PriceSheet({ product, Chart }: { product: ProductItem; Chart: ChartWidget }) {
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const maxHeight = (Math.max(0, height - insets.top - insets.bottom) * 9) / 16;
@@ -21,17 +39,25 @@ export function PriceSheet({ product }: { product: ProductItem }) {
   return (
     <View style={[styles.limit, { maxHeight }]} testID="price-sheet">
       <PaddingUi>
-        <Suspense fallback={<LoadingWidget size={20} />}>
-          <PriceChartWidget product={product} maxHeight={contentHeight} />
-        </Suspense>
+        <Chart product={product} maxHeight={contentHeight} />
       </PaddingUi>
     </View>
   );
 }
 
 /** Opens the price chart of one product; a swipe down or a tap outside closes it. */
-export function openPriceSheet(product: ProductItem): Promise<unknown> {
-  return showCustomDialogSuper(<PriceSheet product={product} />, true, { bare: true });
+export async function openPriceSheet(product: ProductItem): Promise<unknown> {
+  let Chart = chartWidget;
+  if (!Chart) {
+    try {
+      Chart = await preloadPriceChart();
+    } catch {
+      // The code did not arrive (offline on a first visit): say so; the next press asks again.
+      toastError('خطا ارتباط با سرور دوباره تلاش کنید!');
+      return undefined;
+    }
+  }
+  return showCustomDialogSuper(<PriceSheet product={product} Chart={Chart} />, true, { bare: true });
 }
 
 const styles = StyleSheet.create({

@@ -20,10 +20,12 @@ import { ToolbarCenter } from '@/presentation/components/toolbars';
 import { withAlpha, withCustomOpacity } from '@/presentation/theme/colors';
 import { useAppTheme, useSuperTheme } from '@/presentation/theme/use_app_theme';
 
-import { openPriceSheet } from './price_sheet';
+import { openPriceSheet, preloadPriceChart } from './price_sheet';
 import { ChartIcon, ProductIcon, SortIcon } from './product_icons';
 import { SearchPill } from './search_pill';
 import { INITIAL_SORT, sortProducts, toggleSort, type SortKey, type SortOrder } from './sort';
+
+const CHART_PRELOAD_MS = 1000;
 
 export const PRODUCTS_SEARCH_DELAY_MS = 500;
 const TABLE_WIDTH = 450;
@@ -115,6 +117,12 @@ export function ProductsPage({
   const { products } = useBlocState(content);
   const [query, setQuery] = useState(initialQuery);
   const [order, setOrder] = useState<SortOrder>(INITIAL_SORT);
+
+  // Once the table has settled, the chart's code is fetched, so the first row pressed opens at once.
+  useEffect(() => {
+    const timer = setTimeout(() => preloadPriceChart().catch(() => undefined), CHART_PRELOAD_MS);
+    return () => clearTimeout(timer);
+  }, []);
 
   // The products slot is shared with the sections tab, so until this page's own request answers it may hold
   // another section's list; those rows must never show under this section's title.
@@ -304,22 +312,38 @@ function ProductRows({ rows }: { rows: readonly ProductItem[] }) {
     () => new Set(rows.map((row) => row.id)).size === rows.length && rows.every((row) => row.id != null),
     [rows],
   );
+  const keyOf = useCallback((item: ProductItem, i: number) => (byId ? `p${item.id}` : `i${i}`), [byId]);
   return (
     <FlatList
       data={rows}
       style={styles.fill}
       initialNumToRender={16}
-      keyExtractor={(item, i) => (byId ? `p${item.id}` : `i${i}`)}
-      renderItem={({ item }) => <ProductRow product={item} />}
+      // Every row has one height, so the list places rows without measuring each of them.
+      getItemLayout={rowLayout}
+      windowSize={7}
+      keyExtractor={keyOf}
+      renderItem={renderRow}
       ItemSeparatorComponent={RowRule}
       ListFooterComponent={<View style={{ height: 20 }} />}
     />
   );
 }
 
+// A row is as tall with an old price under the price as without one.
+const ROW_HEIGHT = 56;
+const RULE_HEIGHT = 1;
+
+const rowLayout = (_rows: ArrayLike<ProductItem> | null | undefined, index: number) => ({
+  length: ROW_HEIGHT,
+  offset: (ROW_HEIGHT + RULE_HEIGHT) * index,
+  index,
+});
+
+const renderRow = ({ item }: { item: ProductItem }) => <ProductRow product={item} />;
+
 function RowRule() {
   const theme = useAppTheme();
-  return <View style={{ height: 1, backgroundColor: withAlpha(theme.dividerColor, 20) }} />;
+  return <View style={{ height: RULE_HEIGHT, backgroundColor: withAlpha(theme.dividerColor, 20) }} />;
 }
 
 /** What the old-price line shows: only a drop from a higher price. */
@@ -438,7 +462,7 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     paddingHorizontal: 6,
   },
-  productRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 8 },
+  productRow: { flexDirection: 'row', alignItems: 'center', height: ROW_HEIGHT, paddingHorizontal: 8 },
   priceCell: { width: 150, paddingHorizontal: 6 },
   imageBox: {
     width: 26,

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { Utils } from '@/core/utils/utils';
 import { renderWithApp } from '@/test_utils/render';
@@ -72,5 +73,15 @@ describe('banner autoplay', () => {
       seen.push(activeDot());
     }
     expect(seen).toEqual([1, 2, 0]);
+  });
+});
+
+describe('banner slider size', () => {
+  test.each([1, 3])('%i banners keep the 16:7 box before the width is known', (count) => {
+    renderWithApp(
+      <SliderWidget banners={Array.from({ length: count }, () => ({ image: 'https://x.ir/a.png' }))} />,
+    );
+    const box = screen.getByTestId('banner-box');
+    expect(StyleSheet.flatten(box.props.style)).toMatchObject({ width: '100%', aspectRatio: 16 / 7 });
   });
 });
