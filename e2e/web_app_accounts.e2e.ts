@@ -206,15 +206,15 @@ test.describe('the update screen and direct links', () => {
     });
   }
 
-  test('a direct link shows its page once the check passes, without the start’s wait', async ({ page }) => {
-    let answeredAt = 0;
+  // That it skips the start's 1 s wait is shown with a fake clock in Jest; a browser timing would only be flaky.
+  test('a direct link shows its page once the check passes, and stays on it', async ({ page }) => {
+    let checked = false;
     page.on('response', (r) => {
-      if (r.url().includes('/api/info')) answeredAt = Date.now();
+      if (r.url().includes('/api/info')) checked = true;
     });
     await page.goto('/news');
     await expect(page.getByRole('button', { name: /^مقاله: / }).first()).toBeVisible();
-    expect(answeredAt).toBeGreaterThan(0);
-    expect(Date.now() - answeredAt).toBeLessThan(900);
+    expect(checked).toBe(true);
     await expect(page).toHaveURL(/\/news$/);
   });
 
