@@ -1,6 +1,9 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { toJalaali } from 'jalaali-js';
 
+import { signIn } from '../e2e/helpers';
+import { JALALI_MONTH_NAMES } from '../src/presentation/components/jalali_wheels';
+
 import { inventoriesPage, pageOf, requestsPage } from './fixtures';
 import { ARM_PROBE, LONG_TASK_PROBE, type Condition, type ProbeResult, type StartEvent } from './probes';
 
@@ -9,28 +12,13 @@ const SHEET_RUNS = 5;
 const LIST_PAGES = 20;
 const PER_PAGE = 15;
 const LONG_TASK_MS = 50;
-const PASSWORD = 'demo1234';
 const WAIT_MS = 20_000;
 
-const MONTHS = [
-  'فروردین',
-  'اردیبهشت',
-  'خرداد',
-  'تیر',
-  'مرداد',
-  'شهریور',
-  'مهر',
-  'آبان',
-  'آذر',
-  'دی',
-  'بهمن',
-  'اسفند',
-];
+const MONTHS = JALALI_MONTH_NAMES;
 const MONTH_HEADING = `^(${MONTHS.join('|')}) `;
 
 const SLAUGHTERHOUSE = { tile: 'کشتارگاه', mobile: '09123333333' };
 const FARMER = { tile: 'مرغدار', mobile: '09121111111' };
-type Member = typeof SLAUGHTERHOUSE;
 
 const CALENDAR_ACTION = 'ثبت سفارش مرغ زنده';
 const REQUESTS_ACTION = 'مدیریت درخواست‌های مرغ زنده';
@@ -85,20 +73,6 @@ async function newPage(kit: BenchKit): Promise<{ context: BrowserContext; page: 
   await page.addInitScript({ content: ARM_PROBE });
   await page.addInitScript({ content: LONG_TASK_PROBE });
   return { context, page };
-}
-
-async function signIn(page: Page, member: Member) {
-  await page.goto('/');
-  await page.waitForURL('**/home');
-  await page.getByRole('tab', { name: 'پروفایل' }).click();
-  await page.getByRole('button', { name: 'ورود به حساب' }).click();
-  await page.waitForURL('**/login');
-  await page.getByRole('radio', { name: member.tile }).click();
-  await page.getByLabel('شماره تلفن همراه').fill(member.mobile);
-  await page.getByLabel('رمز عبور').fill(PASSWORD);
-  await page.getByRole('button', { name: 'ورود به حساب' }).click();
-  await page.waitForURL('**/home');
-  await page.getByRole('tab', { name: 'پروفایل' }).click();
 }
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
