@@ -476,11 +476,27 @@ function printTable() {
   );
 }
 
+const PARTS = ['start', 'products', 'calendar', 'requests', 'inventories', 'heap', 'speed'] as const;
+// BENCH_ONLY=calendar,requests measures only those parts; the whole run takes long.
+const only = (process.env.BENCH_ONLY ?? '')
+  .split(',')
+  .map((p) => p.trim())
+  .filter(Boolean);
+const unknownPart = only.find((p) => !(PARTS as readonly string[]).includes(p));
+function wanted(part: (typeof PARTS)[number]): boolean {
+  return only.length === 0 || only.includes(part);
+}
+
 const PORT_TAKEN =
   `Port ${PORT} is already in use. The web build talks to http://localhost:${PORT}/api/, so the bench ` +
   'starts its own service there; stop whatever is listening (or wait for it to finish) and run again.';
 
 async function main() {
+  if (unknownPart !== undefined) {
+    console.error(`BENCH_ONLY: unknown part "${unknownPart}"; the parts are ${PARTS.join(', ')}`);
+    process.exitCode = 1;
+    return;
+  }
   if (await portTaken(PORT)) {
     console.error(PORT_TAKEN);
     process.exitCode = 1;
@@ -511,15 +527,18 @@ async function main() {
     browser = await chromium.launch({ executablePath: chromiumPath(), args });
     console.log(`Measuring in Chromium ${browser.version()} against ${server.url}`);
 
-    const runs = await measureStart(browser);
-    await measureBundle(browser, runs);
-    await measureProducts(browser);
+    if (wanted('start')) {
+      const runs = await measureStart(browser);
+      await measureBundle(browser, runs);
+    }
+    if (wanted('products')) await measureProducts(browser);
     const kit: BenchKit = { newContext: () => newContext(browser!), record };
-    for (const [what, measure] of [
-      ['calendar and order sheets', measureCalendar],
-      ['requests list', measureRequestsScroll],
-      ['inventories', measureInventories],
+    for (const [what, part, measure] of [
+      ['calendar and order sheets', 'calendar', measureCalendar],
+      ['requests list', 'requests', measureRequestsScroll],
+      ['inventories', 'inventories', measureInventories],
     ] as const) {
+      if (!wanted(part)) continue;
       try {
         await measure(kit);
       } catch (err) {
@@ -528,23 +547,30 @@ async function main() {
         process.exitCode = 1;
       }
     }
-    await measureHeap(browser);
-    await measureSpeed(
-      {
-        newContext: (options) =>
-          browser!.newContext({
-            ...devices['Pixel 7'],
-            baseURL: BASE,
-            locale: 'fa-IR',
-            bypassCSP: true,
-            ...options,
-          }),
-        record,
-        base: BASE,
-        chromePath: chromiumPath(),
-      },
-      bareFigures,
-    );
+    if (wanted('heap')) await measureHeap(browser);
+    if (wanted('speed')) {
+      // Lighthouse is read beside the bare page's figures, which the start part measures.
+      if (!wanted('start')) {
+        const bare = await measureBare(browser);
+        bareFigures = { initialBr: bare.initialBr, lighthouse: bare.lighthouse };
+      }
+      await measureSpeed(
+        {
+          newContext: (options) =>
+            browser!.newContext({
+              ...devices['Pixel 7'],
+              baseURL: BASE,
+              locale: 'fa-IR',
+              bypassCSP: true,
+              ...options,
+            }),
+          record,
+          base: BASE,
+          chromePath: chromiumPath(),
+        },
+        bareFigures,
+      );
+    }
 
     printTable();
     const out = path.join(__dirname, 'results');
