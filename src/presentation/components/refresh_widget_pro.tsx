@@ -1,5 +1,15 @@
 import { FlashList } from '@shopify/flash-list';
-import { useEffect, useLayoutEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import {
   RefreshControl,
   ScrollView,
@@ -8,6 +18,9 @@ import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type RefreshControlProps,
+  type StyleProp,
+  type ViewStyle,
 } from 'react-native';
 
 import { withAlpha } from '@/presentation/theme/colors';
@@ -51,12 +64,17 @@ export interface RefreshWidgetProChildProps extends PagedListProps {
 /** The rows given as items, drawn on a virtualised list; long lists only draw what is near the screen. */
 export interface RefreshWidgetProItemsProps<T> extends PagedListProps {
   items: readonly T[];
+  /** Keep it stable (module level or `useCallback`): a new one draws every row on screen again. */
   renderItem: (item: T, index: number) => ReactElement | null;
   keyExtractor: (item: T, index: number) => string;
   /** Above the rows, e.g. a summary. */
   header?: ReactElement;
-  /** Shown instead of the rows while there are none: the screen's loading or empty view. */
+  /** Shown instead of the rows while there are none: the screen's loading or empty view; it fills the list. */
   empty?: ReactElement;
+  /** After the rows, above the loading footer: e.g. the retry row of a page that failed to arrive. */
+  footer?: ReactElement | null;
+  /** Spacing around the rows. */
+  contentStyle?: StyleProp<ViewStyle>;
   child?: never;
 }
 
@@ -70,54 +88,18 @@ export type RefreshWidgetProProps<T = unknown> = RefreshWidgetProChildProps | Re
  */
 export function RefreshWidgetPro<T>(props: RefreshWidgetProProps<T>) {
   const { hasMore, testID } = props;
-  const theme = useAppTheme();
   const trigger = useLoadMoreTrigger(hasMore, props.onLoadMore);
-  const [refreshing, setRefreshing] = useState(false);
-
-  useEffect(() => {
-    if (!refreshing) return;
-    // The refresh is reported finished at once; the screen shows its own loading view.
-    const t = setTimeout(() => setRefreshing(false), 0);
-    return () => clearTimeout(t);
-  }, [refreshing]);
-
-  const startRefresh = () => {
-    setRefreshing(true);
-    props.onRefresh();
-  };
-  const scrollRef = useRef<ScrollView>(null);
-  const pull = useWebPull(scrollRef, startRefresh);
-  const indicator = pull > 0 ? <PullIndicator offset={pull} /> : null;
-
-  const refreshControl = (
-    <RefreshControl
-      refreshing={refreshing}
-      onRefresh={startRefresh}
-      colors={[theme.primaryColor]}
-      tintColor={theme.primaryColor}
-      progressBackgroundColor={theme.canvasColor}
-      progressViewOffset={40}
-    />
-  );
-  const footer = hasMore ? <LoadingFooter /> : null;
+  const { refreshControl, indicator, scrollRef } = useRefresh(props.onRefresh);
 
   if (props.items !== undefined) {
-    const { items, renderItem, keyExtractor, header, empty } = props;
     return (
       <View style={styles.fill}>
-        <FlashList
-          ref={scrollRef as never}
-          testID={testID}
-          style={styles.fill}
-          data={items}
-          renderItem={({ item, index }) => renderItem(item, index)}
-          keyExtractor={keyExtractor}
-          ListHeaderComponent={header}
-          ListEmptyComponent={empty}
-          ListFooterComponent={footer}
-          scrollEventThrottle={16}
+        <ItemsList
+          {...props}
+          scrollRef={scrollRef}
+          trigger={trigger}
           refreshControl={refreshControl}
-          {...trigger}
+          testID={testID}
         />
         {indicator}
       </View>
@@ -135,11 +117,111 @@ export function RefreshWidgetPro<T>(props: RefreshWidgetProProps<T>) {
         {...trigger}
       >
         {props.child}
-        {footer}
+        {hasMore ? <LoadingFooter /> : null}
       </ScrollView>
       {indicator}
     </View>
   );
+}
+
+type Trigger = ReturnType<typeof useLoadMoreTrigger>;
+
+interface ItemsListProps<T> extends RefreshWidgetProItemsProps<T> {
+  scrollRef: RefObject<ScrollView | null>;
+  trigger: Trigger;
+  refreshControl: ReactElement<RefreshControlProps>;
+}
+
+/**
+ * Every prop handed to the list keeps its identity between renders unless what it shows changed, so the
+ * browser's pull (which redraws this screen part on every move) and the paging latch never redraw the rows.
+ */
+function ItemsList<T>({
+  items,
+  renderItem,
+  keyExtractor,
+  header,
+  empty,
+  footer,
+  contentStyle,
+  hasMore,
+  testID,
+  scrollRef,
+  trigger,
+  refreshControl,
+}: ItemsListProps<T>) {
+  const renderRow = useCallback(
+    ({ item, index }: { item: T; index: number }) => renderItem(item, index),
+    [renderItem],
+  );
+  const end = useMemo(
+    () =>
+      footer || hasMore ? (
+        <>
+          {footer}
+          {hasMore ? <LoadingFooter /> : null}
+        </>
+      ) : null,
+    [footer, hasMore],
+  );
+  const containerStyle = useMemo(() => [styles.grow, contentStyle], [contentStyle]);
+  return (
+    <FlashList
+      ref={scrollRef as never}
+      testID={testID}
+      style={styles.fill}
+      contentContainerStyle={containerStyle}
+      data={items}
+      renderItem={renderRow}
+      keyExtractor={keyExtractor}
+      ListHeaderComponent={header}
+      ListEmptyComponent={empty}
+      ListFooterComponent={end}
+      scrollEventThrottle={16}
+      refreshControl={refreshControl}
+      {...trigger}
+    />
+  );
+}
+
+/** The refresh control, and the browser's pull with its indicator; the refresh is reported finished at once. */
+function useRefresh(onRefresh: () => void) {
+  const theme = useAppTheme();
+  const [refreshing, setRefreshing] = useState(false);
+  const onRefreshRef = useRef(onRefresh);
+  useLayoutEffect(() => {
+    onRefreshRef.current = onRefresh;
+  });
+
+  useEffect(() => {
+    if (!refreshing) return;
+    // The refresh is reported finished at once; the screen shows its own loading view.
+    const t = setTimeout(() => setRefreshing(false), 0);
+    return () => clearTimeout(t);
+  }, [refreshing]);
+
+  const startRefresh = useCallback(() => {
+    setRefreshing(true);
+    onRefreshRef.current();
+  }, []);
+  const scrollRef = useRef<ScrollView>(null);
+  const pull = useWebPull(scrollRef, startRefresh);
+  const indicator = pull > 0 ? <PullIndicator offset={pull} /> : null;
+
+  const refreshControl = useMemo(
+    () => (
+      <RefreshControl
+        refreshing={refreshing}
+        onRefresh={startRefresh}
+        colors={[theme.primaryColor]}
+        tintColor={theme.primaryColor}
+        progressBackgroundColor={theme.canvasColor}
+        progressViewOffset={40}
+      />
+    ),
+    [refreshing, startRefresh, theme.primaryColor, theme.canvasColor],
+  );
+  return { refreshControl, indicator, scrollRef };
 }
 
 /** The refresh indicator of the browser's pull: a disc that comes down to 40 below the top. */
@@ -195,19 +277,50 @@ function useLoadMoreTrigger(hasMore: boolean, onLoadMore: () => void) {
     onLoadMoreRef.current = onLoadMore;
   });
 
-  const check = () => {
-    if (!hasMoreRef.current || requested.current || awaitingSize.current) return;
-    if (!laidOut.current.viewport || !laidOut.current.content) return;
-    if (!isNearEnd(metrics.current)) return;
-    requested.current = true;
-    onLoadMoreRef.current();
-  };
+  // Built once: they read only refs, and a handler that keeps its identity lets the list skip a redraw.
+  const [{ check, sizeKnown, handlers }] = useState(() => {
+    const check = () => {
+      if (!hasMoreRef.current || requested.current || awaitingSize.current) return;
+      if (!laidOut.current.viewport || !laidOut.current.content) return;
+      if (!isNearEnd(metrics.current)) return;
+      requested.current = true;
+      onLoadMoreRef.current();
+    };
 
-  const sizeKnown = () => {
-    awaitingSize.current = false;
-    if (sizeTimer.current !== null) clearTimeout(sizeTimer.current);
-    sizeTimer.current = null;
-  };
+    const sizeKnown = () => {
+      awaitingSize.current = false;
+      if (sizeTimer.current !== null) clearTimeout(sizeTimer.current);
+      sizeTimer.current = null;
+    };
+
+    const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, layoutMeasurement, contentSize } = e.nativeEvent;
+      metrics.current = {
+        offset: contentOffset.y,
+        viewport: layoutMeasurement.height,
+        content: contentSize.height,
+      };
+      laidOut.current = { viewport: true, content: true };
+      sizeKnown();
+      check();
+    };
+
+    const onLayout = (e: LayoutChangeEvent) => {
+      metrics.current = { ...metrics.current, viewport: e.nativeEvent.layout.height };
+      laidOut.current.viewport = true;
+      check();
+    };
+
+    const onContentSizeChange = (_w: number, height: number) => {
+      if (height > metrics.current.content) requested.current = false;
+      metrics.current = { ...metrics.current, content: height };
+      laidOut.current.content = true;
+      sizeKnown();
+      check();
+    };
+
+    return { check, sizeKnown, handlers: { onScroll, onLayout, onContentSizeChange } };
+  });
 
   useEffect(() => {
     const turnedOn = hasMore && !hasMoreRef.current;
@@ -229,35 +342,9 @@ function useLoadMoreTrigger(hasMore: boolean, onLoadMore: () => void) {
     if (hasMore) check();
   });
 
-  useEffect(() => () => sizeKnown(), []);
+  useEffect(() => () => sizeKnown(), [sizeKnown]);
 
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { contentOffset, layoutMeasurement, contentSize } = e.nativeEvent;
-    metrics.current = {
-      offset: contentOffset.y,
-      viewport: layoutMeasurement.height,
-      content: contentSize.height,
-    };
-    laidOut.current = { viewport: true, content: true };
-    sizeKnown();
-    check();
-  };
-
-  const onLayout = (e: LayoutChangeEvent) => {
-    metrics.current = { ...metrics.current, viewport: e.nativeEvent.layout.height };
-    laidOut.current.viewport = true;
-    check();
-  };
-
-  const onContentSizeChange = (_w: number, height: number) => {
-    if (height > metrics.current.content) requested.current = false;
-    metrics.current = { ...metrics.current, content: height };
-    laidOut.current.content = true;
-    sizeKnown();
-    check();
-  };
-
-  return { onScroll, onLayout, onContentSizeChange };
+  return handlers;
 }
 
 const styles = StyleSheet.create({

@@ -216,6 +216,61 @@ describe('RefreshWidgetPro with items', () => {
   });
 });
 
+describe('RefreshWidgetPro with items: footer and redraws', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+  const settle = () => act(() => jest.runOnlyPendingTimers());
+  const rows = Array.from({ length: 3 }, (_, i) => ({ id: i + 1, title: `ردیف ${i + 1}` }));
+  type Row = (typeof rows)[number];
+  const keyOf = (row: Row) => String(row.id);
+
+  test.each([
+    [true, ['ردیف 3', 'ردیف خطا', 'در حال بارگذاری...']],
+    [false, ['ردیف 3', 'ردیف خطا']],
+  ])('with hasMore %p the footer follows the rows, above the loading footer', (hasMore, order) => {
+    renderWithApp(
+      <RefreshWidgetPro
+        testID="list"
+        hasMore={hasMore}
+        onLoadMore={jest.fn()}
+        onRefresh={jest.fn()}
+        items={rows}
+        keyExtractor={keyOf}
+        renderItem={(row) => <Text>{row.title}</Text>}
+        footer={<Text>ردیف خطا</Text>}
+      />,
+    );
+    settle();
+    const texts = screen
+      .getAllByText(/^(ردیف 3|ردیف خطا|در حال بارگذاری...)$/)
+      .map((node) => String(node.props.children));
+    expect(texts).toEqual(order);
+  });
+
+  test('a redraw of the screen with the same rows and row renderer draws no row again', () => {
+    const renderItem = jest.fn((row: Row) => <Text>{row.title}</Text>);
+    const ui = (onRefresh: () => void) => (
+      <RefreshWidgetPro
+        testID="list"
+        hasMore
+        onLoadMore={() => {}}
+        onRefresh={onRefresh}
+        items={rows}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+      />
+    );
+    const r = renderWithApp(ui(() => {}));
+    settle();
+    expect(screen.getByText('ردیف 3')).toBeTruthy();
+    renderItem.mockClear();
+    // new callbacks, as a screen that does not memoise them hands over on each render
+    r.rerender(ui(() => {}));
+    settle();
+    expect(renderItem).not.toHaveBeenCalled();
+  });
+});
+
 describe('paging contract', () => {
   const PER_PAGE = 15;
   const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => from + i);

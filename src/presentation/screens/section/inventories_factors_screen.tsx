@@ -1,8 +1,8 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { InventoriesData } from '@/data/models/inventory_models';
 import { AppUi } from '@/presentation/components/app_ui';
-import { RefreshWidgetPro } from '@/presentation/components/refresh_widget_pro';
 import { TextView } from '@/presentation/components/text_view';
 import { ToolbarTitleWidget } from '@/presentation/components/toolbars';
 import { showCustomDialogSuper } from '@/presentation/dialogs/sheet_store';
@@ -10,7 +10,7 @@ import { argb, withAlpha } from '@/presentation/theme/colors';
 import { useAppTheme } from '@/presentation/theme/use_app_theme';
 
 import { FactorsListDialogWidget } from './factors_list_dialog';
-import { InventoriesContent, useTitleParam } from './inventories_screen';
+import { InventoriesListView, useTitleParam } from './inventories_screen';
 import { InventoryCard } from './inventory_card';
 import { SectionIcon } from './section_icons';
 import { useInventoriesList } from './use_inventories_list';
@@ -30,26 +30,16 @@ export function InventoriesFactorsScreen() {
       body={
         <View style={styles.fill}>
           <ToolbarTitleWidget title={title} />
-          <RefreshWidgetPro
-            testID="inventories-factors-list"
-            hasMore={list.hasMore}
-            onRefresh={list.refresh}
-            onLoadMore={list.loadMore}
-            child={
-              <InventoriesContent list={list}>
-                {list.rows.map((item, index) => (
-                  <FactorsCard key={`${item.id ?? 'x'}-${index}`} item={item} />
-                ))}
-              </InventoriesContent>
-            }
-          />
+          <InventoriesListView testID="inventories-factors-list" list={list} renderItem={renderFactors} />
         </View>
       }
     />
   );
 }
 
-function FactorsCard({ item }: { item: InventoriesData }) {
+const renderFactors = (item: InventoriesData) => <FactorsCard item={item} />;
+
+const FactorsCard = memo(function FactorsCard({ item }: { item: InventoriesData }) {
   const theme = useAppTheme();
   const muted = withAlpha(theme.dividerColor, 190);
   return (
@@ -84,7 +74,7 @@ function FactorsCard({ item }: { item: InventoriesData }) {
       }
     />
   );
-}
+});
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -1,5 +1,5 @@
 import { useLocalSearchParams } from 'expo-router';
-import { memo } from 'react';
+import { memo, useCallback, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { InventoriesData } from '@/data/models/inventory_models';
@@ -40,32 +40,25 @@ export function InventoriesScreen() {
   const title = useTitleParam();
   const theme = useAppTheme();
   const list = useInventoriesList('inventories');
+  const { refresh } = list;
+  const renderItem = useCallback(
+    (item: InventoriesData) => <InventoryRow item={item} onUpdate={refresh} />,
+    [refresh],
+  );
 
   return (
     <AppUi
       body={
         <View style={styles.fill}>
           <ToolbarTitleWidget title={title} />
-          <RefreshWidgetPro
-            testID="inventories-list"
-            hasMore={list.hasMore}
-            onRefresh={list.refresh}
-            onLoadMore={list.loadMore}
-            child={
-              <InventoriesContent list={list}>
-                {list.rows.map((item, index) => (
-                  <InventoryRow key={`${item.id ?? 'x'}-${index}`} item={item} onUpdate={list.refresh} />
-                ))}
-              </InventoriesContent>
-            }
-          />
+          <InventoriesListView testID="inventories-list" list={list} renderItem={renderItem} />
         </View>
       }
       floatingButton={
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="ثبت موجودی جدید"
-          onPress={() => openInventoryDetails(undefined, list.refresh)}
+          onPress={() => openInventoryDetails(undefined, refresh)}
           style={[styles.fab, { backgroundColor: theme.primaryColor }]}
         >
           <SectionIcon name="plus" size={26} color={theme.colorScheme.onPrimary} />
@@ -75,23 +68,52 @@ export function InventoriesScreen() {
   );
 }
 
-/** The loading, retry, empty and rows branches of both inventory lists. */
-export function InventoriesContent({ list, children }: { list: InventoriesList; children: React.ReactNode }) {
+const NO_ROWS: readonly InventoriesData[] = [];
+
+export const inventoryKey = (item: InventoriesData, index: number) => `${item.id ?? 'x'}-${index}`;
+
+/**
+ * The paged list of both inventory screens with its loading, retry and empty views. While page 1 is awaited
+ * the list shows its loading view; the rows it had stay in the list's state, so a refused refresh shows them
+ * again.
+ */
+export function InventoriesListView({
+  testID,
+  list,
+  renderItem,
+}: {
+  testID: string;
+  list: InventoriesList;
+  /** Stable (`useCallback` or module level), so a new page draws only its own rows. */
+  renderItem: (item: InventoriesData) => ReactElement;
+}) {
   const theme = useAppTheme();
-  if (list.loading) {
-    if (list.transferFailed) return <RetryBox onRetry={list.retry} height={300} />;
-    return (
+  const { loading, rows, transfer } = list;
+  const retryRow = !loading && transfer === 'failed' ? <RetryBox onRetry={list.retry} height={120} /> : null;
+  let empty: ReactElement | undefined;
+  if (loading && transfer === 'failed') empty = <RetryBox onRetry={list.retry} height={300} />;
+  else if (loading)
+    empty = (
       <View style={styles.centre}>
         <LoadingWidget size={28} color={withAlpha(theme.dividerColor, 100)} />
       </View>
     );
-  }
-  if (list.rows.length === 0 && !list.transferFailed) return buildEmptyWidget(EMPTY_LIST, EmptyBoxIcon);
+  // A later page that failed while no row was kept: its retry row alone.
+  else if (!retryRow) empty = buildEmptyWidget(EMPTY_LIST, EmptyBoxIcon);
+  const shown = loading ? NO_ROWS : rows;
   return (
-    <View style={styles.rows}>
-      {children}
-      {list.transferFailed ? <RetryBox onRetry={list.retry} height={120} /> : null}
-    </View>
+    <RefreshWidgetPro
+      testID={testID}
+      hasMore={list.hasMore}
+      onRefresh={list.refresh}
+      onLoadMore={list.loadMore}
+      items={shown}
+      renderItem={renderItem}
+      keyExtractor={inventoryKey}
+      empty={empty}
+      footer={retryRow}
+      contentStyle={shown.length > 0 || retryRow ? styles.rows : undefined}
+    />
   );
 }
 

@@ -1,5 +1,5 @@
 import { useLocalSearchParams } from 'expo-router';
-import { memo, useCallback, useRef, useState, type ReactNode } from 'react';
+import { memo, useState, type ReactElement, type ReactNode } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -19,22 +19,14 @@ import type { RequestDetailsData } from '@/data/models/request_details_model';
 import type { RequestData } from '@/data/models/request_model';
 import { TypeState } from '@/data/models/type_state';
 import { PER_PAGE, SectionsCubit } from '@/logic/sections/sections_cubit';
-import type { SectionsStateOf } from '@/logic/sections/sections_state';
 import { AppUi } from '@/presentation/components/app_ui';
 import { buildEmptyWidget } from '@/presentation/components/empty_widget';
 import { ErrorRetryWidget } from '@/presentation/components/error_retry_widget';
 import { SvgIcon, type IconPath, type IconProps } from '@/presentation/components/icons';
 import { BorderWidget, Gap, PaddingUi } from '@/presentation/components/layout';
 import { LoadingWidget } from '@/presentation/components/loading_widget';
-import {
-  initialPaging,
-  loadMorePaging,
-  pageArrived,
-  pageFailed,
-  refreshPaging,
-  type PagingState,
-} from '@/presentation/components/paging';
 import { RefreshWidgetPro } from '@/presentation/components/refresh_widget_pro';
+import { usePaging } from '@/presentation/components/use_paging';
 import { TextFieldWidget } from '@/presentation/components/text_field_widget';
 import { TextView } from '@/presentation/components/text_view';
 import { ToolbarTitleWidget } from '@/presentation/components/toolbars';
@@ -50,13 +42,7 @@ export const UNDER_REVIEW_TEXT = 'درحال بررسی';
 export const SIZE_ANIMATION_MS = 250;
 const DEFAULT_TITLE = 'مدیریت درخواست‌ها';
 
-/** Where a page that failed to arrive leaves the list: the whole list, or its end. */
-type Failure = 'none' | 'first' | 'more' | 'retrying';
-
-interface RequestsView {
-  paging: PagingState<RequestData>;
-  failure: Failure;
-}
+const NO_ROWS: readonly RequestData[] = [];
 
 /** The route `/requests?title=<title>`: the member's requests, page by page. */
 export function RequestsScreen() {
@@ -64,94 +50,45 @@ export function RequestsScreen() {
   // An address typed or linked without its title still gets one.
   const title = typeof params.title === 'string' && params.title !== '' ? params.title : DEFAULT_TITLE;
   const cubit = useBloc(SectionsCubit);
-
-  const [view, setView] = useState<RequestsView>(() => ({ paging: initialPaging(), failure: 'none' }));
-  // Every change goes through here, so handlers always see the latest view.
-  const latest = useRef(view);
-  const update = useCallback((change: (v: RequestsView) => RequestsView) => {
-    latest.current = change(latest.current);
-    setView(latest.current);
-  }, []);
-
-  // The states carry no page number, and answers to overlapping requests may come in any order. Each call
-  // ends right after publishing its final state, so that state, kept by the listener, is its page's answer.
-  const lastAnswer = useRef<SectionsStateOf<'requests'> | null>(null);
-  useTaggedListener(cubit, ['requests'], (state) => {
-    if (state.typeState !== TypeState.loading && state.typeState !== TypeState.init)
-      lastAnswer.current = state;
+  const paging = usePaging<RequestData>({
+    perPage: PER_PAGE,
+    request: (page) => void cubit.getRequestsList(page),
   });
 
-  const arrived = useCallback(
-    (page: number, state: SectionsStateOf<'requests'>) =>
-      update((v) => {
-        if (page !== v.paging.page) return v;
-        switch (state.typeState) {
-          case TypeState.next:
-            return { paging: pageArrived(v.paging, page, state.data ?? [], PER_PAGE), failure: 'none' };
-          case TypeState.error:
-            // A refusal only ends the loading; on page 1 the list is emptied.
-            return { paging: pageArrived(v.paging, page, [], PER_PAGE), failure: 'none' };
-          default:
-            return { paging: pageFailed(v.paging, page), failure: page === 1 ? 'first' : 'more' };
-        }
-      }),
-    [update],
-  );
+  useTaggedListener(cubit, ['requests'], (state) => {
+    switch (state.typeState) {
+      case TypeState.next:
+        paging.arrived(state.data ?? []);
+        return;
+      case TypeState.error:
+        // A refusal only ends the loading; on page 1 the list is emptied.
+        paging.arrived([]);
+        return;
+      case TypeState.networkError:
+        paging.lost();
+        return;
+      default:
+        return;
+    }
+  });
 
-  const ask = useCallback(
-    (page: number) => {
-      void cubit.getRequestsList(page).then(() => {
-        const state = lastAnswer.current;
-        lastAnswer.current = null;
-        if (state) arrived(page, state);
-      });
-    },
-    [cubit, arrived],
-  );
+  useBaseScreen({ onAfterBuild: paging.refresh });
 
-  const refresh = useCallback(() => {
-    update((v) => ({ paging: refreshPaging(v.paging), failure: 'none' }));
-    ask(1);
-  }, [ask, update]);
-
-  const loadMore = useCallback(() => {
-    const step = loadMorePaging(latest.current.paging);
-    if (!step) return;
-    update((v) => ({ ...v, paging: step.state }));
-    ask(step.page);
-  }, [ask, update]);
-
-  const retryMore = useCallback(() => {
-    update((v) => ({ ...v, failure: 'retrying' }));
-    ask(latest.current.paging.page);
-  }, [ask, update]);
-
-  useBaseScreen({ onAfterBuild: refresh });
-
-  const { paging, failure } = view;
-  let content: ReactNode;
-  if (paging.loading) {
-    content = (
+  const { loading, rows, transfer } = paging;
+  let empty: ReactElement;
+  if (loading && transfer === 'failed') empty = <ErrorRetryWidget onRetry={paging.retry} />;
+  else if (loading)
+    empty = (
       <View style={styles.centre}>
         <LoadingWidget size={30} />
       </View>
     );
-  } else if (failure === 'first') {
-    content = <ErrorRetryWidget onRetry={refresh} />;
-  } else if (paging.rows.length === 0) {
-    content = buildEmptyWidget(REQUESTS_EMPTY_TEXT);
-  } else {
-    content = (
-      <View style={styles.list}>
-        {paging.rows.map((item, i) => (
-          <RequestCard key={`${i}:${item.id ?? ''}`} item={item} />
-        ))}
-        {failure === 'more' || failure === 'retrying' ? (
-          <ErrorRetryWidget height={130} busy={failure === 'retrying'} onRetry={retryMore} />
-        ) : null}
-      </View>
-    );
-  }
+  else empty = buildEmptyWidget(REQUESTS_EMPTY_TEXT);
+  const shown = loading ? NO_ROWS : rows;
+  const retryRow =
+    !loading && transfer !== 'ok' ? (
+      <ErrorRetryWidget height={130} busy={transfer === 'retrying'} onRetry={paging.retry} />
+    ) : null;
 
   return (
     <AppUi
@@ -160,9 +97,14 @@ export function RequestsScreen() {
           <ToolbarTitleWidget title={title} />
           <RefreshWidgetPro
             testID="requests-list"
-            child={content}
-            onRefresh={refresh}
-            onLoadMore={loadMore}
+            items={shown}
+            renderItem={renderRequest}
+            keyExtractor={requestKey}
+            empty={empty}
+            footer={retryRow}
+            contentStyle={shown.length > 0 ? styles.list : undefined}
+            onRefresh={paging.refresh}
+            onLoadMore={paging.loadMore}
             hasMore={paging.hasMore}
           />
         </View>
@@ -170,6 +112,9 @@ export function RequestsScreen() {
     />
   );
 }
+
+const renderRequest = (item: RequestData) => <RequestCard item={item} />;
+const requestKey = (item: RequestData, index: number) => `${index}:${item.id ?? ''}`;
 
 /** The date part of a card: "---" when the service sent none, nothing at all when it sent an empty one. */
 export function requestDateText(dateDelivery: string | undefined): string | null {

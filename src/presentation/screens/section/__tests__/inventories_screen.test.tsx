@@ -1,6 +1,8 @@
+import { FlashList } from '@shopify/flash-list';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import type { InventoriesData } from '@/data/models/inventory_models';
 import { argb } from '@/presentation/theme/colors';
 import { SheetHost } from '@/presentation/dialogs/sheet_host';
 import { closeAllSheets, sheetStore } from '@/presentation/dialogs/sheet_store';
@@ -53,6 +55,10 @@ const scrollToEnd = (testID: string) =>
 const pullToRefresh = (testID: string) =>
   act(() => screen.getByTestId(testID).props.refreshControl.props.onRefresh());
 
+// The list is virtualised: it holds every row but draws only those near the screen.
+const listedIds = () =>
+  (screen.UNSAFE_getByType(FlashList).props.data as InventoriesData[]).map((r) => String(r.id));
+
 const cardIds = () =>
   screen.getAllByTestId('inventory-card').map((c) => c.props.accessibilityLabel.match(/\d+/)?.[0]);
 
@@ -77,13 +83,14 @@ describe('the inventories list', () => {
     'a first page of %d: the footer shows %p and scrolling to the end asks for page 2 only then',
     async (count, more) => {
       const service = await showList(inventoriesPage(1, count), inventoriesPage(16, 3));
-      expect(screen.getAllByTestId('inventory-card')).toHaveLength(count);
+      expect(listedIds()).toHaveLength(count);
+      expect(cardIds()[0]).toBe('1');
       expect(screen.queryByText('در حال بارگذاری...') !== null).toBe(more);
       scrollToEnd('inventories-list');
       scrollToEnd('inventories-list');
       await settle();
       expect(pagesAskedFor(service)).toEqual(more ? [1, 2] : [1]);
-      if (more) expect(screen.getAllByTestId('inventory-card')).toHaveLength(count + 3);
+      if (more) expect(listedIds()).toHaveLength(count + 3);
     },
   );
 
@@ -99,10 +106,11 @@ describe('the inventories list', () => {
       grow('inventories-list');
       await settle();
     }
-    expect(screen.getAllByTestId('inventory-card')).toHaveLength(45);
+    expect(listedIds()).toHaveLength(45);
     await pullToRefresh('inventories-list');
     await settle();
     expect(pagesAskedFor(service)).toEqual([1, 2, 3, 1]);
+    expect(listedIds()).toEqual(['101', '102']);
     expect(cardIds()).toEqual(['101', '102']);
   });
 
@@ -136,11 +144,15 @@ describe('the inventories list', () => {
     );
     scrollToEnd('inventories-list');
     await settle();
-    expect(screen.getAllByTestId('inventory-card')).toHaveLength(15);
+    expect(listedIds()).toHaveLength(15);
     fireEvent.press(screen.getByRole('button', { name: 'تلاش مجدد' }));
+    // the retry row goes while the page is asked for again, so it cannot be asked for twice
+    expect(screen.queryByRole('button', { name: 'تلاش مجدد' })).toBeNull();
     await settle();
     expect(pagesAskedFor(service)).toEqual([1, 2, 2]);
-    expect(screen.getAllByTestId('inventory-card')).toHaveLength(16);
+    expect(listedIds()).toHaveLength(16);
+    expect(listedIds()[15]).toBe('16');
+    expect(screen.queryByRole('button', { name: 'تلاش مجدد' })).toBeNull();
   });
 
   test('an answer to page 3 that comes after a refresh is dropped', async () => {

@@ -1,3 +1,4 @@
+import { FlashList } from '@shopify/flash-list';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useLocalSearchParams } from 'expo-router';
 import { Linking, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
@@ -8,6 +9,7 @@ import { setStoreForTesting } from '@/data/database/app_store';
 import { DBUser } from '@/data/database/database_user';
 import { MemoryKeyValueStore } from '@/data/database/key_value_store';
 import { ProfileData } from '@/data/models/profile_model';
+import type { RequestData } from '@/data/models/request_model';
 import { SheetHost } from '@/presentation/dialogs/sheet_host';
 import { closeAllSheets, sheetStore } from '@/presentation/dialogs/sheet_store';
 import { argb, withAlpha } from '@/presentation/theme/colors';
@@ -48,6 +50,20 @@ const page = (items: Row[] | undefined) => answer({ status: 1, data: items, tota
 const cards = () => screen.queryAllByTestId('request-card');
 const cardBreeds = () =>
   cards().map((card) => String(card.props.accessibilityLabel).replace(/^جزئیات درخواست (.*)، .*$/, '$1'));
+// The list is virtualised: it holds every row but draws only those near the screen.
+const listedBreeds = () =>
+  (screen.UNSAFE_getByType(FlashList).props.data as RequestData[]).map((r) => r.breedChicken);
+/** Scrolls the list to `offset` and lets it draw the rows there (Jest gives each row 100 of height). */
+async function scrollTo(offset: number) {
+  fireEvent.scroll(screen.getByTestId('requests-list'), {
+    nativeEvent: {
+      contentOffset: { x: 0, y: offset },
+      layoutMeasurement: { width: 390, height: 800 },
+      contentSize: { width: 390, height: offset + 800 },
+    },
+  });
+  await elapse(16);
+}
 const askedPages = (service: ReturnType<typeof fakeService>) => service.bodies(LIST).map((b) => b.page);
 
 /** Scrolls the list to its end; a grown list is told of its new size first, as the platform does. */
@@ -145,15 +161,21 @@ describe('paging', () => {
     const service = fakeService();
     service.reply(LIST, page(rows(15)), page(rows(14, 16)));
     await openScreen();
-    expect(cards()).toHaveLength(15);
+    expect(listedBreeds()).toHaveLength(15);
+    expect(cardBreeds()[0]).toBe('نژاد 1');
     expect(screen.getByText(FOOTER)).toBeTruthy();
 
     scrollToEnd(2000);
     await settle();
     expect(askedPages(service)).toEqual([1, 2]);
-    expect(cards()).toHaveLength(29);
-    expect(cardBreeds()[15]).toBe('نژاد 16');
+    expect(listedBreeds()).toHaveLength(29);
+    expect(listedBreeds()[15]).toBe('نژاد 16');
     expect(screen.queryByText(FOOTER)).toBeNull();
+    // the first row of page 2 is drawn when the list is scrolled to it
+    await scrollTo(0);
+    expect(screen.queryByLabelText(/^جزئیات درخواست نژاد 16،/)).toBeNull();
+    await scrollTo(1500);
+    expect(screen.getByLabelText(/^جزئیات درخواست نژاد 16،/)).toBeTruthy();
 
     scrollToEnd(4000);
     scrollToEnd(4000);
@@ -169,12 +191,13 @@ describe('paging', () => {
     await settle();
     scrollToEnd(4000);
     await settle();
-    expect(cards()).toHaveLength(45);
+    expect(listedBreeds()).toHaveLength(45);
 
     act(() => screen.getByTestId('requests-list').props.refreshControl.props.onRefresh());
     expect(screen.getByTestId('loading-widget')).toBeTruthy();
     await settle();
     expect(askedPages(service)).toEqual([1, 2, 3, 1]);
+    expect(listedBreeds()).toEqual(['نژاد 100', 'نژاد 101']);
     expect(cardBreeds()).toEqual(['نژاد 100', 'نژاد 101']);
   });
 
@@ -238,7 +261,7 @@ describe('failed transfers', () => {
     await openScreen();
     scrollToEnd(2000);
     await settle();
-    expect(cards()).toHaveLength(15);
+    expect(listedBreeds()).toHaveLength(15);
     expect(screen.queryByText(FOOTER)).toBeNull();
     const retry = screen.getByRole('button', { name: 'تلاش مجدد' });
 
@@ -248,7 +271,8 @@ describe('failed transfers', () => {
     retried.resolve(page(rows(3, 16)));
     await settle();
     expect(askedPages(service)).toEqual([1, 2, 2]);
-    expect(cards()).toHaveLength(18);
+    expect(listedBreeds()).toHaveLength(18);
+    expect(listedBreeds()[17]).toBe('نژاد 18');
     expect(screen.queryByRole('button', { name: 'تلاش مجدد' })).toBeNull();
   });
 });
