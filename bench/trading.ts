@@ -1,4 +1,4 @@
-import type { BrowserContext, Page } from '@playwright/test';
+import type { BrowserContext, Locator, Page } from '@playwright/test';
 import { toJalaali } from 'jalaali-js';
 
 import { signIn } from '../e2e/helpers';
@@ -240,29 +240,39 @@ interface ScrollRun {
   longTasks: number[];
 }
 
+/** What the routed fixture has handed out so far. */
+interface Served {
+  pages: number;
+  rows: number;
+  /** The empty page after the last full one has been answered: the list asks for nothing more. */
+  ended: boolean;
+}
+
+const LOADING_FOOTER = 'در حال بارگذاری...';
+
 /**
- * Flings the list down, a wheel turn a frame or so, until all its pages have arrived and the end is reached;
- * long tasks are collected on the way.
+ * Flings the list down, a wheel turn a frame or so, until the fixture has served its last page and the list's
+ * end is drawn: the last row's card visible and no loading footer. A virtualised list keeps only the rows near
+ * the screen in the page, so the rows are counted from what was served; long tasks are collected on the way.
  */
-async function scrollToEnd(page: Page, cards: string, expected: number): Promise<ScrollRun> {
+async function scrollToEnd(page: Page, served: Served, lastCard: Locator): Promise<ScrollRun> {
   const box = page.viewportSize() ?? { width: 412, height: 915 };
   await page.mouse.move(box.width / 2, box.height / 2);
   await page.evaluate('window.__benchLongTasks.start()');
+  const footer = page.getByText(LOADING_FOOTER, { exact: true });
   const started = Date.now();
-  let rows = 0;
-  let still = 0;
   while (Date.now() - started < 120_000) {
     await page.mouse.wheel(0, 600);
     await page.waitForTimeout(50);
-    const now = await page.locator(cards).count();
-    still = now === rows ? still + 1 : 0;
-    rows = now;
-    if (rows >= expected && still > 10) break;
+    if (served.ended && (await footer.count()) === 0 && (await lastCard.isVisible())) break;
   }
   const ms = Date.now() - started;
   await page.waitForTimeout(300);
   const longTasks = (await page.evaluate('window.__benchLongTasks.stop()')) as number[];
-  return { rows, ms, longTasks };
+  if (!served.ended || !(await lastCard.isVisible())) {
+    throw new Error(`the list did not reach its end: ${served.pages} pages, ${served.rows} rows served`);
+  }
+  return { rows: served.rows, ms, longTasks };
 }
 
 function recordScroll(kit: BenchKit, what: string, run: ScrollRun) {
@@ -282,31 +292,48 @@ function recordScroll(kit: BenchKit, what: string, run: ScrollRun) {
   );
 }
 
-/** Answers a paged endpoint with generated full pages, as many as the list asks for. */
-async function routePages(page: Page, endpoint: string, answer: (page: number) => unknown) {
-  await page.route(`**/api/${endpoint}*`, (route) =>
-    route.fulfill({
-      status: 200,
-      contentType: 'application/json',
-      body: JSON.stringify(answer(pageOf(route.request().postData()))),
-    }),
-  );
+interface PageAnswer {
+  data: unknown[];
 }
+
+/** Answers a paged endpoint with generated full pages, as many as the list asks for, and counts them. */
+async function routePages(
+  page: Page,
+  endpoint: string,
+  answer: (page: number) => PageAnswer,
+): Promise<Served> {
+  const served: Served = { pages: 0, rows: 0, ended: false };
+  await page.route(`**/api/${endpoint}*`, async (route) => {
+    const body = answer(pageOf(route.request().postData()));
+    await route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(body) });
+    served.pages++;
+    served.rows += body.data.length;
+    if (body.data.length === 0) served.ended = true;
+  });
+  return served;
+}
+
+/** The last row the fixture serves, as its card names it. */
+function lastRow<T>(answer: (page: number) => PageAnswer): T {
+  const { data } = answer(LIST_PAGES);
+  return data[data.length - 1] as T;
+}
+
+const requestsAnswer = (n: number) => requestsPage(n, LIST_PAGES, PER_PAGE) as PageAnswer;
+const inventoriesAnswer = (n: number) => inventoriesPage(n, LIST_PAGES, PER_PAGE) as PageAnswer;
 
 /** The slaughterhouse's requests, 20 full pages of them, scrolled to the end. */
 export async function measureRequestsScroll(kit: BenchKit) {
   const { context, page } = await newPage(kit);
   try {
     await signIn(page, SLAUGHTERHOUSE);
-    await routePages(page, 'abattoirs/requests_list', (n) => requestsPage(n, LIST_PAGES, PER_PAGE));
+    const served = await routePages(page, 'abattoirs/requests_list', requestsAnswer);
     await button(page, REQUESTS_ACTION).click();
     await page.waitForURL('**/requests?**');
     await page.getByTestId('request-card').first().waitFor();
-    recordScroll(
-      kit,
-      'requests list',
-      await scrollToEnd(page, '[data-testid="request-card"]', LIST_PAGES * PER_PAGE),
-    );
+    const last = lastRow<{ breed_chicken: string; quantity: string }>(requestsAnswer);
+    const lastCard = button(page, `جزئیات درخواست ${last.breed_chicken}، تعداد ${last.quantity}`);
+    recordScroll(kit, 'requests list', await scrollToEnd(page, served, lastCard));
   } finally {
     await context.close();
   }
@@ -352,15 +379,13 @@ export async function measureInventories(kit: BenchKit) {
   const next = await newPage(kit);
   try {
     await signIn(next.page, FARMER);
-    await routePages(next.page, 'farmers/inventories', (n) => inventoriesPage(n, LIST_PAGES, PER_PAGE));
+    const served = await routePages(next.page, 'farmers/inventories', inventoriesAnswer);
     await button(next.page, INVENTORIES_ACTION).click();
     await next.page.waitForURL('**/inventories?**');
     await next.page.getByTestId('inventory-card').first().waitFor();
-    recordScroll(
-      kit,
-      'inventories list',
-      await scrollToEnd(next.page, '[data-testid="inventory-card"]', LIST_PAGES * PER_PAGE),
-    );
+    const last = lastRow<{ id: number }>(inventoriesAnswer);
+    const lastCard = button(next.page, `موجودی ${last.id}، مشاهده جزئیات`);
+    recordScroll(kit, 'inventories list', await scrollToEnd(next.page, served, lastCard));
   } finally {
     await next.context.close();
   }

@@ -1,4 +1,4 @@
-import type { Page, Request, Route } from '@playwright/test';
+import type { Locator, Page, Request, Route } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 
@@ -59,10 +59,74 @@ async function openRequests(page: Page, role: Role) {
 }
 
 const cards = (page: Page) => page.getByTestId('request-card');
+const FOOTER = 'در حال بارگذاری...';
 
+interface Row {
+  breed_chicken?: string;
+  quantity?: string;
+  date_delivery?: string;
+  status?: string;
+}
+
+/** A row's card: its name gives breed and count, its text the date and status. */
+function cardOf(page: Page, row: Row): Locator {
+  return page
+    .getByRole('button', { name: `جزئیات درخواست ${row.breed_chicken ?? ''}، تعداد ${row.quantity ?? '0'}` })
+    .filter({ hasText: `وضعیت: ${row.status ?? ''}` })
+    .filter({ hasText: row.date_delivery ?? '---' });
+}
+
+/**
+ * The text of the lowest card the list has drawn. The list is virtualised: it draws only the rows near the
+ * screen, in no particular order in the page, so the end of the list is found by position.
+ */
+function lowestCardText(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const drawn = [...document.querySelectorAll('[data-testid="request-card"]')];
+    const lowest = drawn.sort((a, b) => b.getBoundingClientRect().top - a.getBoundingClientRect().top)[0];
+    return lowest?.textContent ?? '';
+  });
+}
+
+/** The pages the list asks for, the rows of each answer (in the order answered), and the requests on their way. */
+function watchList(page: Page) {
+  const pages: number[] = [];
+  const answers: Row[][] = [];
+  let onTheirWay = 0;
+  page.on('request', (r) => {
+    if (!r.url().endsWith('/requests_list')) return;
+    pages.push(pageAsked(r) ?? -1);
+    onTheirWay++;
+  });
+  const settled = (r: Request) => {
+    if (r.url().endsWith('/requests_list')) onTheirWay--;
+  };
+  page.on('requestfinished', settled);
+  page.on('requestfailed', settled);
+  page.on('response', async (r) => {
+    if (!r.url().endsWith('/requests_list') || r.status() !== 200) return;
+    const body = (await r.json().catch(() => ({}))) as { data?: unknown };
+    if (Array.isArray(body.data)) answers.push(body.data as Row[]);
+  });
+  return { pages, answers, inflight: () => onTheirWay };
+}
+
+/** Page 1 has come, full, and the list shows its first row. */
+async function expectFirstPage(page: Page, answers: Row[][]) {
+  await expect.poll(() => answers.length).toBe(1);
+  expect(answers[0]).toHaveLength(15);
+  await expect(cardOf(page, answers[0][0]).first()).toBeVisible();
+}
+
+// The wheel turns over the middle of the list: the first card in the page need not be the first on screen.
 async function scrollToEnd(page: Page) {
-  await cards(page).first().hover();
+  await page.getByTestId('requests-list').hover();
   await page.mouse.wheel(0, 20_000);
+}
+
+async function scrollToTop(page: Page) {
+  await page.getByTestId('requests-list').hover();
+  await page.mouse.wheel(0, -100_000);
 }
 
 test.describe('requests', () => {
@@ -71,49 +135,72 @@ test.describe('requests', () => {
       page,
     }) => {
       const errors = watchErrors(page);
-      const pages: number[] = [];
-      let inflight = 0;
-      page.on('request', (r) => {
-        if (!r.url().endsWith('/requests_list')) return;
-        pages.push(pageAsked(r) ?? -1);
-        inflight++;
-      });
-      const settled = (r: Request) => {
-        if (r.url().endsWith('/requests_list')) inflight--;
-      };
-      page.on('requestfinished', settled);
-      page.on('requestfailed', settled);
+      const { pages, answers, inflight } = watchList(page);
       await openRequests(page, role);
       expect(new URL(page.url()).searchParams.get('title')).toBe(role.title);
-      await expect(cards(page)).toHaveCount(15);
-      await expect(page.getByText('در حال بارگذاری...')).toBeAttached();
+      await expect.poll(() => answers.length).toBe(1);
+      const first = answers[0];
+      expect(first).toHaveLength(15);
+      await expect(cardOf(page, first[0]).first()).toBeVisible();
+      await expect(page.getByText(FOOTER)).toBeAttached();
       await shot(page, `requests-${role.key}`);
+
+      // Down to page 2: its first row, the 16th, comes right after the 15th.
+      await scrollToEnd(page);
+      await expect.poll(() => answers.length).toBe(2);
+      expect(pages).toEqual([1, 2]);
+      const sixteenth = cardOf(page, answers[1][0]).first();
+      await sixteenth.scrollIntoViewIfNeeded();
+      await expect(sixteenth).toBeVisible();
+      const above = (await cardOf(page, first[14]).first().boundingBox())!;
+      expect((await sixteenth.boundingBox())!.y).toBeGreaterThan(above.y);
+      await page.mouse.wheel(0, -120);
+      await page.waitForTimeout(300);
+      await shot(page, `requests-${role.key}-page2`);
 
       // Scroll on until the last page has come: each page is asked for once, in order.
       // The footer also goes while a page is on its way, so wait for the answers and their rows first.
       await expect(async () => {
         await scrollToEnd(page);
         await page.waitForTimeout(600);
-        expect(inflight).toBe(0);
-        await expect(page.getByText('در حال بارگذاری...')).toHaveCount(0, { timeout: 100 });
+        expect(inflight()).toBe(0);
+        await expect(page.getByText(FOOTER)).toHaveCount(0, { timeout: 100 });
       }).toPass({ timeout: 30_000 });
       const firstPass = [...pages];
       expect(firstPass.length).toBeGreaterThanOrEqual(2);
       expect(firstPass).toEqual(firstPass.map((_, i) => i + 1));
-      const total = await cards(page).count();
-      expect(total).toBeGreaterThan(15);
-      expect(total).toBeLessThanOrEqual(15 * firstPass.length);
+      const served = answers.flat();
+      expect(served.length).toBeGreaterThan(15);
+      expect(served.length).toBeLessThanOrEqual(15 * firstPass.length);
+      // The list ends with the last row served.
       await scrollToEnd(page);
-      await shot(page, `requests-${role.key}-page2`);
+      const last = served[served.length - 1];
+      await expect(cardOf(page, last).last()).toBeVisible();
+      expect(await lowestCardText(page)).toContain(`تعداد درخواست:${last.quantity}`);
 
       // A reload keeps the page and starts again from page 1.
       await page.reload();
       await expect(page.getByRole('heading', { name: role.title })).toBeVisible();
-      await expect(cards(page)).toHaveCount(15);
+      await expect.poll(() => answers.length).toBe(firstPass.length + 1);
+      await expect(cardOf(page, first[0]).first()).toBeVisible();
       expect(pages).toEqual([...firstPass, 1]);
 
+      // Page 2 again, then back to the top.
+      await scrollToEnd(page);
+      await expect.poll(() => pages).toEqual([...firstPass, 1, 2]);
+      await expect.poll(inflight).toBe(0);
+      await scrollToTop(page);
+      await expect(cardOf(page, first[0]).first()).toBeVisible();
+
+      // While this is held, page 2 is asked for but does not come.
+      const held: Route[] = [];
+      let holding = true;
+      await page.route(LIST, (route) =>
+        holding && pageAsked(route.request()) === 2 ? void held.push(route) : route.fallback(),
+      );
+
       // A pull down at the top with the mouse refreshes, and opens no request on its way.
-      const box = (await cards(page).first().boundingBox())!;
+      const box = (await cardOf(page, first[0]).first().boundingBox())!;
       const x = box.x + box.width / 2;
       await page.mouse.move(x, box.y + 20);
       await page.mouse.down();
@@ -122,10 +209,19 @@ test.describe('requests', () => {
       await page.mouse.move(x, box.y + 220, { steps: 10 });
       if (role.key === 'farmer') await shot(page, 'requests-pull');
       await page.mouse.up();
-      await expect.poll(() => pages).toEqual([...firstPass, 1, 1]);
+      await expect.poll(() => pages).toEqual([...firstPass, 1, 2, 1]);
       await expect(page.getByTestId('pull-indicator')).toHaveCount(0);
-      await expect(cards(page)).toHaveCount(15);
       await expect(page.getByLabel('نژاد')).toHaveCount(0);
+      // The refresh replaced the rows: page 1 alone, its 15th row the last, with the footer after it.
+      const fresh = answers[answers.length - 1];
+      await expect(cardOf(page, fresh[0]).first()).toBeVisible();
+      await cardOf(page, fresh[14]).first().scrollIntoViewIfNeeded();
+      await expect(page.getByText(FOOTER)).toBeVisible();
+      expect(await lowestCardText(page)).toContain(`تعداد درخواست:${fresh[14].quantity}`);
+      holding = false;
+      for (const route of held) await route.fallback();
+      await expect.poll(inflight).toBe(0);
+      await scrollToTop(page);
 
       // What a tap on the call button hands to the browser.
       await page.evaluate(() => {
@@ -141,7 +237,7 @@ test.describe('requests', () => {
       await cdp.send('Page.enable');
       cdp.on('Page.frameRequestedNavigation', (e: { url: string }) => navigations.push(e.url));
 
-      await cards(page).first().click();
+      await cardOf(page, first[0]).first().click();
       await expect(page.getByLabel('نژاد')).toBeVisible();
       await expect(page.getByLabel('تعداد تایید شده')).toBeVisible();
       const mobileLine = page.getByText(/^شماره تماس: /);
@@ -167,6 +263,7 @@ test.describe('requests', () => {
   for (const [fault, answer] of Object.entries(FAULTS)) {
     test(`the first page (${fault}): the error view, and its retry shows the requests`, async ({ page }) => {
       const errors = watchErrors(page);
+      const { answers } = watchList(page);
       let failing = true;
       await page.route(LIST, (route) => (failing ? answer(route) : route.fallback()));
       await openRequests(page, ROLES[0]);
@@ -175,7 +272,7 @@ test.describe('requests', () => {
       if (fault === 'refused') await shot(page, 'requests-first-page-error');
       failing = false;
       await page.getByRole('button', { name: RETRY }).click();
-      await expect(cards(page)).toHaveCount(15);
+      await expectFirstPage(page, answers);
       await expect(page.getByText(SERVER_ERROR)).toHaveCount(0);
       expect(errors).toEqual([]);
     });
@@ -187,29 +284,40 @@ test.describe('requests', () => {
     await page.route(LIST, (route) =>
       failing && pageAsked(route.request()) === 2 ? FAULTS.refused(route) : route.fallback(),
     );
+    const { answers } = watchList(page);
     await openRequests(page, ROLES[1]);
-    await expect(cards(page)).toHaveCount(15);
+    await expect.poll(() => answers.length).toBe(1);
+    expect(answers[0]).toHaveLength(15);
     await scrollToEnd(page);
     const retry = page.getByRole('button', { name: RETRY });
     await expect(retry).toBeVisible();
-    await expect(cards(page)).toHaveCount(15);
+    // The rows stay, the 15th the last before the retry row.
+    const fifteenth = (await cardOf(page, answers[0][14]).first().boundingBox())!;
+    expect((await retry.boundingBox())!.y).toBeGreaterThan(fifteenth.y);
+    expect(await lowestCardText(page)).toContain(`تعداد درخواست:${answers[0][14].quantity}`);
     await scrollToEnd(page);
     await shot(page, 'requests-later-page-error');
     failing = false;
     await retry.click();
-    await expect.poll(() => cards(page).count()).toBeGreaterThan(15);
+    await expect.poll(() => answers.length).toBe(2);
     await expect(retry).toHaveCount(0);
+    // Page 2 follows the rows there were.
+    const sixteenth = cardOf(page, answers[1][0]).first();
+    await sixteenth.scrollIntoViewIfNeeded();
+    await expect(sixteenth).toBeVisible();
     expect(errors).toEqual([]);
   });
 
   test('a slow first page shows the spinner, then the requests', async ({ page }) => {
+    const { answers } = watchList(page);
     await page.route(LIST, async (route) => {
       await new Promise((r) => setTimeout(r, 2500));
       await route.fallback();
     });
     await openRequests(page, ROLES[0]);
     await expect(page.getByRole('progressbar', { name: 'در حال بارگذاری' })).toBeVisible();
-    await expect(cards(page)).toHaveCount(15, { timeout: 15_000 });
+    await expect.poll(() => answers.length, { timeout: 15_000 }).toBe(1);
+    await expectFirstPage(page, answers);
   });
 
   for (const [fault, answer] of Object.entries(FAULTS)) {
