@@ -44,6 +44,42 @@ async function openList(page: Page, member: Member) {
 }
 
 const cards = (page: Page) => page.getByTestId('inventory-card');
+const cardOf = (page: Page, id: number) =>
+  page.getByRole('button', { name: `موجودی ${id}، مشاهده جزئیات`, exact: true });
+const FOOTER = 'در حال بارگذاری...';
+
+/**
+ * The text of the top card on screen. The list is virtualised: it draws only the rows near the screen, in no
+ * particular order in the page, so the first row is found by position.
+ */
+function topCardText(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const drawn = [...document.querySelectorAll('[data-testid="inventory-card"]')];
+    const top = drawn.sort((a, b) => a.getBoundingClientRect().top - b.getBoundingClientRect().top)[0];
+    return top?.textContent ?? '';
+  });
+}
+
+/** The top card on screen, by its name. */
+async function topCard(page: Page): Promise<Locator> {
+  const label = await page.evaluate(() => {
+    const drawn = [...document.querySelectorAll('[data-testid="inventory-card"]')];
+    const top = drawn.sort((a, b) => a.getBoundingClientRect().top - b.getBoundingClientRect().top)[0];
+    return top?.getAttribute('aria-label') ?? '';
+  });
+  return page.getByRole('button', { name: label, exact: true });
+}
+
+/** The rows of each inventories answer, in the order answered. */
+function watchAnswers(page: Page): { id: number }[][] {
+  const answers: { id: number }[][] = [];
+  page.on('response', async (r) => {
+    if (!/\/api\/\w+\/inventories$/.test(r.url()) || r.status() !== 200) return;
+    const body = (await r.json().catch(() => ({}))) as { data?: unknown };
+    if (Array.isArray(body.data)) answers.push(body.data as { id: number }[]);
+  });
+  return answers;
+}
 const sheetButton = (page: Page, name: string | RegExp) => page.getByRole('button', { name, exact: true });
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
@@ -115,14 +151,14 @@ for (const member of MEMBERS) {
       await expect(page.getByText(/^موجودی جدید ثبت شد/)).toBeVisible();
 
       // The list reloads from page 1; the latest loading date comes first.
-      const made = cards(page).first();
-      await expect(made).toContainText('12345');
-      await expect(made).toContainText(date);
-      await expect(made).toContainText('هوبارد');
-      await expect(made).toContainText('(در انتظار تایید)');
+      const made = async () => {
+        const text = await topCardText(page);
+        return ['12345', date, 'هوبارد', '(در انتظار تایید)'].every((part) => text.includes(part));
+      };
+      await expect.poll(made).toBe(true);
 
       // Edit it; the list shows the change.
-      await made.click();
+      await (await topCard(page)).click();
       await expect(await field(page, 'تعداد قابل تحویل')).toHaveValue('12345');
       await expect(await field(page, 'قیمت هر کیلو')).toHaveValue('۷۶٬۵۰۰ تومان');
       await expect(await field(page, 'محل تحویل')).toHaveValue('ورامین، جاده‌ی پیشوا');
@@ -130,10 +166,10 @@ for (const member of MEMBERS) {
       await (await field(page, 'تعداد قابل تحویل')).fill('13000');
       await page.getByRole('button', { name: 'ثبت تغییرات' }).click();
       await expect(page.getByText('تغییرات موجودی ثبت شد')).toBeVisible();
-      await expect(cards(page).first()).toContainText('13000');
+      await expect.poll(() => topCardText(page)).toContain('13000');
 
       // A refused save leaves the form as it was typed.
-      await cards(page).first().click();
+      await (await topCard(page)).click();
       await (await field(page, 'قیمت هر کیلو')).fill('0');
       await (await field(page, 'محل تحویل')).fill('قم');
       await page.getByRole('button', { name: 'ثبت تغییرات' }).click();
@@ -160,16 +196,39 @@ for (const member of MEMBERS) {
     });
 
     test('scrolls to the second page', async ({ page }) => {
+      const answers = watchAnswers(page);
       await signIn(page, member);
       await openList(page, member);
-      await expect(cards(page)).toHaveCount(15);
-      await expect(page.getByText('در حال بارگذاری...')).toBeAttached();
-      await cards(page).last().scrollIntoViewIfNeeded();
+      await expect.poll(() => answers.length).toBe(1);
+      const [first] = answers;
+      expect(first).toHaveLength(15);
+      await expect(cardOf(page, first[0].id)).toBeVisible();
+      await expect(page.getByText(FOOTER)).toBeAttached();
+      // The 15th is reachable, and the end of the list asks for page 2.
+      await cardOf(page, first[14].id).scrollIntoViewIfNeeded();
+      await page.getByTestId('inventories-list').hover();
       await page.mouse.wheel(0, 1500);
-      await expect.poll(() => cards(page).count()).toBeGreaterThan(15);
-      await cards(page).last().scrollIntoViewIfNeeded();
-      await page.mouse.wheel(0, 1500);
-      await expect(page.getByText('در حال بارگذاری...')).toHaveCount(0);
+      await expect.poll(() => answers.length).toBe(2);
+      // Page 2's first row, the 16th, comes right after the 15th.
+      const sixteenth = cardOf(page, answers[1][0].id);
+      await sixteenth.scrollIntoViewIfNeeded();
+      await expect(sixteenth).toBeVisible();
+      const fifteenth = (await cardOf(page, first[14].id).boundingBox())!;
+      expect((await sixteenth.boundingBox())!.y).toBeGreaterThan(fifteenth.y);
+      await page.mouse.wheel(0, -150);
+      await page.waitForTimeout(300);
+      await shot(page, `inventories-${member.key}-page2`);
+      // On to the end: the footer goes once the last page has come, and the last row is there.
+      await expect(async () => {
+        await page.getByTestId('inventories-list').hover();
+        await page.mouse.wheel(0, 20_000);
+        await page.waitForTimeout(500);
+        await expect(page.getByText(FOOTER)).toHaveCount(0, { timeout: 100 });
+      }).toPass({ timeout: 30_000 });
+      await page.mouse.wheel(0, 20_000);
+      const rows = answers.flat();
+      expect(rows.length).toBeGreaterThan(15);
+      await expect(cardOf(page, rows[rows.length - 1].id)).toBeVisible();
     });
 
     test('reads an invoice of an inventory and calls its receiver', async ({ page }) => {
