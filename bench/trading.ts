@@ -1,8 +1,6 @@
 import type { BrowserContext, Locator, Page } from '@playwright/test';
-import { toJalaali } from 'jalaali-js';
 
-import { signIn } from '../e2e/helpers';
-import { JALALI_MONTH_NAMES } from '../src/presentation/components/jalali_wheels';
+import { MONTHS, openEventOrder, orderableEvent, signIn, type CalendarEvent } from '../e2e/helpers';
 
 import { inventoriesPage, pageOf, requestsPage } from './fixtures';
 import { ARM_PROBE, LONG_TASK_PROBE, type Condition, type ProbeResult, type StartEvent } from './probes';
@@ -14,7 +12,6 @@ const PER_PAGE = 15;
 const LONG_TASK_MS = 50;
 const WAIT_MS = 20_000;
 
-const MONTHS = JALALI_MONTH_NAMES;
 const MONTH_HEADING = `^(${MONTHS.join('|')}) `;
 
 const SLAUGHTERHOUSE = { tile: 'کشتارگاه', mobile: '09123333333' };
@@ -89,48 +86,6 @@ async function closeSheets(page: Page) {
   await page.getByRole('button', { name: NEXT_MONTH }).waitFor({ state: 'hidden' });
 }
 
-interface CalendarEvent {
-  title: string;
-  start: string;
-  quantity: number | string;
-  reserved_number: number | string;
-  max_order: number | string;
-}
-
-function dayOf(start: string): Date {
-  const [, y, m, d] = /^(\d{4})-(\d{1,2})-(\d{1,2})/.exec(start) ?? [];
-  return new Date(Number(y), Number(m) - 1, Number(d));
-}
-
-/** A coming event with room for a small order, from the calendar's answer. */
-function orderableEvent(events: readonly CalendarEvent[]): CalendarEvent {
-  const tomorrow = new Date();
-  tomorrow.setHours(24, 0, 0, 0);
-  const event = events.find(
-    (e) =>
-      dayOf(e.start) >= tomorrow &&
-      Number(e.quantity) - Number(e.reserved_number) >= 100 &&
-      Number(e.max_order) >= 20,
-  );
-  if (!event) throw new Error('the calendar has no coming event with room for an order');
-  return event;
-}
-
-/** From the open calendar: forward to the event's month, its day, and the event's row to the first order sheet. */
-async function openOrder(page: Page, event: CalendarEvent) {
-  const day = dayOf(event.start);
-  const target = toJalaali(day.getFullYear(), day.getMonth() + 1, day.getDate());
-  const now = toJalaali(new Date());
-  for (let i = (target.jy - now.jy) * 12 + target.jm - now.jm; i > 0; i--) {
-    await button(page, NEXT_MONTH).click();
-  }
-  await page
-    .getByRole('button', { name: new RegExp(`^${target.jd} ${MONTHS[target.jm - 1]}، `), disabled: false })
-    .click();
-  await page.getByRole('button', { name: event.title, exact: true }).first().click();
-  await page.getByLabel(COUNT).waitFor();
-}
-
 const eventDots: Condition = { kind: 'present', selector: '[data-testid="event-dot"]' };
 
 /** The calendar sheet, a month change, the order sheet to priced and a count edit, as the slaughterhouse. */
@@ -193,7 +148,7 @@ export async function measureCalendar(kit: BenchKit) {
     for (let i = 0; i < SHEET_RUNS; i++) {
       await button(page, CALENDAR_ACTION).click();
       await page.locator(eventDots.selector).first().waitFor();
-      await openOrder(page, event);
+      await openEventOrder(page, event);
       await page.getByLabel(COUNT).fill('12');
       priced.push(await timed(page, 'order priced', pricedShown, () => button(page, ORDER).click()));
       if (i < SHEET_RUNS - 1) {

@@ -2,24 +2,9 @@ import type { Page, Route } from '@playwright/test';
 import { toJalaali } from 'jalaali-js';
 
 import { expect, test } from './fixtures';
-import { shot, signIn } from './helpers';
+import { MONTHS, shot, signIn } from './helpers';
 
 const FAILED = 'خطا ارتباط با سرور دوباره تلاش کنید!';
-const MONTHS = [
-  'فروردین',
-  'اردیبهشت',
-  'خرداد',
-  'تیر',
-  'مرداد',
-  'شهریور',
-  'مهر',
-  'آبان',
-  'آذر',
-  'دی',
-  'بهمن',
-  'اسفند',
-];
-
 const ROLES = [
   { name: 'slaughterhouse', tile: 'کشتارگاه', mobile: '09123333333', action: 'ثبت سفارش مرغ زنده' },
   { name: 'farmer', tile: 'مرغدار', mobile: '09121111111', action: 'اعلام خرید جوجه یک‌روزه' },

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { expect, type Page, type Route } from '@playwright/test';
+import { toJalaali } from 'jalaali-js';
 
 // Kept apart from test-results/, which Playwright empties at the start of every run.
 export const SHOTS = path.join(__dirname, 'screenshots');
@@ -53,4 +54,64 @@ export async function signIn(page: Page, member: { tile: string; mobile: string 
   await page.getByRole('button', { name: 'ورود به حساب' }).click();
   await page.waitForURL('**/home');
   await page.getByRole('tab', { name: 'پروفایل' }).click();
+}
+
+/** The Jalali month names as a member reads them, written out here rather than taken from the app. */
+export const MONTHS = [
+  'فروردین',
+  'اردیبهشت',
+  'خرداد',
+  'تیر',
+  'مرداد',
+  'شهریور',
+  'مهر',
+  'آبان',
+  'آذر',
+  'دی',
+  'بهمن',
+  'اسفند',
+];
+
+/** An event of the calendar's answer, as the service sends it. */
+export interface CalendarEvent {
+  title: string;
+  start: string;
+  quantity: number | string;
+  reserved_number: number | string;
+  max_order: number | string;
+}
+
+/** A day of a "start" text, in either of the forms the service writes ("2026-12-05" or "2026-12-5"). */
+export function dayOf(start: string): Date {
+  const [, y, m, d] = /^(\d{4})-(\d{1,2})-(\d{1,2})/.exec(start) ?? [];
+  return new Date(Number(y), Number(m) - 1, Number(d));
+}
+
+/** A coming event (from tomorrow) with room for a small order. */
+export function orderableEvent(events: readonly CalendarEvent[]): CalendarEvent {
+  const tomorrow = new Date();
+  tomorrow.setHours(24, 0, 0, 0);
+  const event = events.find(
+    (e) =>
+      dayOf(e.start) >= tomorrow &&
+      Number(e.quantity) - Number(e.reserved_number) >= 100 &&
+      Number(e.max_order) >= 20,
+  );
+  if (!event) throw new Error('the calendar has no coming event with room for an order');
+  return event;
+}
+
+/** From the open calendar: forward to the event's month, its day, and the event's row to the first order sheet. */
+export async function openEventOrder(page: Page, event: CalendarEvent): Promise<void> {
+  const day = dayOf(event.start);
+  const target = toJalaali(day.getFullYear(), day.getMonth() + 1, day.getDate());
+  const now = toJalaali(new Date());
+  for (let i = (target.jy - now.jy) * 12 + target.jm - now.jm; i > 0; i--) {
+    await page.getByRole('button', { name: 'ماه بعد', exact: true }).click();
+  }
+  await page
+    .getByRole('button', { name: new RegExp(`^${target.jd} ${MONTHS[target.jm - 1]}، `), disabled: false })
+    .click();
+  await page.getByRole('button', { name: event.title, exact: true }).first().click();
+  await page.getByLabel('تعداد مورد نظر').waitFor();
 }

@@ -1,9 +1,7 @@
 import type { Page, Request, Route } from '@playwright/test';
 
-import { toJalaali } from 'jalaali-js';
-
 import { expect, test } from './fixtures';
-import { shot, signIn } from './helpers';
+import { openEventOrder, orderableEvent, shot, signIn, type CalendarEvent } from './helpers';
 
 const SERVER_ERROR = 'خطا ارتباط با سرور دوباره تلاش کنید!';
 const ASK_AMOUNT = 'مقدار را وارد نمایید';
@@ -55,35 +53,6 @@ async function alertShot(page: Page, name: string, title: string) {
   await shot(page, name);
 }
 
-const MONTHS = [
-  'فروردین',
-  'اردیبهشت',
-  'خرداد',
-  'تیر',
-  'مرداد',
-  'شهریور',
-  'مهر',
-  'آبان',
-  'آذر',
-  'دی',
-  'بهمن',
-  'اسفند',
-];
-
-interface CalendarEvent {
-  title: string;
-  start: string;
-  quantity: number | string;
-  reserved_number: number | string;
-  max_order: number | string;
-}
-
-/** A day of a "start" text, in either of the forms the service writes ("2026-12-05" or "2026-12-5"). */
-function dayOf(start: string): Date {
-  const [, y, m, d] = /^(\d{4})-(\d{1,2})-(\d{1,2})/.exec(start) ?? [];
-  return new Date(Number(y), Number(m) - 1, Number(d));
-}
-
 /**
  * From the profile: the calendar, forward to the month of a coming event with room for an order, that event's
  * day, and the event in the day's list.
@@ -93,25 +62,8 @@ async function openEvent(page: Page, role: Role) {
   const answered = page.waitForResponse((r) => /\/api\/\w+\/calender/.test(r.url()));
   await page.getByRole('button', { name: role.calendar }).click();
   const events: CalendarEvent[] = (await (await answered).json()).data;
-  const tomorrow = new Date();
-  tomorrow.setHours(24, 0, 0, 0);
-  const event = events.find(
-    (e) =>
-      dayOf(e.start) >= tomorrow &&
-      Number(e.quantity) - Number(e.reserved_number) >= 100 &&
-      Number(e.max_order) >= 20,
-  );
-  if (!event) throw new Error('the calendar has no coming event with room');
-  const day = dayOf(event.start);
-  const target = toJalaali(day.getFullYear(), day.getMonth() + 1, day.getDate());
-  const now = toJalaali(new Date());
-  for (let i = (target.jy - now.jy) * 12 + target.jm - now.jm; i > 0; i--) {
-    await page.getByRole('button', { name: 'ماه بعد' }).click();
-  }
-  await page
-    .getByRole('button', { name: new RegExp(`^${target.jd} ${MONTHS[target.jm - 1]}، `), disabled: false })
-    .click();
-  await page.getByRole('button', { name: event.title, exact: true }).first().click();
+  const event = orderableEvent(events);
+  await openEventOrder(page, event);
   await expect(countField(page)).toBeVisible();
   await expect(value(page, 'شروع')).toHaveValue(event.start);
 }

@@ -390,9 +390,13 @@ describe('the special answers', () => {
     expect(last().data).toEqual(data);
   });
 
-  test('submit refused with status "1" carries the answer\'s msg', async () => {
-    fakeService({ 'farmers/submit_request': () => answer({ status: '1', msg: 'ثبت شد' }) });
-    await sections().submit(3, 20);
+  test.each<[string, string, () => Promise<void>]>([
+    ['submit', 'farmers/submit_request', () => sections().submit(3, 20)],
+    ['update_inventory', 'farmers/inventory', () => sections().updateInventory(inventory)],
+  ])('%s refused with status "1" as text carries the answer\'s msg', async (tag, endpoint, call) => {
+    fakeService({ [endpoint]: () => answer({ status: '1', msg: 'ثبت شد' }) });
+    await call();
+    expect(seq().slice(1)).toEqual([`${tag}:error`]);
     expect(last().message).toBe('ثبت شد');
   });
 

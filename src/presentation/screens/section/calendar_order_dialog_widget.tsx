@@ -171,13 +171,16 @@ export function CalendarOrderDialogWidget({ event, countText: typed }: CalendarO
         visible={alert?.kind === 'confirm'}
         title="تأیید سفارش"
         message={
-          <View>
-            <TextView text={`تعداد: ${IranianCurrency.toNumberFormat(count)}`} style={styles.line} />
-            <TextView text={`قیمت کل: ${IranianCurrency.toTomanFormat(total)}`} style={styles.line} />
-            {abattoir ? <TextView text={`وزن کل: ${weightText}`} style={styles.line} /> : null}
-            <Gap height={8} />
-            <TextView text="آیا از ثبت این سفارش مطمئن هستید؟" style={styles.line} />
-          </View>
+          // Built only while it shows: the sheet redraws on every count edit.
+          alert?.kind !== 'confirm' ? null : (
+            <View>
+              <TextView text={`تعداد: ${IranianCurrency.toNumberFormat(count)}`} style={styles.line} />
+              <TextView text={`قیمت کل: ${IranianCurrency.toTomanFormat(total)}`} style={styles.line} />
+              {abattoir ? <TextView text={`وزن کل: ${weightText}`} style={styles.line} /> : null}
+              <Gap height={8} />
+              <TextView text="آیا از ثبت این سفارش مطمئن هستید؟" style={styles.line} />
+            </View>
+          )
         }
         cancelLabel="لغو"
         actionLabel="تأیید و ثبت"

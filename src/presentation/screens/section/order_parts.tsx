@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Gap } from '@/presentation/components/layout';
@@ -14,10 +14,10 @@ import { useAppTheme } from '@/presentation/theme/use_app_theme';
 export const COUNT_LABEL = 'تعداد مورد نظر';
 export const COUNT_HINT = 'تعداد مرغ';
 
-/** A read-only labelled value. */
-export function ValueField({ label, value }: { label: string; value: string }) {
+/** A read-only labelled value; redrawn only when its text changes, as a count edit changes few of them. */
+export const ValueField = memo(function ValueField({ label, value }: { label: string; value: string }) {
   return <TextFieldWidget label={label} value={value} enabled={false} limitLines maxLines={1} />;
-}
+});
 
 /** Values side by side, sharing the width. */
 export function FieldRow({ children }: { children: ReactNode }) {
@@ -34,7 +34,7 @@ export function FieldRow({ children }: { children: ReactNode }) {
 }
 
 /** The farmer's name and unique code, each only when the event has it. */
-export function FarmerRow({ event }: { event: CalenderData }) {
+export const FarmerRow = memo(function FarmerRow({ event }: { event: CalenderData }) {
   if (event.farmerName === undefined && event.farmerUniqCode === undefined) return null;
   return (
     <FieldRow>
@@ -44,7 +44,7 @@ export function FarmerRow({ event }: { event: CalenderData }) {
       ) : null}
     </FieldRow>
   );
-}
+});
 
 export interface SheetButtonProps {
   label: string;
