@@ -226,6 +226,8 @@ for (const member of MEMBERS) {
         await expect(page.getByText(FOOTER)).toHaveCount(0, { timeout: 100 });
       }).toPass({ timeout: 30_000 });
       await page.mouse.wheel(0, 20_000);
+      // The footer went with a short page; its answer is read a moment after it came.
+      await expect.poll(() => answers[answers.length - 1].length).toBeLessThan(15);
       const rows = answers.flat();
       expect(rows.length).toBeGreaterThan(15);
       await expect(cardOf(page, rows[rows.length - 1].id)).toBeVisible();

@@ -169,6 +169,8 @@ test.describe('requests', () => {
       const firstPass = [...pages];
       expect(firstPass.length).toBeGreaterThanOrEqual(2);
       expect(firstPass).toEqual(firstPass.map((_, i) => i + 1));
+      // Each answer is read a moment after its request has finished.
+      await expect.poll(() => answers.length).toBe(firstPass.length);
       const served = answers.flat();
       expect(served.length).toBeGreaterThan(15);
       expect(served.length).toBeLessThanOrEqual(15 * firstPass.length);
@@ -213,6 +215,7 @@ test.describe('requests', () => {
       await expect(page.getByTestId('pull-indicator')).toHaveCount(0);
       await expect(page.getByLabel('نژاد')).toHaveCount(0);
       // The refresh replaced the rows: page 1 alone, its 15th row the last, with the footer after it.
+      await expect.poll(() => answers.length).toBe(firstPass.length + 3);
       const fresh = answers[answers.length - 1];
       await expect(cardOf(page, fresh[0]).first()).toBeVisible();
       await cardOf(page, fresh[14]).first().scrollIntoViewIfNeeded();
