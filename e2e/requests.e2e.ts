@@ -214,12 +214,13 @@ test.describe('requests', () => {
       await expect.poll(() => pages).toEqual([...firstPass, 1, 2, 1]);
       await expect(page.getByTestId('pull-indicator')).toHaveCount(0);
       await expect(page.getByLabel('نژاد')).toHaveCount(0);
-      // The refresh replaced the rows: page 1 alone, its 15th row the last, with the footer after it.
+      // The refresh replaced the rows: page 1 alone, its 15th row the last (page 2 is asked for, and held).
       await expect.poll(() => answers.length).toBe(firstPass.length + 3);
       const fresh = answers[answers.length - 1];
       await expect(cardOf(page, fresh[0]).first()).toBeVisible();
-      await cardOf(page, fresh[14]).first().scrollIntoViewIfNeeded();
-      await expect(page.getByText(FOOTER)).toBeVisible();
+      await scrollToEnd(page);
+      await expect.poll(() => held.length).toBe(1);
+      await expect(cardOf(page, fresh[14]).first()).toBeVisible();
       expect(await lowestCardText(page)).toContain(`تعداد درخواست:${fresh[14].quantity}`);
       holding = false;
       for (const route of held) await route.fallback();
