@@ -236,8 +236,9 @@ function recordScroll(kit: BenchKit, what: string, run: ScrollRun) {
     `${what}: long tasks over ${LONG_TASK_MS} ms`,
     over.length,
     'tasks',
-    `while scrolling ${LIST_PAGES} pages (${run.rows} rows, ${round(run.ms / 1000)} s); target 0`,
-    over,
+    // The durations go in the note: as samples the table would print them as a spread of the count.
+    `while scrolling ${LIST_PAGES} pages (${run.rows} rows, ${round(run.ms / 1000)} s)` +
+      `${over.length ? `: ${over.join(', ')} ms` : ''}; target 0`,
   );
   kit.record(
     `${what}: longest task`,
