@@ -8,7 +8,8 @@ const config = getDefaultConfig(__dirname);
 // animate the bottom-sheet package's values, and that package brings the library with the sheet layer.
 const SRC = path.join(__dirname, 'src') + path.sep;
 const MOTION = path.join(SRC, 'presentation', 'animations', 'motion.web.tsx');
-const ON_THE_LIBRARY = new Set([path.join(SRC, 'presentation', 'dialogs', 'sheet_host.tsx')]);
+// A folder, not a file: Metro keeps one resolution per folder and name.
+const ON_THE_LIBRARY = path.join(SRC, 'presentation', 'dialogs', 'sheet_library') + path.sep;
 
 // Gesture handler looks the library up for worklet-driven gestures; without it, as on this build, it runs
 // every gesture's callbacks on the page's thread, which is where the web runs them anyway.
@@ -21,13 +22,30 @@ const GESTURE_BRIDGE = path.join(
   'reanimatedWrapper.js',
 );
 
+// Its web build also carries the retired Hammer.js implementation of its gestures, which runs only when an
+// app asks for the legacy implementation; this one never does.
+const GESTURE_WEB = path.join('react-native-gesture-handler', 'lib', 'module') + path.sep;
+const isLegacyGestures = (context, moduleName) =>
+  /^\.\.?\/web_hammer\//.test(moduleName) &&
+  context.originModulePath.includes(GESTURE_WEB) &&
+  !context.originModulePath.includes(`${path.sep}web_hammer${path.sep}`);
+
+// Nor does it use the package's ready-made components (the app has its own), which its index hands out.
+const GESTURE_INDEX = path.join(GESTURE_WEB, 'index.js');
+const UNUSED_GESTURE_COMPONENTS = new Set([
+  './components/Swipeable',
+  './components/Pressable',
+  './components/DrawerLayout',
+  './components/touchables',
+]);
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
     platform === 'web' &&
     moduleName === 'react-native-reanimated' &&
     context.originModulePath.startsWith(SRC) &&
-    !ON_THE_LIBRARY.has(context.originModulePath)
+    !context.originModulePath.startsWith(ON_THE_LIBRARY)
   ) {
     return { type: 'sourceFile', filePath: MOTION };
   }
@@ -35,6 +53,14 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     platform === 'web' &&
     moduleName === 'react-native-reanimated' &&
     context.originModulePath.endsWith(GESTURE_BRIDGE)
+  ) {
+    return { type: 'empty' };
+  }
+  if (platform === 'web' && isLegacyGestures(context, moduleName)) return { type: 'empty' };
+  if (
+    platform === 'web' &&
+    UNUSED_GESTURE_COMPONENTS.has(moduleName) &&
+    context.originModulePath.endsWith(GESTURE_INDEX)
   ) {
     return { type: 'empty' };
   }
