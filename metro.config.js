@@ -1,3 +1,70 @@
+const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
-module.exports = getDefaultConfig(__dirname);
+const config = getDefaultConfig(__dirname);
+
+// On the web the app's own views animate through a small frame loop of their own instead of the animation
+// library, which would otherwise ride in the chunk every page loads. The sheets stay on the library: they
+// animate the bottom-sheet package's values, and that package brings the library with the sheet layer.
+const SRC = path.join(__dirname, 'src') + path.sep;
+const MOTION = path.join(SRC, 'presentation', 'animations', 'motion.web.tsx');
+// A folder, not a file: Metro keeps one resolution per folder and name.
+const ON_THE_LIBRARY = path.join(SRC, 'presentation', 'dialogs', 'sheet_library') + path.sep;
+
+// Gesture handler looks the library up for worklet-driven gestures; without it, as on this build, it runs
+// every gesture's callbacks on the page's thread, which is where the web runs them anyway.
+const GESTURE_BRIDGE = path.join(
+  'react-native-gesture-handler',
+  'lib',
+  'module',
+  'handlers',
+  'gestures',
+  'reanimatedWrapper.js',
+);
+
+// Its web build also carries the retired Hammer.js implementation of its gestures, which runs only when an
+// app asks for the legacy implementation; this one never does.
+const GESTURE_WEB = path.join('react-native-gesture-handler', 'lib', 'module') + path.sep;
+const isLegacyGestures = (context, moduleName) =>
+  /^\.\.?\/web_hammer\//.test(moduleName) &&
+  context.originModulePath.includes(GESTURE_WEB) &&
+  !context.originModulePath.includes(`${path.sep}web_hammer${path.sep}`);
+
+// Nor does it use the package's ready-made components (the app has its own), which its index hands out.
+const GESTURE_INDEX = path.join(GESTURE_WEB, 'index.js');
+const UNUSED_GESTURE_COMPONENTS = new Set([
+  './components/Swipeable',
+  './components/Pressable',
+  './components/DrawerLayout',
+  './components/touchables',
+]);
+
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    platform === 'web' &&
+    moduleName === 'react-native-reanimated' &&
+    context.originModulePath.startsWith(SRC) &&
+    !context.originModulePath.startsWith(ON_THE_LIBRARY)
+  ) {
+    return { type: 'sourceFile', filePath: MOTION };
+  }
+  if (
+    platform === 'web' &&
+    moduleName === 'react-native-reanimated' &&
+    context.originModulePath.endsWith(GESTURE_BRIDGE)
+  ) {
+    return { type: 'empty' };
+  }
+  if (platform === 'web' && isLegacyGestures(context, moduleName)) return { type: 'empty' };
+  if (
+    platform === 'web' &&
+    UNUSED_GESTURE_COMPONENTS.has(moduleName) &&
+    context.originModulePath.endsWith(GESTURE_INDEX)
+  ) {
+    return { type: 'empty' };
+  }
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
+
+module.exports = config;

@@ -72,8 +72,14 @@ async function homeOnce(
     cdp.on('Network.responseReceived', (e) => {
       if (e.type === 'Script') scripts.add(e.requestId);
     });
+    // Only what arrived before home was drawn: the next pages' code, fetched once the main screen is idle,
+    // is not JS to home.
+    let drawn = false;
+    const counted = new Set<string>();
     cdp.on('Network.loadingFinished', (e) => {
-      if (scripts.has(e.requestId)) wire += e.encodedDataLength;
+      if (drawn || !scripts.has(e.requestId)) return;
+      counted.add(e.requestId);
+      wire += e.encodedDataLength;
     });
     await page.goto('/home');
     await page.getByText(HOME_TEXT).waitFor({ timeout: 60_000 });
@@ -81,9 +87,10 @@ async function homeOnce(
       .getByRole('button', { name: /^مقاله: / })
       .first()
       .waitFor({ timeout: 60_000 });
+    drawn = true;
     await page.waitForTimeout(1500);
     const cls = (await page.evaluate('window.__cls')) as number;
-    return { cls, wire, scripts: scripts.size };
+    return { cls, wire, scripts: counted.size };
   } finally {
     await context.close();
   }

@@ -1,1 +1,12 @@
-export { RunApp as default } from '@/presentation/run_app';
+import { RunApp } from '@/presentation/run_app';
+
+// The home page's code, fetched with the start rather than once the gate opens.
+const HOME_PAGE = [
+  () => import('./(main)/_layout'),
+  () => import('./(main)/home/_layout'),
+  () => import('./(main)/home/index'),
+];
+
+export default function RootLayout() {
+  return <RunApp homePage={HOME_PAGE} />;
+}

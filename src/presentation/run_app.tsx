@@ -14,6 +14,7 @@ import { BlocLanguageCubit } from '@/logic/language/language_cubit';
 import { useAppFonts } from '@/presentation/app_fonts';
 import { createAppRegistry } from '@/presentation/app_registry';
 import { DirectLinkGate } from '@/presentation/screens/splash/direct_link_gate';
+import { useStartFlight, type PageLoader } from '@/presentation/screens/splash/start_flight';
 import { LazySheets } from '@/presentation/dialogs/lazy_sheets';
 import { ToastHost } from '@/presentation/dialogs/toast_host';
 import { toastNotifier } from '@/presentation/dialogs/toast_queue';
@@ -36,8 +37,9 @@ const registry = createAppRegistry();
 installAppRegistry(registry);
 
 /** The application object: fonts, providers and the root page stack. */
-export function RunApp() {
+export function RunApp({ homePage = [] }: { homePage?: readonly PageLoader[] }) {
   const fontsReady = useAppFonts();
+  useStartFlight(homePage);
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
       <SafeAreaProvider>

@@ -24,6 +24,10 @@ import { ContentState, type ContentSlot } from './content_state';
 
 const FAVORITES_KEY = 'favorite_charts';
 
+// The blocks of the home screen, each asked for by its own request.
+const HOME_SLOTS = ['sliders', 'sections', 'contents', 'tutorials'] as const;
+type HomeSlot = (typeof HOME_SLOTS)[number];
+
 type Decoder<T> = { fromJson(json: unknown): T };
 
 /** The market side's holder. Every screen of the market shares its slots. */
@@ -31,6 +35,8 @@ export class ContentCubit extends Cubit<ContentState> {
   // Per slot, the number of the latest request; an answer to an older one is dropped, so a slow
   // answer can never replace a newer one.
   private readonly latest = new Map<ContentSlot, number>();
+  // Set while the home blocks asked for ahead of the home screen wait for it to mount.
+  private homeAhead = false;
   readonly favoritesLoaded: Promise<void>;
 
   constructor() {
@@ -109,6 +115,45 @@ export class ContentCubit extends Cubit<ContentState> {
       () => ContentApi.getContents(250, [40]),
       'خطا در دریافت لیست آموزش‌ها',
     );
+  }
+
+  /**
+   * Starts the home screen's requests before it is shown (while the start gate waits, or beside a direct
+   * link's version check), so its first frame has them on their way or answered. Once per start.
+   */
+  prefetchHome(): void {
+    if (this.homeAhead) return;
+    this.homeAhead = true;
+    this.requestHome(HOME_SLOTS);
+  }
+
+  /**
+   * What the home screen asks for as it opens: after a prefetch only the blocks whose early request failed,
+   * so nothing is asked twice; otherwise all four. `refresh` (pull to refresh) always asks for all four.
+   */
+  loadHome({ refresh = false }: { refresh?: boolean } = {}): void {
+    if (this.homeAhead && !refresh) {
+      this.homeAhead = false;
+      this.requestHome(HOME_SLOTS.filter((name) => this.failed(name)));
+      return;
+    }
+    this.homeAhead = false;
+    this.requestHome(HOME_SLOTS);
+  }
+
+  private failed(name: HomeSlot): boolean {
+    const outcome = this.state[name].typeState;
+    return outcome === TypeState.error || outcome === TypeState.networkError;
+  }
+
+  private requestHome(slots: readonly HomeSlot[]): void {
+    const requests: Record<HomeSlot, () => Promise<void>> = {
+      sliders: () => this.fetchSliders(),
+      sections: () => this.fetchSections(),
+      contents: () => this.fetchContents({ perPage: 250 }),
+      tutorials: () => this.fetchTutorials(),
+    };
+    for (const name of slots) void requests[name]();
   }
 
   fetchContentDetail(id: number): Promise<void> {

@@ -8,7 +8,7 @@ import {
 } from '@gorhom/bottom-sheet';
 import { useCallback, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import Animated, { useAnimatedStyle } from 'react-native-reanimated';
+import Animated, { useAnimatedStyle } from './sheet_library/reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PaddingUi } from '@/presentation/components/layout';

@@ -37,17 +37,11 @@ export function HomeScreen() {
   const [refreshing, setRefreshing] = useState(false);
   const refreshEnd = useTimeout();
 
-  const load = () => {
-    void content.fetchSliders();
-    void content.fetchSections();
-    void content.fetchContents({ perPage: 250 });
-    void content.fetchTutorials();
-  };
-
-  useBaseScreen({ onAfterBuild: load });
+  // What the start already asked for is not asked again.
+  useBaseScreen({ onAfterBuild: () => content.loadHome() });
 
   const refresh = () => {
-    load();
+    content.loadHome({ refresh: true });
     setRefreshing(true);
     refreshEnd.start(() => setRefreshing(false), 1000);
   };

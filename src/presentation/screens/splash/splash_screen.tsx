@@ -4,13 +4,14 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View, type ViewS
 import { useTaggedListener } from '@/core/bloc/hooks';
 import { Routes } from '@/core/routes';
 import { useBaseScreen } from '@/core/utils/base_page';
-import { useBloc } from '@/core/utils/initial_bloc_widget';
+import { getBloc, useBloc } from '@/core/utils/initial_bloc_widget';
 import { pushPageRemove } from '@/core/utils/tools_app';
 import { useTimeout, type Timeout } from '@/core/utils/use_timers';
 import { logoApp } from '@/presentation/components/logo';
 import { TypeState } from '@/data/models/type_state';
 import type { InfoItem } from '@/data/models/profile_model';
 import { AuthCubit } from '@/logic/auth/auth_cubit';
+import { ContentCubit } from '@/logic/contents/content_cubit';
 import { FONT_REGULAR } from '@/presentation/theme/app_theme';
 import { useAppTheme } from '@/presentation/theme/use_app_theme';
 
@@ -84,6 +85,8 @@ async function gate(info: InfoItem, timeout: Timeout): Promise<void> {
     pushPageRemove({ pathname: Routes.update, params: { ...update } });
     return;
   }
+  // The home blocks are asked for while the gate waits, so the home screen opens with them.
+  if (timeout.isShown()) getBloc(ContentCubit).prefetchHome();
   timeout.start(() => pushPageRemove(Routes.home), 1000);
 }
 

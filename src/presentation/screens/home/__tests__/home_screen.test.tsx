@@ -189,3 +189,66 @@ describe('home', () => {
     expect(refresher().refreshing).toBe(false);
   });
 });
+
+describe('home after the start asked ahead', () => {
+  const endpoints = (service: ReturnType<typeof fakeService>) => [...service.endpoints()].sort();
+  const all = ['contents/', 'contents/', 'sections', 'slider'];
+
+  test('answered blocks are drawn on the first frame and not asked again; a refresh asks for all four', async () => {
+    const fake = service(full);
+    getBloc(ContentCubit).prefetchHome();
+    await frame();
+    expect(endpoints(fake)).toEqual(all);
+    const view = renderWithApp(<HomeScreen />);
+    // Before the page's after-build step: the answers are already there.
+    expect(screen.getByText('دسته‌بندی‌های بازار')).toBeTruthy();
+    expect(screen.getByTestId('banner-slider')).toBeTruthy();
+    await frame();
+    expect(endpoints(fake)).toEqual(all);
+    await act(async () => {
+      view.UNSAFE_getByType(ScrollView).props.refreshControl.props.onRefresh();
+    });
+    await frame();
+    expect(endpoints(fake)).toEqual([...all, ...all].sort());
+  });
+
+  test('blocks still on their way are waited for, not asked again', async () => {
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const fake = service({ ...full, sections: () => held.then(() => answer(sections)) });
+    getBloc(ContentCubit).prefetchHome();
+    renderWithApp(<HomeScreen />);
+    await frame();
+    expect(screen.getByTestId('categories-loading')).toBeTruthy();
+    release();
+    await frame();
+    expect(screen.getByText('دسته‌بندی‌های بازار')).toBeTruthy();
+    expect(endpoints(fake)).toEqual(all);
+  });
+
+  test('only a block whose early request failed is asked again as the page opens', async () => {
+    let sectionsUp = false;
+    const fake = service({
+      ...full,
+      sections: () => (sectionsUp ? answer(sections) : new HttpFailure('connectionError', 'x')),
+    } as Replies);
+    getBloc(ContentCubit).prefetchHome();
+    await frame();
+    sectionsUp = true;
+    renderWithApp(<HomeScreen />);
+    await frame();
+    expect(endpoints(fake)).toEqual([...all, 'sections'].sort());
+    expect(screen.getByText('دسته‌بندی‌های بازار')).toBeTruthy();
+  });
+
+  test('a later visit of home asks again', async () => {
+    const fake = service(full);
+    getBloc(ContentCubit).prefetchHome();
+    const first = renderWithApp(<HomeScreen />);
+    await frame();
+    first.unmount();
+    renderWithApp(<HomeScreen />);
+    await frame();
+    expect(endpoints(fake)).toEqual([...all, ...all].sort());
+  });
+});

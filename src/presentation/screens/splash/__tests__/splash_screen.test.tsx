@@ -86,29 +86,45 @@ describe('splash', () => {
   test('a failed call shows the retry line, and retrying asks again', async () => {
     const get = jest
       .spyOn(HttpApi, 'get')
-      .mockRejectedValueOnce(new HttpFailure('connectionError', 'refused'))
-      .mockResolvedValueOnce(infoAnswer({}));
+      .mockResolvedValue(infoAnswer({}))
+      .mockRejectedValueOnce(new HttpFailure('connectionError', 'refused'));
     renderWithApp(<SplashScreen />);
     await settle();
     expect(screen.getByText(/ارتباط با سرور برقرار نشد/)).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'تلاش دوباره' }));
     await settle();
-    expect(get).toHaveBeenCalledTimes(2);
+    expect(get.mock.calls.filter(([url]) => url.endsWith('/info'))).toHaveLength(2);
     expect(screen.queryByText(/ارتباط با سرور برقرار نشد/)).toBeNull();
     await act(() => jest.advanceTimersByTimeAsync(1000));
     expect(pushPageRemove).toHaveBeenCalledWith('/home');
   });
 
-  test('the start creates only the account holder, not the market or profile ones', async () => {
-    const registry = createAppRegistry();
-    setAppRegistryForTesting(registry);
-    jest.spyOn(HttpApi, 'get').mockResolvedValue(infoAnswer({}));
-    renderWithApp(<SplashScreen />);
-    await settle();
-    expect([AuthCubit, ContentCubit, ProfileCubit].map((type) => registry.isCreated(type))).toEqual([
-      true,
-      false,
-      false,
-    ]);
-  });
+  test.each([
+    ['an update to offer', { update_type: 1, version: '1.2.4' }, false, []],
+    ['the way home', {}, true, ['contents/', 'contents/', 'sections', 'slider']],
+  ])(
+    'with %s the start creates the account holder, the market one only for home’s blocks, never the profile one',
+    async (_name, data, market, asked) => {
+      const registry = createAppRegistry();
+      setAppRegistryForTesting(registry);
+      const get = jest.spyOn(HttpApi, 'get').mockImplementation(async (url) => {
+        if (url.endsWith('/info')) return infoAnswer(data);
+        return infoAnswer([]);
+      });
+      const post = jest.spyOn(HttpApi, 'post').mockResolvedValue(infoAnswer([]));
+      renderWithApp(<SplashScreen />);
+      await settle();
+      expect([AuthCubit, ContentCubit, ProfileCubit].map((type) => registry.isCreated(type))).toEqual([
+        true,
+        market,
+        false,
+      ]);
+      // Home's blocks are on their way while the gate still waits.
+      expect(pushPageRemove).not.toHaveBeenCalledWith('/home');
+      const endpoints = [...get.mock.calls.map(([url]) => url), ...post.mock.calls.map(([, url]) => url)]
+        .map((url) => url.replace(/^.*\/api\//, ''))
+        .filter((endpoint) => endpoint !== 'info');
+      expect(endpoints.sort()).toEqual(asked);
+    },
+  );
 });

@@ -1,0 +1,101 @@
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Utils } from '@/core/utils/utils';
+import { SvgIcon, type IconPath } from '@/presentation/components/icons';
+import { Spinner } from '@/presentation/components/loading_widget';
+import { withAlpha } from '@/presentation/theme/colors';
+import { useAppTheme } from '@/presentation/theme/use_app_theme';
+
+export type Banner = { image?: string; url?: string };
+
+export const DOT = 8;
+export const DOT_GAP = 5;
+const CYCLE_MS = 4000;
+export const MOVE_MS = 800;
+// The carousel waits this long after a move ends, so pause and move together make the 4-second cycle.
+export const PAUSE_MS = CYCLE_MS - MOVE_MS;
+export const BANNER_ASPECT = 16 / 7;
+/** The dots' row under the banners, kept even for one banner so the block's height never depends on the count. */
+export const DOTS_SPACE = 8 + DOT;
+
+/** One banner of the carousel: its picture, a spinner while it loads, a mark when it fails; a link if it has one. */
+export function BannerItem({ banner, position, count }: { banner: Banner; position: number; count: number }) {
+  const theme = useAppTheme();
+  const [phase, setPhase] = useState<'loading' | 'shown' | 'failed'>('loading');
+  const url = banner.url;
+  const body = (
+    <View style={[styles.frame, { borderColor: theme.hintColor }]}>
+      <Image
+        source={{ uri: banner.image ?? '' }}
+        style={styles.image}
+        contentFit="cover"
+        cachePolicy="disk"
+        onLoad={() => setPhase('shown')}
+        onError={() => setPhase('failed')}
+        accessible={false}
+        // The banner's button carries its label; the picture is decoration (an empty alt on the web).
+        accessibilityLabel=""
+      />
+      {phase === 'loading' && (
+        <View style={styles.overlay} pointerEvents="none">
+          <Spinner size={24} strokeWidth={1.5} color={theme.hintColor} />
+        </View>
+      )}
+      {phase === 'failed' && (
+        <View
+          style={[styles.overlay, { backgroundColor: withAlpha(theme.hintColor, 20) }]}
+          testID="banner-broken"
+        >
+          <BrokenImageIcon color={theme.colorScheme.error} />
+        </View>
+      )}
+    </View>
+  );
+  const label = `بنر ${position + 1} از ${count}`;
+  if (!url) {
+    return (
+      <View style={styles.item} accessible accessibilityRole="image" accessibilityLabel={label}>
+        {body}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      style={styles.item}
+      accessibilityRole="link"
+      accessibilityLabel={label}
+      onPress={() => {
+        Utils.launchURL(url).catch(() => {
+          // A link nothing can open does nothing visible.
+        });
+      }}
+    >
+      {body}
+    </Pressable>
+  );
+}
+
+const BROKEN_IMAGE: readonly IconPath[] = [
+  { d: 'M4 4h16v16H4zM4 15l4-4 3 3M14 12l2-2 4 4M9 4l2 5-3 3 2 4', strokeWidth: 1.6, round: 'joins' },
+];
+
+function BrokenImageIcon({ color }: { color: string }) {
+  return <SvgIcon size={32} color={color} paths={BROKEN_IMAGE} accessibilityLabel="تصویر بارگذاری نشد" />;
+}
+
+const styles = StyleSheet.create({
+  item: { flex: 1, paddingHorizontal: 2 },
+  frame: { flex: 1, borderWidth: 0.6, borderRadius: 6.4, overflow: 'hidden' },
+  image: { width: '100%', height: '100%', borderRadius: 6.4 },
+  overlay: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    start: 0,
+    end: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,142 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { useAppTheme } from '@/presentation/theme/use_app_theme';
+import { withAlpha } from '@/presentation/theme/colors';
+
+import {
+  BANNER_ASPECT,
+  BannerItem,
+  DOT,
+  DOT_GAP,
+  DOTS_SPACE,
+  MOVE_MS,
+  PAUSE_MS,
+  type Banner,
+} from './banner_item';
+
+export { BANNER_ASPECT, DOTS_SPACE, MOVE_MS, PAUSE_MS, type Banner } from './banner_item';
+
+// The browser's own paged scrolling instead of the gesture-driven carousel of the phones, so the home page
+// loads neither the carousel nor the gesture and animation libraries it needs.
+const CYCLE_MS = PAUSE_MS + MOVE_MS;
+const SNAP = { scrollSnapType: 'x mandatory' } as object;
+const SNAP_ITEM = { scrollSnapAlign: 'start' } as object;
+
+/** The banner carousel: 16:7, wrapping, advancing every 4 seconds while nobody touches it. */
+export function SliderWidget({ banners }: { banners: readonly Banner[] }) {
+  const [width, setWidth] = useState(0);
+  const [index, setIndex] = useState(0);
+  const scroller = useRef<ScrollView>(null);
+  const touched = useRef(false);
+  const indexRef = useRef(0);
+  const several = banners.length > 1;
+
+  useEffect(() => {
+    if (!several || width === 0) return;
+    const timer = setInterval(() => {
+      if (touched.current) return;
+      const next = (indexRef.current + 1) % banners.length;
+      scroller.current?.scrollTo({ x: next * width, animated: true });
+    }, CYCLE_MS);
+    return () => clearInterval(timer);
+  }, [several, width, banners.length]);
+
+  if (banners.length === 0) return null;
+  const height = width / BANNER_ASPECT;
+
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (width === 0) return;
+    const shown = Math.min(
+      banners.length - 1,
+      Math.max(0, Math.round(e.nativeEvent.contentOffset.x / width)),
+    );
+    if (shown !== indexRef.current) {
+      indexRef.current = shown;
+      setIndex(shown);
+    }
+  };
+
+  return (
+    <View onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)} testID="banner-slider">
+      {/* The 16:7 box is there from the first frame; the banners fill it once its width is known. */}
+      <View style={styles.box} testID="banner-box" {...{ dir: 'ltr' }}>
+        {width > 0 && (
+          <ScrollView
+            ref={scroller}
+            horizontal
+            pagingEnabled
+            scrollEnabled={several}
+            showsHorizontalScrollIndicator={false}
+            scrollEventThrottle={16}
+            onScroll={onScroll}
+            onTouchStart={() => (touched.current = true)}
+            onTouchEnd={() => (touched.current = false)}
+            onPointerEnter={() => (touched.current = true)}
+            onPointerLeave={() => (touched.current = false)}
+            style={[{ width, height }, SNAP]}
+          >
+            {banners.map((banner, i) => (
+              <View key={i} style={[{ width, height }, SNAP_ITEM]}>
+                <BannerItem banner={banner} position={i} count={banners.length} />
+              </View>
+            ))}
+          </ScrollView>
+        )}
+      </View>
+      {several ? <Dots count={banners.length} index={index} /> : <View style={{ height: DOTS_SPACE }} />}
+    </View>
+  );
+}
+
+function Dots({ count, index }: { count: number; index: number }) {
+  const theme = useAppTheme();
+  return (
+    <View style={styles.dotsRow}>
+      <View
+        style={{ width: count * DOT + (count - 1) * DOT_GAP, height: DOT, flexDirection: 'row' }}
+        {...{ dir: 'ltr' }}
+      >
+        {Array.from({ length: count }, (_, i) => (
+          <View
+            key={i}
+            testID={i === index ? 'banner-dot-active' : 'banner-dot'}
+            style={[
+              styles.dot,
+              { marginEnd: i < count - 1 ? DOT_GAP : 0, backgroundColor: withAlpha(theme.hintColor, 210) },
+            ]}
+          />
+        ))}
+        {/* The row is laid out left to right in every locale, so the marker can move by x. */}
+        <View
+          style={[
+            styles.dot,
+            styles.marker,
+            { backgroundColor: theme.primaryColor, transform: [{ translateX: index * (DOT + DOT_GAP) }] },
+          ]}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { width: '100%', aspectRatio: BANNER_ASPECT },
+  dotsRow: { marginTop: DOTS_SPACE - DOT, alignItems: 'center' },
+  dot: { width: DOT, height: DOT, borderRadius: DOT / 2 },
+  marker: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    transitionProperty: 'transform',
+    transitionDuration: '300ms',
+    transitionTimingFunction: 'ease-in-out',
+  } as object,
+});
