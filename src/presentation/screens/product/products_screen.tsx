@@ -20,7 +20,7 @@ import { ToolbarCenter } from '@/presentation/components/toolbars';
 import { withAlpha, withCustomOpacity } from '@/presentation/theme/colors';
 import { useAppTheme, useSuperTheme } from '@/presentation/theme/use_app_theme';
 
-import { openPriceSheet, preloadPriceChart } from './price_sheet';
+import { openPriceSheet, preloadPriceSheet } from './price_sheet';
 import { ChartIcon, ProductIcon, SortIcon } from './product_icons';
 import { SearchPill } from './search_pill';
 import { INITIAL_SORT, sortProducts, toggleSort, type SortKey, type SortOrder } from './sort';
@@ -115,12 +115,12 @@ export function ProductsPage({
 }) {
   const content = useBloc(ContentCubit);
   const { products } = useBlocState(content);
-  const [query, setQuery] = useState(initialQuery);
   const [order, setOrder] = useState<SortOrder>(INITIAL_SORT);
 
-  // Once the table has settled, the chart's code is fetched, so the first row pressed opens at once.
+  // Once the table has settled, the sheet's and the chart's code are fetched, so the first row pressed opens
+  // at once.
   useEffect(() => {
-    const timer = setTimeout(() => preloadPriceChart().catch(() => undefined), CHART_PRELOAD_MS);
+    const timer = setTimeout(() => preloadPriceSheet().catch(() => undefined), CHART_PRELOAD_MS);
     return () => clearTimeout(timer);
   }, []);
 
@@ -146,42 +146,21 @@ export function ProductsPage({
 
   // A search still pending when the page closes is dropped.
   const search = useDebouncedCallback(request, PRODUCTS_SEARCH_DELAY_MS);
-
-  const onChangeText = (text: string) => {
-    setQuery(text);
-    search(text);
-  };
+  const onSort = useCallback((key: SortKey) => setOrder((current) => toggleSort(current, key)), []);
 
   const list = answered ? products.data?.data : undefined;
   const rows = useMemo(() => sortProducts(list, order), [list, order]);
   const loading = !requested || products.typeState === TypeState.loading;
 
-  const theme = useAppTheme();
-  const superTheme = useSuperTheme();
   return (
     <AppUi
       body={
         <View style={styles.fill}>
           <ToolbarCenter title={title} showBack onBack={() => leavePage()} />
-          <View style={styles.searchBox}>
-            <SearchPill
-              value={query}
-              onChangeText={onChangeText}
-              onClear={() => onChangeText('')}
-              hint={`جستجو در ${title}...`}
-              hintSize={12}
-              textSize={13}
-              iconColor={superTheme.neutralColor}
-              iconSize={18}
-              clearSize={16}
-              borderColor={withCustomOpacity(theme.dividerColor, 0.2)}
-              borderWidth={StyleSheet.hairlineWidth}
-              height={50}
-            />
-          </View>
+          <SearchBox title={title} initialQuery={initialQuery} onSearch={search} />
           <ScrollView horizontal bounces style={styles.fill} showsHorizontalScrollIndicator={false}>
             <View style={styles.table}>
-              <HeaderRow order={order} onSort={(key) => setOrder((current) => toggleSort(current, key))} />
+              <HeaderRow order={order} onSort={onSort} />
               <View style={styles.fill}>
                 {loading ? (
                   <RowsPlaceholder />
@@ -198,6 +177,47 @@ export function ProductsPage({
     />
   );
 }
+
+/** The search field keeps its own text, so a keystroke redraws the field and not the table under it. */
+const SearchBox = memo(function SearchBox({
+  title,
+  initialQuery,
+  onSearch,
+}: {
+  title: string;
+  initialQuery: string;
+  onSearch: (text: string) => void;
+}) {
+  const theme = useAppTheme();
+  const superTheme = useSuperTheme();
+  const [query, setQuery] = useState(initialQuery);
+  const onChangeText = useCallback(
+    (text: string) => {
+      setQuery(text);
+      onSearch(text);
+    },
+    [onSearch],
+  );
+  const onClear = useCallback(() => onChangeText(''), [onChangeText]);
+  return (
+    <View style={styles.searchBox}>
+      <SearchPill
+        value={query}
+        onChangeText={onChangeText}
+        onClear={onClear}
+        hint={`جستجو در ${title}...`}
+        hintSize={12}
+        textSize={13}
+        iconColor={superTheme.neutralColor}
+        iconSize={18}
+        clearSize={16}
+        borderColor={withCustomOpacity(theme.dividerColor, 0.2)}
+        borderWidth={StyleSheet.hairlineWidth}
+        height={50}
+      />
+    </View>
+  );
+});
 
 type Align = 'start' | 'center' | 'left';
 
@@ -216,7 +236,13 @@ const COLUMNS: readonly Column[] = [
   { sortKey: 'price', text: 'قیمت', label: 'مرتب‌سازی بر اساس قیمت', width: 100, align: 'left' },
 ];
 
-function HeaderRow({ order, onSort }: { order: SortOrder; onSort: (key: SortKey) => void }) {
+const HeaderRow = memo(function HeaderRow({
+  order,
+  onSort,
+}: {
+  order: SortOrder;
+  onSort: (key: SortKey) => void;
+}) {
   const theme = useAppTheme();
   return (
     <View
@@ -236,7 +262,7 @@ function HeaderRow({ order, onSort }: { order: SortOrder; onSort: (key: SortKey)
       ))}
     </View>
   );
-}
+});
 
 function SortHeader({
   column,
@@ -305,7 +331,8 @@ function RowsPlaceholder() {
   );
 }
 
-function ProductRows({ rows }: { rows: readonly ProductItem[] }) {
+// Memoised: the page redraws on every change of the shared holder (a chart opening, say), the rows only on theirs.
+const ProductRows = memo(function ProductRows({ rows }: { rows: readonly ProductItem[] }) {
   // Keyed by product so a sort moves the drawn rows instead of drawing every row again; by position
   // only when the ids cannot tell the rows apart.
   const byId = useMemo(
@@ -327,7 +354,7 @@ function ProductRows({ rows }: { rows: readonly ProductItem[] }) {
       ListFooterComponent={<View style={{ height: 20 }} />}
     />
   );
-}
+});
 
 // A row is as tall with an old price under the price as without one.
 const ROW_HEIGHT = 56;
