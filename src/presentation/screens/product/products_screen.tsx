@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useBlocListener, useBlocState } from '@/core/bloc/hooks';
 import { useBaseScreen } from '@/core/utils/base_page';
@@ -15,7 +15,7 @@ import { ContentCubit } from '@/logic/contents/content_cubit';
 import { AppUi } from '@/presentation/components/app_ui';
 import { buildEmptyWidget } from '@/presentation/components/empty_widget';
 import { LoadingWidgetFast, SkeletonBox } from '@/presentation/components/loading_widget';
-import { TextView } from '@/presentation/components/text_view';
+import { resolveTextStyle, TextView } from '@/presentation/components/text_view';
 import { ToolbarCenter } from '@/presentation/components/toolbars';
 import { withAlpha, withCustomOpacity } from '@/presentation/theme/colors';
 import { useAppTheme, useSuperTheme } from '@/presentation/theme/use_app_theme';
@@ -310,10 +310,20 @@ const ALIGN = StyleSheet.create({
   left: { justifyContent: 'flex-end' },
 });
 
-function VerticalRule({ height }: { height: number }) {
+// The parts of a row that do not change with its product are memoised, so a sort redraws only the texts.
+const VerticalRule = memo(function VerticalRule({ height }: { height: number }) {
   const theme = useAppTheme();
   return <View style={{ width: 1, height, backgroundColor: withAlpha(theme.dividerColor, 20) }} />;
-}
+});
+
+const RowChartIcon = memo(function RowChartIcon() {
+  const theme = useAppTheme();
+  return (
+    <View style={styles.chartIcon}>
+      <ChartIcon size={16} color={withCustomOpacity(theme.primaryColor, 0.4)} />
+    </View>
+  );
+});
 
 function RowsPlaceholder() {
   return (
@@ -333,28 +343,30 @@ function RowsPlaceholder() {
 
 // Memoised: the page redraws on every change of the shared holder (a chart opening, say), the rows only on theirs.
 const ProductRows = memo(function ProductRows({ rows }: { rows: readonly ProductItem[] }) {
-  // Keyed by product so a sort moves the drawn rows instead of drawing every row again; by position
-  // only when the ids cannot tell the rows apart.
-  const byId = useMemo(
-    () => new Set(rows.map((row) => row.id)).size === rows.length && rows.every((row) => row.id != null),
-    [rows],
-  );
-  const keyOf = useCallback((item: ProductItem, i: number) => (byId ? `p${item.id}` : `i${i}`), [byId]);
   return (
     <FlatList
       data={rows}
       style={styles.fill}
-      initialNumToRender={16}
+      initialNumToRender={ROWS_FIRST_DRAWN}
       // Every row has one height, so the list places rows without measuring each of them.
       getItemLayout={rowLayout}
-      windowSize={7}
-      keyExtractor={keyOf}
+      // A sort redraws every drawn row: half a screen beyond each edge is enough for a finger's scroll.
+      windowSize={2}
+      maxToRenderPerBatch={ROWS_FIRST_DRAWN}
+      keyExtractor={byPosition}
       renderItem={renderRow}
       ItemSeparatorComponent={RowRule}
-      ListFooterComponent={<View style={{ height: 20 }} />}
+      ListFooterComponent={FOOTER}
     />
   );
 });
+
+// Enough rows for a tall phone's screen on the first frame.
+const ROWS_FIRST_DRAWN = 14;
+
+// Keyed by position: a sort or a new answer hands the drawn rows their new products, instead of unmounting
+// them and mounting (and measuring) others; rows with the same product skip their redraw.
+const byPosition = (_item: ProductItem, index: number) => String(index);
 
 // A row is as tall with an old price under the price as without one.
 const ROW_HEIGHT = 56;
@@ -373,6 +385,8 @@ function RowRule() {
   return <View style={{ height: RULE_HEIGHT, backgroundColor: withAlpha(theme.dividerColor, 20) }} />;
 }
 
+const FOOTER = <View style={{ height: 20 }} />;
+
 /** What the old-price line shows: only a drop from a higher price. */
 export function shownOldPrice(product: ProductItem): number | null {
   const old = product.oldPrice;
@@ -380,8 +394,7 @@ export function shownOldPrice(product: ProductItem): number | null {
 }
 
 const ProductRow = memo(function ProductRow({ product }: { product: ProductItem }) {
-  const theme = useAppTheme();
-  const superTheme = useSuperTheme();
+  const text = useRowTextStyles();
   const title = product.title ?? '';
   const old = shownOldPrice(product);
   return (
@@ -391,57 +404,74 @@ const ProductRow = memo(function ProductRow({ product }: { product: ProductItem 
       accessibilityLabel={`نمودار قیمت ${title}`}
       style={styles.productRow}
     >
-      <View style={[styles.row, { width: 150 }]}>
-        <ProductImage key={product.img ?? ''} uri={product.img} />
-        <View style={{ width: 8 }} />
-        <View style={styles.fill}>
-          <TextView
-            text={title}
-            maxLines={1}
-            overflow="ellipsis"
-            style={{ fontSize: 12, fontWeight: ThemeStyle.boldStyle.fontWeight }}
-          />
-        </View>
-      </View>
+      {/* Cells without boxes of their own where a text can hold its width: fewer elements to redraw. */}
+      <ProductImage key={product.img ?? ''} uri={product.img} />
+      <Text allowFontScaling={false} numberOfLines={1} ellipsizeMode="tail" style={text.title}>
+        {title}
+      </Text>
       <VerticalRule height={18} />
-      <View style={[styles.centre, { width: 80 }]}>
-        <TextView
-          text={product.weight === undefined ? '-' : IranianCurrency.toWeightFormat(product.weight)}
-          style={{ fontSize: 10, fontWeight: '500' }}
-        />
-      </View>
+      <Text allowFontScaling={false} ellipsizeMode="clip" style={text.weight}>
+        {product.weight === undefined ? '-' : IranianCurrency.toWeightFormat(product.weight)}
+      </Text>
       <VerticalRule height={18} />
-      <View style={[styles.row, styles.priceCell]}>
+      <View style={styles.priceCell}>
         <View>
-          <TextView
-            text={Utils.getPrice(Math.trunc(product.price ?? 0))}
-            style={{
-              fontSize: 12,
-              fontWeight: '400',
-              height: 1.8,
-              letterSpacing: -0.5,
-              color: superTheme.infoColor,
-            }}
-          />
+          <Text allowFontScaling={false} ellipsizeMode="clip" style={text.price}>
+            {Utils.getPrice(Math.trunc(product.price ?? 0))}
+          </Text>
           {old !== null ? (
-            <TextView
-              text={Utils.getPrice(old)}
-              testID="old-price"
-              style={{ fontSize: 9, color: superTheme.neutralColor, textDecorationLine: 'line-through' }}
-            />
+            <Text allowFontScaling={false} ellipsizeMode="clip" testID="old-price" style={text.oldPrice}>
+              {Utils.getPrice(old)}
+            </Text>
           ) : null}
         </View>
-        <View style={{ width: 5 }} />
-        <ChartIcon size={16} color={withCustomOpacity(theme.primaryColor, 0.4)} />
+        <RowChartIcon />
       </View>
     </Pressable>
   );
 });
 
+const NAME_WIDTH = 150;
+const IMAGE_BOX = 26;
+
+/**
+ * The row's texts as TextView draws them, resolved once rather than on every redraw: the same style objects
+ * each time let the web renderer reuse what it made of them, so a sort costs little more than the new words.
+ */
+function useRowTextStyles() {
+  const superTheme = useSuperTheme();
+  return useMemo(
+    () =>
+      StyleSheet.create({
+        // The name cell is 150 wide: the 26 of the image box, 8 of space, then the title.
+        title: {
+          ...resolveTextStyle({ fontSize: 12, fontWeight: ThemeStyle.boldStyle.fontWeight }),
+          width: NAME_WIDTH - IMAGE_BOX - 8,
+          marginStart: 8,
+        },
+        // The weight cell is 80 wide, its text centred.
+        weight: { ...resolveTextStyle({ fontSize: 10, fontWeight: '500' }), width: 80, textAlign: 'center' },
+        price: resolveTextStyle({
+          fontSize: 12,
+          fontWeight: '400',
+          height: 1.8,
+          letterSpacing: -0.5,
+          color: superTheme.infoColor,
+        }),
+        oldPrice: resolveTextStyle({
+          fontSize: 9,
+          color: superTheme.neutralColor,
+          textDecorationLine: 'line-through',
+        }),
+      }),
+    [superTheme],
+  );
+}
+
 // Only web addresses are loaded; anything else the service sends shows the placeholder icon.
 const WEB_IMAGE = /^https?:\/\/\S+$/i;
 
-function ProductImage({ uri }: { uri?: string }) {
+const ProductImage = memo(function ProductImage({ uri }: { uri?: string }) {
   const theme = useAppTheme();
   const superTheme = useSuperTheme();
   const [failed, setFailed] = useState(false);
@@ -468,12 +498,11 @@ function ProductImage({ uri }: { uri?: string }) {
       )}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  centre: { alignItems: 'center', justifyContent: 'center' },
   searchBox: { paddingHorizontal: 16, paddingVertical: 8 },
   table: { width: TABLE_WIDTH },
   header: {
@@ -490,10 +519,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
   },
   productRow: { flexDirection: 'row', alignItems: 'center', height: ROW_HEIGHT, paddingHorizontal: 8 },
-  priceCell: { width: 150, paddingHorizontal: 6 },
+  priceCell: { flexDirection: 'row', alignItems: 'center', width: 150, paddingHorizontal: 6 },
+  chartIcon: { marginStart: 5 },
   imageBox: {
-    width: 26,
-    height: 26,
+    width: IMAGE_BOX,
+    height: IMAGE_BOX,
     borderRadius: 6,
     borderWidth: 1,
     alignItems: 'center',
