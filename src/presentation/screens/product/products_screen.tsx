@@ -1,5 +1,5 @@
 import { useLocalSearchParams } from 'expo-router';
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { createContext, memo, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useBlocListener, useBlocState } from '@/core/bloc/hooks';
@@ -343,21 +343,24 @@ function RowsPlaceholder() {
 
 // Memoised: the page redraws on every change of the shared holder (a chart opening, say), the rows only on theirs.
 const ProductRows = memo(function ProductRows({ rows }: { rows: readonly ProductItem[] }) {
+  const [failedImages] = useState(() => new Set<string>());
   return (
-    <FlatList
-      data={rows}
-      style={styles.fill}
-      initialNumToRender={ROWS_FIRST_DRAWN}
-      // Every row has one height, so the list places rows without measuring each of them.
-      getItemLayout={rowLayout}
-      // A sort redraws every drawn row: half a screen beyond each edge is enough for a finger's scroll.
-      windowSize={2}
-      maxToRenderPerBatch={ROWS_FIRST_DRAWN}
-      keyExtractor={byPosition}
-      renderItem={renderRow}
-      ItemSeparatorComponent={RowRule}
-      ListFooterComponent={FOOTER}
-    />
+    <FailedImages.Provider value={failedImages}>
+      <FlatList
+        data={rows}
+        style={styles.fill}
+        initialNumToRender={ROWS_FIRST_DRAWN}
+        // Every row has one height, so the list places rows without measuring each of them.
+        getItemLayout={rowLayout}
+        // A sort redraws every drawn row: half a screen beyond each edge is enough for a finger's scroll.
+        windowSize={2}
+        maxToRenderPerBatch={ROWS_FIRST_DRAWN}
+        keyExtractor={byPosition}
+        renderItem={renderRow}
+        ItemSeparatorComponent={RowRule}
+        ListFooterComponent={FOOTER}
+      />
+    </FailedImages.Provider>
   );
 });
 
@@ -471,10 +474,15 @@ function useRowTextStyles() {
 // Only web addresses are loaded; anything else the service sends shows the placeholder icon.
 const WEB_IMAGE = /^https?:\/\/\S+$/i;
 
+// The table's addresses that failed to load: rows are reused by position, so a product moved by a sort
+// into another row still shows its icon instead of trying its broken image again.
+const FailedImages = createContext<Set<string>>(new Set());
+
 const ProductImage = memo(function ProductImage({ uri }: { uri?: string }) {
   const theme = useAppTheme();
   const superTheme = useSuperTheme();
-  const [failed, setFailed] = useState(false);
+  const failedImages = useContext(FailedImages);
+  const [failed, setFailed] = useState(() => uri !== undefined && failedImages.has(uri));
   const usable = uri !== undefined && WEB_IMAGE.test(uri) && !failed;
   return (
     <View
@@ -487,7 +495,10 @@ const ProductImage = memo(function ProductImage({ uri }: { uri?: string }) {
         <Image
           source={{ uri }}
           resizeMode="contain"
-          onError={() => setFailed(true)}
+          onError={() => {
+            failedImages.add(uri);
+            setFailed(true);
+          }}
           testID="product-image"
           style={styles.image}
         />
