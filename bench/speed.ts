@@ -6,7 +6,7 @@ import { brotliCompressSync, constants } from 'node:zlib';
 import type { BrowserContext, Page } from '@playwright/test';
 
 import { ROOT } from './bundle';
-import { productsAnswer } from './fixtures';
+import { chartAnswer, productsAnswer } from './fixtures';
 import { ARM_PROBE, type Condition, type ProbeResult } from './probes';
 
 export type Record = (
@@ -171,10 +171,18 @@ export async function measureRevisit(kit: SpeedKit) {
   }
 }
 
+const PROBE_LIMIT_MS = 30_000;
+
+/** The probe's result; a condition that never holds fails the figure instead of stalling the run. */
+function probeResult(page: Page): Promise<ProbeResult> {
+  return page.evaluate(`Promise.race([window.__benchResult, new Promise((_, reject) =>
+    setTimeout(() => reject(new Error('the awaited state never showed')), ${PROBE_LIMIT_MS}))])`) as Promise<ProbeResult>;
+}
+
 async function timed(page: Page, condition: Condition, act: () => Promise<void>): Promise<number> {
   await page.evaluate(`window.__benchArm(${JSON.stringify(condition)})`);
   await act();
-  const result = (await page.evaluate('window.__benchResult')) as ProbeResult;
+  const result = await probeResult(page);
   return result.end - result.start;
 }
 
@@ -185,6 +193,11 @@ async function productsPage(kit: SpeedKit, count: number, rate: number) {
   const products = JSON.stringify(productsAnswer(count, []));
   await page.route('**/api/products*', (route) =>
     route.fulfill({ status: 200, contentType: 'application/json', body: products }),
+  );
+  // The synthesised products are not in the service's database, which would refuse their charts.
+  const chart = JSON.stringify(chartAnswer(60));
+  await page.route('**/api/chart*', (route) =>
+    route.fulfill({ status: 200, contentType: 'application/json', body: chart }),
   );
   await page.goto(`/products/1?title=${encodeURIComponent('مرغ زنده')}`);
   await page
@@ -225,15 +238,22 @@ export async function measureSlowList(kit: SpeedKit) {
           await field.fill('');
           await page.waitForTimeout(200);
           await field.focus();
-          await page.evaluate(`window.__key = new Promise((resolve) => {
+          // The assignment's value is the promise, which evaluate would wait for: hand back true instead.
+          await page.evaluate(`(window.__key = new Promise((resolve) => {
             const input = document.activeElement;
-            let start = 0;
-            input.addEventListener('keydown', () => { start = performance.now(); }, { once: true });
+            let start = null;
+            // A Persian letter is typed as inserted text, which brings no keydown: its beforeinput starts the clock.
+            const begin = () => { if (start === null) start = performance.now(); };
+            input.addEventListener('keydown', begin, { once: true });
+            input.addEventListener('beforeinput', begin, { once: true });
             input.addEventListener('input', () => requestAnimationFrame(() =>
               requestAnimationFrame(() => resolve(performance.now() - start))), { once: true });
-          })`);
+          }), true)`);
           await page.keyboard.type('م');
-          keys.push((await page.evaluate('window.__key')) as number);
+          keys.push(
+            (await page.evaluate(`Promise.race([window.__key, new Promise((_, reject) =>
+              setTimeout(() => reject(new Error('no keystroke seen')), ${PROBE_LIMIT_MS}))])`)) as number,
+          );
         }
         spread(kit, `search keystroke at ${SLOW}× CPU`, 'ms', `key to 2nd frame; ${RUNS} runs`, keys);
       }
@@ -243,23 +263,27 @@ export async function measureSlowList(kit: SpeedKit) {
   }
 }
 
-/** The first price sheet of a fresh page, at 1×: row press to the history drawn. */
+/** The first price sheet of a fresh page, at 1×: row press to the history drawn, and to its chart request. */
 export async function measureFirstSheet(kit: SpeedKit) {
   const draws: number[] = [];
+  const requests: number[] = [];
   for (let i = 0; i < RUNS; i++) {
     const { context, page } = await productsPage(kit, 100, 1);
     try {
-      draws.push(
-        await timed(
-          page,
-          { kind: 'present', selector: '[role="img"][aria-label^="نمودار قیمت "]', inner: 'svg path' },
-          () =>
-            page
-              .getByRole('button', { name: new RegExp(`^${ROW}`) })
-              .first()
-              .click(),
-        ),
+      await page.evaluate(
+        `window.__benchArm(${JSON.stringify({ kind: 'present', selector: '[role="img"][aria-label^="نمودار قیمت "]', inner: 'svg path' })})`,
       );
+      await page
+        .getByRole('button', { name: new RegExp(`^${ROW}`) })
+        .first()
+        .click();
+      const result = await probeResult(page);
+      draws.push(result.end - result.start);
+      // When the chart's request left, on the page's own clock.
+      const sent = (await page.evaluate(
+        `(performance.getEntriesByType('resource').find((e) => e.name.includes('/api/chart')) || {}).startTime`,
+      )) as number | undefined;
+      if (sent !== undefined) requests.push(sent - result.start);
       await page.getByText(HISTORY).waitFor();
     } finally {
       await context.close();
@@ -272,6 +296,15 @@ export async function measureFirstSheet(kit: SpeedKit) {
     `row press to chart + 1 frame; ${RUNS} runs`,
     draws,
   );
+  if (requests.length)
+    spread(
+      kit,
+      'first price sheet: chart request sent',
+      'ms',
+      `row press to the request's start; ${requests.length} runs`,
+      requests,
+    );
+  else kit.record('first price sheet: chart request sent', null, 'ms', 'no chart request seen');
 }
 
 /** Run as a child process without blocking: the pages it loads are served by this very process. */

@@ -2,13 +2,18 @@ import type { ComponentType } from 'react';
 
 import type { ProductItem } from '@/data/models/content_models';
 
+export interface PriceChartWidgetProps {
+  product: ProductItem;
+  maxHeight?: number;
+  /** The opener has already asked for this product's chart (on the tap), so the view does not ask again. */
+  requested?: boolean;
+}
+
 /**
  * Loads the chart sheet's content on demand, so that the chart and its gesture code stay out of the page's
  * bundle. A module of its own, so that tests (which cannot run dynamic imports) can hand over the module.
  */
-export function loadPriceChartWidget(): Promise<{
-  default: ComponentType<{ product: ProductItem; maxHeight?: number }>;
-}> {
+export function loadPriceChartWidget(): Promise<{ default: ComponentType<PriceChartWidgetProps> }> {
   return import('@/presentation/screens/product/price_chart_widget').then((module) => ({
     default: module.PriceChartWidget,
   }));

@@ -7,24 +7,28 @@ import { ContentCubit } from '@/logic/contents/content_cubit';
 import { useSheet } from '@/presentation/dialogs/sheet_context';
 
 import { PriceChartView } from './chart/price_chart_view';
+import { chartPid } from './chart_pid';
 
 /** The price sheet of one product, on the shared chart slot and the watch list. */
 export function PriceChartWidget({
   product,
   maxHeight,
+  requested = false,
 }: {
   product: Pick<ProductItem, 'id' | 'title'>;
   maxHeight?: number;
+  /** The opener has already called fetchChart for this product, on the tap. */
+  requested?: boolean;
 }) {
   const content = useBloc(ContentCubit);
   const state = useBlocState(content);
   const sheet = useSheet();
-  const id = product.id != null ? product.id.toFixed(0) : '';
+  const id = chartPid(product);
 
   // Before the first paint, so the previous product's chart never shows under this title.
   useLayoutEffect(() => {
-    void content.fetchChart(id);
-  }, [content, id]);
+    if (!requested) void content.fetchChart(id);
+  }, [content, id, requested]);
 
   const favorite = state.favorites.some((item) => item.id === id);
   return (

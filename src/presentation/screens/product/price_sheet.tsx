@@ -2,14 +2,18 @@ import type { ComponentType } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { getBloc } from '@/core/utils/initial_bloc_widget';
 import type { ProductItem } from '@/data/models/content_models';
+import { ContentCubit } from '@/logic/contents/content_cubit';
 import { PaddingUi } from '@/presentation/components/layout';
+import { preloadSheets } from '@/presentation/dialogs/lazy_sheets';
 import { showCustomDialogSuper } from '@/presentation/dialogs/sheet_store';
 import { toastError } from '@/presentation/dialogs/toast_queue';
 
-import { loadPriceChartWidget } from './price_chart_loader';
+import { chartPid } from './chart_pid';
+import { loadPriceChartWidget, type PriceChartWidgetProps } from './price_chart_loader';
 
-type ChartWidget = ComponentType<{ product: ProductItem; maxHeight?: number }>;
+type ChartWidget = ComponentType<PriceChartWidgetProps>;
 
 let chartWidget: ChartWidget | null = null;
 let chartLoad: Promise<ChartWidget> | null = null;
@@ -29,6 +33,11 @@ export function preloadPriceChart(): Promise<ChartWidget> {
   return chartLoad;
 }
 
+/** Everything the first price sheet needs before it can draw: the chart's code and the sheets' layer. */
+export function preloadPriceSheet(): Promise<unknown> {
+  return Promise.all([preloadPriceChart(), preloadSheets()]);
+}
+
 /** The price sheet's content: never taller than 9/16 of the height inside the safe area. */
 export function PriceSheet({ product, Chart }: { product: ProductItem; Chart: ChartWidget }) {
   const { height } = useWindowDimensions();
@@ -39,7 +48,7 @@ export function PriceSheet({ product, Chart }: { product: ProductItem; Chart: Ch
   return (
     <View style={[styles.limit, { maxHeight }]} testID="price-sheet">
       <PaddingUi>
-        <Chart product={product} maxHeight={contentHeight} />
+        <Chart product={product} maxHeight={contentHeight} requested />
       </PaddingUi>
     </View>
   );
@@ -47,6 +56,9 @@ export function PriceSheet({ product, Chart }: { product: ProductItem; Chart: Ch
 
 /** Opens the price chart of one product; a swipe down or a tap outside closes it. */
 export async function openPriceSheet(product: ProductItem): Promise<unknown> {
+  // The chart's request leaves with the tap, while the sheet's code and layout are still on their way; the
+  // loading outcome is published at once, so the sheet never shows the previous product's chart.
+  void getBloc(ContentCubit).fetchChart(chartPid(product));
   let Chart = chartWidget;
   if (!Chart) {
     try {

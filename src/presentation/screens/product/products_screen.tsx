@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { createContext, memo, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useBlocListener, useBlocState } from '@/core/bloc/hooks';
 import { useBaseScreen } from '@/core/utils/base_page';
@@ -15,12 +15,12 @@ import { ContentCubit } from '@/logic/contents/content_cubit';
 import { AppUi } from '@/presentation/components/app_ui';
 import { buildEmptyWidget } from '@/presentation/components/empty_widget';
 import { LoadingWidgetFast, SkeletonBox } from '@/presentation/components/loading_widget';
-import { TextView } from '@/presentation/components/text_view';
+import { resolveTextStyle, TextView } from '@/presentation/components/text_view';
 import { ToolbarCenter } from '@/presentation/components/toolbars';
 import { withAlpha, withCustomOpacity } from '@/presentation/theme/colors';
 import { useAppTheme, useSuperTheme } from '@/presentation/theme/use_app_theme';
 
-import { openPriceSheet, preloadPriceChart } from './price_sheet';
+import { openPriceSheet, preloadPriceSheet } from './price_sheet';
 import { ChartIcon, ProductIcon, SortIcon } from './product_icons';
 import { SearchPill } from './search_pill';
 import { INITIAL_SORT, sortProducts, toggleSort, type SortKey, type SortOrder } from './sort';
@@ -115,12 +115,12 @@ export function ProductsPage({
 }) {
   const content = useBloc(ContentCubit);
   const { products } = useBlocState(content);
-  const [query, setQuery] = useState(initialQuery);
   const [order, setOrder] = useState<SortOrder>(INITIAL_SORT);
 
-  // Once the table has settled, the chart's code is fetched, so the first row pressed opens at once.
+  // Once the table has settled, the sheet's and the chart's code are fetched, so the first row pressed opens
+  // at once.
   useEffect(() => {
-    const timer = setTimeout(() => preloadPriceChart().catch(() => undefined), CHART_PRELOAD_MS);
+    const timer = setTimeout(() => preloadPriceSheet().catch(() => undefined), CHART_PRELOAD_MS);
     return () => clearTimeout(timer);
   }, []);
 
@@ -146,42 +146,21 @@ export function ProductsPage({
 
   // A search still pending when the page closes is dropped.
   const search = useDebouncedCallback(request, PRODUCTS_SEARCH_DELAY_MS);
-
-  const onChangeText = (text: string) => {
-    setQuery(text);
-    search(text);
-  };
+  const onSort = useCallback((key: SortKey) => setOrder((current) => toggleSort(current, key)), []);
 
   const list = answered ? products.data?.data : undefined;
   const rows = useMemo(() => sortProducts(list, order), [list, order]);
   const loading = !requested || products.typeState === TypeState.loading;
 
-  const theme = useAppTheme();
-  const superTheme = useSuperTheme();
   return (
     <AppUi
       body={
         <View style={styles.fill}>
           <ToolbarCenter title={title} showBack onBack={() => leavePage()} />
-          <View style={styles.searchBox}>
-            <SearchPill
-              value={query}
-              onChangeText={onChangeText}
-              onClear={() => onChangeText('')}
-              hint={`جستجو در ${title}...`}
-              hintSize={12}
-              textSize={13}
-              iconColor={superTheme.neutralColor}
-              iconSize={18}
-              clearSize={16}
-              borderColor={withCustomOpacity(theme.dividerColor, 0.2)}
-              borderWidth={StyleSheet.hairlineWidth}
-              height={50}
-            />
-          </View>
+          <SearchBox title={title} initialQuery={initialQuery} onSearch={search} />
           <ScrollView horizontal bounces style={styles.fill} showsHorizontalScrollIndicator={false}>
             <View style={styles.table}>
-              <HeaderRow order={order} onSort={(key) => setOrder((current) => toggleSort(current, key))} />
+              <HeaderRow order={order} onSort={onSort} />
               <View style={styles.fill}>
                 {loading ? (
                   <RowsPlaceholder />
@@ -198,6 +177,47 @@ export function ProductsPage({
     />
   );
 }
+
+/** The search field keeps its own text, so a keystroke redraws the field and not the table under it. */
+const SearchBox = memo(function SearchBox({
+  title,
+  initialQuery,
+  onSearch,
+}: {
+  title: string;
+  initialQuery: string;
+  onSearch: (text: string) => void;
+}) {
+  const theme = useAppTheme();
+  const superTheme = useSuperTheme();
+  const [query, setQuery] = useState(initialQuery);
+  const onChangeText = useCallback(
+    (text: string) => {
+      setQuery(text);
+      onSearch(text);
+    },
+    [onSearch],
+  );
+  const onClear = useCallback(() => onChangeText(''), [onChangeText]);
+  return (
+    <View style={styles.searchBox}>
+      <SearchPill
+        value={query}
+        onChangeText={onChangeText}
+        onClear={onClear}
+        hint={`جستجو در ${title}...`}
+        hintSize={12}
+        textSize={13}
+        iconColor={superTheme.neutralColor}
+        iconSize={18}
+        clearSize={16}
+        borderColor={withCustomOpacity(theme.dividerColor, 0.2)}
+        borderWidth={StyleSheet.hairlineWidth}
+        height={50}
+      />
+    </View>
+  );
+});
 
 type Align = 'start' | 'center' | 'left';
 
@@ -216,7 +236,13 @@ const COLUMNS: readonly Column[] = [
   { sortKey: 'price', text: 'قیمت', label: 'مرتب‌سازی بر اساس قیمت', width: 100, align: 'left' },
 ];
 
-function HeaderRow({ order, onSort }: { order: SortOrder; onSort: (key: SortKey) => void }) {
+const HeaderRow = memo(function HeaderRow({
+  order,
+  onSort,
+}: {
+  order: SortOrder;
+  onSort: (key: SortKey) => void;
+}) {
   const theme = useAppTheme();
   return (
     <View
@@ -236,7 +262,7 @@ function HeaderRow({ order, onSort }: { order: SortOrder; onSort: (key: SortKey)
       ))}
     </View>
   );
-}
+});
 
 function SortHeader({
   column,
@@ -284,10 +310,20 @@ const ALIGN = StyleSheet.create({
   left: { justifyContent: 'flex-end' },
 });
 
-function VerticalRule({ height }: { height: number }) {
+// The parts of a row that do not change with its product are memoised, so a sort redraws only the texts.
+const VerticalRule = memo(function VerticalRule({ height }: { height: number }) {
   const theme = useAppTheme();
   return <View style={{ width: 1, height, backgroundColor: withAlpha(theme.dividerColor, 20) }} />;
-}
+});
+
+const RowChartIcon = memo(function RowChartIcon() {
+  const theme = useAppTheme();
+  return (
+    <View style={styles.chartIcon}>
+      <ChartIcon size={16} color={withCustomOpacity(theme.primaryColor, 0.4)} />
+    </View>
+  );
+});
 
 function RowsPlaceholder() {
   return (
@@ -305,29 +341,35 @@ function RowsPlaceholder() {
   );
 }
 
-function ProductRows({ rows }: { rows: readonly ProductItem[] }) {
-  // Keyed by product so a sort moves the drawn rows instead of drawing every row again; by position
-  // only when the ids cannot tell the rows apart.
-  const byId = useMemo(
-    () => new Set(rows.map((row) => row.id)).size === rows.length && rows.every((row) => row.id != null),
-    [rows],
-  );
-  const keyOf = useCallback((item: ProductItem, i: number) => (byId ? `p${item.id}` : `i${i}`), [byId]);
+// Memoised: the page redraws on every change of the shared holder (a chart opening, say), the rows only on theirs.
+const ProductRows = memo(function ProductRows({ rows }: { rows: readonly ProductItem[] }) {
+  const [failedImages] = useState(() => new Set<string>());
   return (
-    <FlatList
-      data={rows}
-      style={styles.fill}
-      initialNumToRender={16}
-      // Every row has one height, so the list places rows without measuring each of them.
-      getItemLayout={rowLayout}
-      windowSize={7}
-      keyExtractor={keyOf}
-      renderItem={renderRow}
-      ItemSeparatorComponent={RowRule}
-      ListFooterComponent={<View style={{ height: 20 }} />}
-    />
+    <FailedImages.Provider value={failedImages}>
+      <FlatList
+        data={rows}
+        style={styles.fill}
+        initialNumToRender={ROWS_FIRST_DRAWN}
+        // Every row has one height, so the list places rows without measuring each of them.
+        getItemLayout={rowLayout}
+        // A sort redraws every drawn row: half a screen beyond each edge is enough for a finger's scroll.
+        windowSize={2}
+        maxToRenderPerBatch={ROWS_FIRST_DRAWN}
+        keyExtractor={byPosition}
+        renderItem={renderRow}
+        ItemSeparatorComponent={RowRule}
+        ListFooterComponent={FOOTER}
+      />
+    </FailedImages.Provider>
   );
-}
+});
+
+// Enough rows for a tall phone's screen on the first frame.
+const ROWS_FIRST_DRAWN = 14;
+
+// Keyed by position: a sort or a new answer hands the drawn rows their new products, instead of unmounting
+// them and mounting (and measuring) others; rows with the same product skip their redraw.
+const byPosition = (_item: ProductItem, index: number) => String(index);
 
 // A row is as tall with an old price under the price as without one.
 const ROW_HEIGHT = 56;
@@ -346,6 +388,8 @@ function RowRule() {
   return <View style={{ height: RULE_HEIGHT, backgroundColor: withAlpha(theme.dividerColor, 20) }} />;
 }
 
+const FOOTER = <View style={{ height: 20 }} />;
+
 /** What the old-price line shows: only a drop from a higher price. */
 export function shownOldPrice(product: ProductItem): number | null {
   const old = product.oldPrice;
@@ -353,8 +397,7 @@ export function shownOldPrice(product: ProductItem): number | null {
 }
 
 const ProductRow = memo(function ProductRow({ product }: { product: ProductItem }) {
-  const theme = useAppTheme();
-  const superTheme = useSuperTheme();
+  const text = useRowTextStyles();
   const title = product.title ?? '';
   const old = shownOldPrice(product);
   return (
@@ -364,60 +407,82 @@ const ProductRow = memo(function ProductRow({ product }: { product: ProductItem 
       accessibilityLabel={`نمودار قیمت ${title}`}
       style={styles.productRow}
     >
-      <View style={[styles.row, { width: 150 }]}>
-        <ProductImage key={product.img ?? ''} uri={product.img} />
-        <View style={{ width: 8 }} />
-        <View style={styles.fill}>
-          <TextView
-            text={title}
-            maxLines={1}
-            overflow="ellipsis"
-            style={{ fontSize: 12, fontWeight: ThemeStyle.boldStyle.fontWeight }}
-          />
-        </View>
-      </View>
+      {/* Cells without boxes of their own where a text can hold its width: fewer elements to redraw. */}
+      <ProductImage key={product.img ?? ''} uri={product.img} />
+      <Text allowFontScaling={false} numberOfLines={1} ellipsizeMode="tail" style={text.title}>
+        {title}
+      </Text>
       <VerticalRule height={18} />
-      <View style={[styles.centre, { width: 80 }]}>
-        <TextView
-          text={product.weight === undefined ? '-' : IranianCurrency.toWeightFormat(product.weight)}
-          style={{ fontSize: 10, fontWeight: '500' }}
-        />
-      </View>
+      <Text allowFontScaling={false} ellipsizeMode="clip" style={text.weight}>
+        {product.weight === undefined ? '-' : IranianCurrency.toWeightFormat(product.weight)}
+      </Text>
       <VerticalRule height={18} />
-      <View style={[styles.row, styles.priceCell]}>
+      <View style={styles.priceCell}>
         <View>
-          <TextView
-            text={Utils.getPrice(Math.trunc(product.price ?? 0))}
-            style={{
-              fontSize: 12,
-              fontWeight: '400',
-              height: 1.8,
-              letterSpacing: -0.5,
-              color: superTheme.infoColor,
-            }}
-          />
+          <Text allowFontScaling={false} ellipsizeMode="clip" style={text.price}>
+            {Utils.getPrice(Math.trunc(product.price ?? 0))}
+          </Text>
           {old !== null ? (
-            <TextView
-              text={Utils.getPrice(old)}
-              testID="old-price"
-              style={{ fontSize: 9, color: superTheme.neutralColor, textDecorationLine: 'line-through' }}
-            />
+            <Text allowFontScaling={false} ellipsizeMode="clip" testID="old-price" style={text.oldPrice}>
+              {Utils.getPrice(old)}
+            </Text>
           ) : null}
         </View>
-        <View style={{ width: 5 }} />
-        <ChartIcon size={16} color={withCustomOpacity(theme.primaryColor, 0.4)} />
+        <RowChartIcon />
       </View>
     </Pressable>
   );
 });
 
+const NAME_WIDTH = 150;
+const IMAGE_BOX = 26;
+
+/**
+ * The row's texts as TextView draws them, resolved once rather than on every redraw: the same style objects
+ * each time let the web renderer reuse what it made of them, so a sort costs little more than the new words.
+ */
+function useRowTextStyles() {
+  const superTheme = useSuperTheme();
+  return useMemo(
+    () =>
+      StyleSheet.create({
+        // The name cell is 150 wide: the 26 of the image box, 8 of space, then the title.
+        title: {
+          ...resolveTextStyle({ fontSize: 12, fontWeight: ThemeStyle.boldStyle.fontWeight }),
+          width: NAME_WIDTH - IMAGE_BOX - 8,
+          marginStart: 8,
+        },
+        // The weight cell is 80 wide, its text centred.
+        weight: { ...resolveTextStyle({ fontSize: 10, fontWeight: '500' }), width: 80, textAlign: 'center' },
+        price: resolveTextStyle({
+          fontSize: 12,
+          fontWeight: '400',
+          height: 1.8,
+          letterSpacing: -0.5,
+          color: superTheme.infoColor,
+        }),
+        oldPrice: resolveTextStyle({
+          fontSize: 9,
+          color: superTheme.neutralColor,
+          textDecorationLine: 'line-through',
+        }),
+      }),
+    [superTheme],
+  );
+}
+
 // Only web addresses are loaded; anything else the service sends shows the placeholder icon.
 const WEB_IMAGE = /^https?:\/\/\S+$/i;
 
-function ProductImage({ uri }: { uri?: string }) {
+// The table's addresses that failed to load: rows are reused by position, so a product moved by a sort
+// into another row still shows its icon instead of trying its broken image again.
+const FailedImages = createContext<Set<string>>(new Set());
+
+const ProductImage = memo(function ProductImage({ uri }: { uri?: string }) {
   const theme = useAppTheme();
   const superTheme = useSuperTheme();
-  const [failed, setFailed] = useState(false);
+  const failedImages = useContext(FailedImages);
+  const [failed, setFailed] = useState(() => uri !== undefined && failedImages.has(uri));
   const usable = uri !== undefined && WEB_IMAGE.test(uri) && !failed;
   return (
     <View
@@ -430,7 +495,10 @@ function ProductImage({ uri }: { uri?: string }) {
         <Image
           source={{ uri }}
           resizeMode="contain"
-          onError={() => setFailed(true)}
+          onError={() => {
+            failedImages.add(uri);
+            setFailed(true);
+          }}
           testID="product-image"
           style={styles.image}
         />
@@ -441,12 +509,11 @@ function ProductImage({ uri }: { uri?: string }) {
       )}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  centre: { alignItems: 'center', justifyContent: 'center' },
   searchBox: { paddingHorizontal: 16, paddingVertical: 8 },
   table: { width: TABLE_WIDTH },
   header: {
@@ -463,10 +530,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
   },
   productRow: { flexDirection: 'row', alignItems: 'center', height: ROW_HEIGHT, paddingHorizontal: 8 },
-  priceCell: { width: 150, paddingHorizontal: 6 },
+  priceCell: { flexDirection: 'row', alignItems: 'center', width: 150, paddingHorizontal: 6 },
+  chartIcon: { marginStart: 5 },
   imageBox: {
-    width: 26,
-    height: 26,
+    width: IMAGE_BOX,
+    height: IMAGE_BOX,
     borderRadius: 6,
     borderWidth: 1,
     alignItems: 'center',

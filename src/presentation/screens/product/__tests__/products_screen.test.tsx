@@ -207,6 +207,29 @@ describe('row cells', () => {
       expect(within(row(title)).getByTestId('product-image-placeholder')).toBeTruthy();
     }
   });
+
+  test("a sort moves every row's cells and image state with its product", async () => {
+    fakeService({
+      products: () =>
+        products([
+          { id: 1, title: 'الف', weight: 250, price: 900, old_price: 950, img: 'https://example.com/a.png' },
+          { id: 2, title: 'ب', weight: 1500, price: 100, img: 'https://example.com/b.png' },
+        ]),
+    });
+    await openPage();
+    fireEvent(within(row('الف')).getByTestId('product-image'), 'error');
+    await user.press(screen.getByRole('button', { name: 'مرتب‌سازی بر اساس قیمت' }));
+    expect(rowTitles()).toEqual(['ب', 'الف']);
+    // The first row now draws the other product: its own image, weight and prices, nothing of the row before.
+    expect(within(row('ب')).getByTestId('product-image').props.source).toEqual({
+      uri: 'https://example.com/b.png',
+    });
+    expect(within(row('ب')).getByText('۱٫۵ کیلو')).toBeTruthy();
+    expect(within(row('ب')).queryByTestId('old-price')).toBeNull();
+    expect(within(row('الف')).getByTestId('product-image-placeholder')).toBeTruthy();
+    expect(within(row('الف')).getByText('۲۵۰ گرم')).toBeTruthy();
+    expect(within(row('الف')).getByTestId('old-price')).toBeTruthy();
+  });
 });
 
 describe('sorting', () => {
