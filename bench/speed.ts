@@ -146,20 +146,26 @@ export async function measureRevisit(kit: SpeedKit) {
     await page.waitForTimeout(1000);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
-    let fromNetwork = 0;
-    let cached = 0;
-    cdp.on('Network.requestServedFromCache', () => {
-      cached++;
+    // By request: a file from the memory cache is reported both as served from cache and as received.
+    const fromCache = new Set<string>();
+    const files = new Map<string, boolean>();
+    cdp.on('Network.requestServedFromCache', (e) => {
+      fromCache.add(e.requestId);
     });
     cdp.on('Network.responseReceived', (e) => {
       const p = new URL(e.response.url).pathname;
       if (!p.startsWith('/_expo/') && !p.startsWith('/fonts/')) return;
-      if (e.response.fromDiskCache || e.response.fromPrefetchCache || e.response.fromServiceWorker) cached++;
-      else fromNetwork++;
+      files.set(
+        e.requestId,
+        Boolean(e.response.fromDiskCache || e.response.fromPrefetchCache || e.response.fromServiceWorker),
+      );
     });
     await page.reload();
     await page.getByText(HOME_TEXT).waitFor();
     await page.waitForTimeout(1000);
+    const ids = [...files.keys()];
+    const cached = ids.filter((id) => files.get(id) || fromCache.has(id)).length;
+    const fromNetwork = ids.length - cached;
     kit.record(
       'hashed files asked again on a reload',
       fromNetwork,
