@@ -1,5 +1,15 @@
 import { useLocalSearchParams } from 'expo-router';
-import { createContext, memo, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  createContext,
+  memo,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+} from 'react';
 import { FlatList, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useBlocListener, useBlocState } from '@/core/bloc/hooks';
@@ -408,7 +418,7 @@ const ProductRow = memo(function ProductRow({ product }: { product: ProductItem 
       style={styles.productRow}
     >
       {/* Cells without boxes of their own where a text can hold its width: fewer elements to redraw. */}
-      <ProductImage key={product.img ?? ''} uri={product.img} />
+      <ProductImage uri={product.img} />
       <Text allowFontScaling={false} numberOfLines={1} ellipsizeMode="tail" style={text.title}>
         {title}
       </Text>
@@ -482,8 +492,10 @@ const ProductImage = memo(function ProductImage({ uri }: { uri?: string }) {
   const theme = useAppTheme();
   const superTheme = useSuperTheme();
   const failedImages = useContext(FailedImages);
-  const [failed, setFailed] = useState(() => uri !== undefined && failedImages.has(uri));
-  const usable = uri !== undefined && WEB_IMAGE.test(uri) && !failed;
+  // Read from the table's record rather than kept per row: a sort hands this row another product, and its
+  // image element takes the new address in place instead of being made again.
+  const [, failedNow] = useReducer((n: number) => n + 1, 0);
+  const usable = uri !== undefined && WEB_IMAGE.test(uri) && !failedImages.has(uri);
   return (
     <View
       style={[
@@ -497,7 +509,7 @@ const ProductImage = memo(function ProductImage({ uri }: { uri?: string }) {
           resizeMode="contain"
           onError={() => {
             failedImages.add(uri);
-            setFailed(true);
+            failedNow();
           }}
           testID="product-image"
           style={styles.image}
