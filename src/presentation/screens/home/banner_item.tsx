@@ -1,8 +1,9 @@
 import { Image } from 'expo-image';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Utils } from '@/core/utils/utils';
+import { FIXED_LTR_PROPS, FIXED_LTR_STYLE } from '@/presentation/components/fixed_ltr';
 import { SvgIcon, type IconPath } from '@/presentation/components/icons';
 import { Spinner } from '@/presentation/components/loading_widget';
 import { withAlpha } from '@/presentation/theme/colors';
@@ -77,6 +78,41 @@ export function BannerItem({ banner, position, count }: { banner: Banner; positi
   );
 }
 
+/** A dot a banner under the slider; `marker` is the slider's own moving dot, drawn over them. */
+export function BannerDots({ count, index, marker }: { count: number; index: number; marker: ReactNode }) {
+  const theme = useAppTheme();
+  return (
+    <View style={styles.dotsRow}>
+      <View
+        style={[
+          { width: count * DOT + (count - 1) * DOT_GAP, height: DOT, flexDirection: 'row' },
+          FIXED_LTR_STYLE,
+        ]}
+        {...FIXED_LTR_PROPS}
+      >
+        {Array.from({ length: count }, (_, i) => (
+          <View
+            key={i}
+            testID={i === index ? 'banner-dot-active' : 'banner-dot'}
+            style={[
+              dotStyles.dot,
+              { marginEnd: i < count - 1 ? DOT_GAP : 0, backgroundColor: withAlpha(theme.hintColor, 210) },
+            ]}
+          />
+        ))}
+        {/* The row is laid out left to right in every locale, so the marker can move by x. */}
+        {marker}
+      </View>
+    </View>
+  );
+}
+
+/** The marker's place and shape; each slider moves it its own way. */
+export const dotStyles = StyleSheet.create({
+  dot: { width: DOT, height: DOT, borderRadius: DOT / 2 },
+  marker: { position: 'absolute', left: 0, top: 0 },
+});
+
 const BROKEN_IMAGE: readonly IconPath[] = [
   { d: 'M4 4h16v16H4zM4 15l4-4 3 3M14 12l2-2 4 4M9 4l2 5-3 3 2 4', strokeWidth: 1.6, round: 'joins' },
 ];
@@ -86,6 +122,7 @@ function BrokenImageIcon({ color }: { color: string }) {
 }
 
 const styles = StyleSheet.create({
+  dotsRow: { marginTop: DOTS_SPACE - DOT, alignItems: 'center' },
   item: { flex: 1, paddingHorizontal: 2 },
   frame: { flex: 1, borderWidth: 0.6, borderRadius: 6.4, overflow: 'hidden' },
   image: { width: '100%', height: '100%', borderRadius: 6.4 },

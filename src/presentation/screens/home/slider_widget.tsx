@@ -3,14 +3,14 @@ import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { Carousel } from 'react-native-reanimated-carousel';
 
-import { FIXED_LTR_PROPS, FIXED_LTR_STYLE } from '@/presentation/components/fixed_ltr';
-import { withAlpha } from '@/presentation/theme/colors';
 import { useAppTheme } from '@/presentation/theme/use_app_theme';
 
 import {
   BANNER_ASPECT,
+  BannerDots,
   BannerItem,
   DOT,
+  dotStyles,
   DOT_GAP,
   DOTS_SPACE,
   MOVE_MS,
@@ -62,34 +62,18 @@ function Dots({ count, index }: { count: number; index: number }) {
   }, [index, offset]);
   const marker = useAnimatedStyle(() => ({ transform: [{ translateX: offset.value }] }));
   return (
-    <View style={styles.dotsRow}>
-      <View
-        style={[
-          { width: count * DOT + (count - 1) * DOT_GAP, height: DOT, flexDirection: 'row' },
-          FIXED_LTR_STYLE,
-        ]}
-        {...FIXED_LTR_PROPS}
-      >
-        {Array.from({ length: count }, (_, i) => (
-          <View
-            key={i}
-            testID={i === index ? 'banner-dot-active' : 'banner-dot'}
-            style={[
-              styles.dot,
-              { marginEnd: i < count - 1 ? DOT_GAP : 0, backgroundColor: withAlpha(theme.hintColor, 210) },
-            ]}
-          />
-        ))}
-        {/* The row is laid out left to right in every locale, so the marker can move by x. */}
-        <Animated.View style={[styles.dot, styles.marker, { backgroundColor: theme.primaryColor }, marker]} />
-      </View>
-    </View>
+    <BannerDots
+      count={count}
+      index={index}
+      marker={
+        <Animated.View
+          style={[dotStyles.dot, dotStyles.marker, { backgroundColor: theme.primaryColor }, marker]}
+        />
+      }
+    />
   );
 }
 
 const styles = StyleSheet.create({
   box: { width: '100%', aspectRatio: BANNER_ASPECT },
-  dotsRow: { marginTop: DOTS_SPACE - DOT, alignItems: 'center' },
-  dot: { width: DOT, height: DOT, borderRadius: DOT / 2 },
-  marker: { position: 'absolute', left: 0, top: 0 },
 });

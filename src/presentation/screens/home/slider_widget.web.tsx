@@ -9,12 +9,13 @@ import {
 } from 'react-native';
 
 import { useAppTheme } from '@/presentation/theme/use_app_theme';
-import { withAlpha } from '@/presentation/theme/colors';
 
 import {
   BANNER_ASPECT,
+  BannerDots,
   BannerItem,
   DOT,
+  dotStyles,
   DOT_GAP,
   DOTS_SPACE,
   MOVE_MS,
@@ -99,42 +100,26 @@ export function SliderWidget({ banners }: { banners: readonly Banner[] }) {
 function Dots({ count, index }: { count: number; index: number }) {
   const theme = useAppTheme();
   return (
-    <View style={styles.dotsRow}>
-      <View
-        style={{ width: count * DOT + (count - 1) * DOT_GAP, height: DOT, flexDirection: 'row' }}
-        {...{ dir: 'ltr' }}
-      >
-        {Array.from({ length: count }, (_, i) => (
-          <View
-            key={i}
-            testID={i === index ? 'banner-dot-active' : 'banner-dot'}
-            style={[
-              styles.dot,
-              { marginEnd: i < count - 1 ? DOT_GAP : 0, backgroundColor: withAlpha(theme.hintColor, 210) },
-            ]}
-          />
-        ))}
-        {/* The row is laid out left to right in every locale, so the marker can move by x. */}
+    <BannerDots
+      count={count}
+      index={index}
+      marker={
         <View
           style={[
-            styles.dot,
+            dotStyles.dot,
             styles.marker,
             { backgroundColor: theme.primaryColor, transform: [{ translateX: index * (DOT + DOT_GAP) }] },
           ]}
         />
-      </View>
-    </View>
+      }
+    />
   );
 }
 
 const styles = StyleSheet.create({
   box: { width: '100%', aspectRatio: BANNER_ASPECT },
-  dotsRow: { marginTop: DOTS_SPACE - DOT, alignItems: 'center' },
-  dot: { width: DOT, height: DOT, borderRadius: DOT / 2 },
   marker: {
-    position: 'absolute',
-    left: 0,
-    top: 0,
+    ...dotStyles.marker,
     transitionProperty: 'transform',
     transitionDuration: '300ms',
     transitionTimingFunction: 'ease-in-out',
