@@ -27,7 +27,8 @@ test.describe('main screen', () => {
     const contentsBefore = asked.filter((p) => p.endsWith('/contents/')).length;
     await page.getByRole('tab', { name: 'اخبار' }).click();
     await expect(page.getByRole('button', { name: /^مقاله: / }).first()).toBeVisible();
-    expect(asked.filter((p) => p.endsWith('/contents/')).length).toBe(contentsBefore + 1);
+    // The articles home already holds may show before the tab's own request leaves.
+    await expect.poll(() => asked.filter((p) => p.endsWith('/contents/')).length).toBe(contentsBefore + 1);
     await page.getByRole('tab', { name: 'خانه' }).click();
     await page.getByRole('tab', { name: 'اخبار' }).click();
     await page.waitForTimeout(500);
