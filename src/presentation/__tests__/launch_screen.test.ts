@@ -1,8 +1,7 @@
 /**
  * @jest-environment jsdom
  */
-import { createHash } from 'node:crypto';
-import { existsSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { WEB_LOGO } from '@/presentation/components/logo.web';
@@ -23,16 +22,13 @@ function loadPage() {
 const mutationsDelivered = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('the launch screen of the web page', () => {
-  test('shows the logo the app draws, from a file named after its content', () => {
+  test('shows the logo the app draws, written into the page', () => {
     const { launch } = loadPage();
     const img = launch()!.querySelector('img')!;
     expect(img.getAttribute('src')).toBe(WEB_LOGO);
-    const file = path.join(root, 'public', WEB_LOGO);
-    expect(existsSync(file)).toBe(true);
-    const body = readFileSync(file);
-    expect(WEB_LOGO).toContain(createHash('md5').update(body).digest('hex'));
+    const drawing = Buffer.from(WEB_LOGO.replace(/^data:image\/svg\+xml;base64,/, ''), 'base64');
     // The same drawing the phone's pictures are made from.
-    expect(body.toString()).toBe(readFileSync(path.join(root, 'assets/source/orginal_logo.svg'), 'utf8'));
+    expect(drawing.toString()).toBe(readFileSync(path.join(root, 'assets/source/orginal_logo.svg'), 'utf8'));
   });
 
   test('stands while the app has drawn only empty frames', async () => {
