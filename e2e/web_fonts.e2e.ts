@@ -14,11 +14,12 @@ const FAMILIES = [
 ] as const;
 
 // Joining letters, lam-alef, ZWNJ, Persian and ASCII digits (drawn Persian by these faces), the app's number
-// and date forms, and a Latin name that only the rest file holds.
+// and date forms, a Latin name that only the rest file holds, and Kurdish words that join letters of both.
 const LINES = [
   'درخواست‌های من برای سه‌شنبه، «یک‌روزه»؟ لا الله',
   '۱۲۳۴۵ 67890 ۱۳۰٬۰۰۰ تومان؛ ٪۱۲ ۱٫۵ ‎−۵ ×۲',
   '۱۴۰۳/۰۲/۱۵ ۱۰:۳۰ – ۱۱:۰۰ … Ross 308 Café',
+  'ھەولێر، ڕۆژی باش، گوڵ',
 ];
 
 /**

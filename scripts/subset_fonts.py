@@ -27,11 +27,13 @@ HTML = ROOT / 'public/index.html'
 # (weight, font-family), the names src/core/utils/fonts.ts gives the faces.
 FACES = [('Bold', 'Vazirmatn-Bold'), ('Medium', 'Vazirmatn-Medium'), ('Regular', 'Vazirmatn')]
 
-# What the Persian screens draw: the Arabic block (letters, marks, Persian and Arabic-Indic digits, ، ؛ ؟ ٪
-# ٫ ٬), ASCII without its letters (the FD faces draw 0-9 as Persian digits), no-break space, « » × ÷, the
-# general punctuation (spaces, ZWNJ and the direction marks, dashes, quotes, ellipsis, ‰), the minus sign
-# of negative numbers, the dotted circle a shaper draws under a lone mark, the Rial sign, the zero-width
-# no-break space and the replacement character. The Arabic presentation forms (FB50-FDFF, FE70-FEFF),
+# What the Persian screens draw: the whole Arabic block (letters, marks, Persian and Arabic-Indic digits,
+# ، ؛ ؟ ٪ ٫ ٬), ASCII without its letters (the FD faces draw 0-9 as Persian digits), no-break space, « » × ÷,
+# the general punctuation (spaces, ZWNJ and the direction marks, dashes, quotes, ellipsis, ‰), the minus
+# sign of negative numbers, the dotted circle a shaper draws under a lone mark, the Rial sign, the
+# zero-width no-break space and the replacement character. The whole block rather than the Persian letters
+# alone: a word is shaped within one file, so a Kurdish or Urdu name split over two would lose the
+# kerning and the marks' places between them. The Arabic presentation forms (FB50-FDFF, FE70-FEFF),
 # which only old texts carry, stay in the rest file.
 START = [
     (0x0000, 0x0000),

@@ -122,7 +122,10 @@ describe('the web fonts of the page', () => {
 
   // What the Persian screens draw from the first frame comes from the preloaded file, never the rest file.
   test.each([
-    ['a Persian sentence', 'درخواست‌های من در سه‌شنبه، یک‌روزه؟ «بله»؛ گچپژ'],
+    ['a Persian sentence', 'درخواست‌های من در سه‌شنبه، یک‌روزه؟ «بله»؛ گچپژ خانهٔ همهٔ'],
+    ['the Arabic forms of letters a service may send', 'ي ك ة ۀ ء أ إ ؤ ئ ى'],
+    // A word is shaped within one file: a Kurdish or Urdu name is not split from its Persian letters.
+    ['Kurdish and Urdu letters', 'ڕ ێ ڵ ۆ ھ ە ٹ ے'],
     ['Persian, Arabic-Indic and ASCII digits', '۰۱۲۳۴۵۶۷۸۹ ٠١٢٣٤٥٦٧٨٩ 0123456789'],
     ['number formats', '۱۳۰٬۰۰۰ ۱٫۵ ٪۱۲ 12% \u200e\u2212۵ ×۲ ÷'],
     ['dates and ranges', '۱۴۰۳/۰۲/۱۵ ۱۰:۳۰ ۱۰-۲۰ ۱۰–۲۰ —'],
