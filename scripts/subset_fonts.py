@@ -7,8 +7,8 @@ Latin-1, Latin Extended, ...) and is declared with its own unicode-range, so a b
 text needs one of them. Both keep every layout feature, so shaping, ligatures and the Persian digit forms
 stay as in the full face.
 
-Run from the project root (needs fontTools and brotli, Debian: python3-fonttools python3-brotli):
-    python3 scripts/subset_fonts.py
+Needs a Python with fontTools and brotli (Debian: python3-fonttools python3-brotli):
+    /usr/bin/python3 scripts/subset_fonts.py
 """
 
 import hashlib
@@ -84,7 +84,6 @@ def cut(source, cps):
     options.name_languages = ['*']
     options.notdef_outline = True
     options.glyph_names = False
-    options.flavor = 'woff2'
     subsetter = subset.Subsetter(options)
     subsetter.populate(unicodes=cps)
     subsetter.subset(font)
