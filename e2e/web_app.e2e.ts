@@ -260,7 +260,8 @@ test.describe('installable and offline', () => {
     });
     expect(cached.length).toBeGreaterThan(10);
     expect(cached.some((p) => p.startsWith('/api/'))).toBe(false);
-    expect(cached.filter((p) => p.endsWith('.woff2'))).toHaveLength(3);
+    // A start and a rest file for each of the three faces: Latin text draws offline too.
+    expect(cached.filter((p) => p.endsWith('.woff2'))).toHaveLength(6);
 
     await context.setOffline(true);
     await page.goto('/');
