@@ -1,5 +1,4 @@
-import { RunApp } from '@/presentation/run_app';
-import { startFlightEarly } from '@/presentation/screens/splash/start_flight';
+import { RunApp, startEarly } from '@/presentation/run_app';
 
 // The home page's code, fetched with the start rather than once the gate opens.
 const HOME_PAGE = [
@@ -8,7 +7,7 @@ const HOME_PAGE = [
   () => import('./(main)/home/index'),
 ];
 
-startFlightEarly(HOME_PAGE);
+startEarly(HOME_PAGE);
 
 export default function RootLayout() {
   return <RunApp homePage={HOME_PAGE} />;

@@ -15,7 +15,11 @@ import { createAppRegistry } from '@/presentation/app_registry';
 import { GestureRoot } from '@/presentation/gesture_root';
 import { watchLaunchScreen } from '@/presentation/launch_screen';
 import { DirectLinkGate } from '@/presentation/screens/splash/direct_link_gate';
-import { useStartFlight, type PageLoader } from '@/presentation/screens/splash/start_flight';
+import {
+  startFlightEarly,
+  useStartFlight,
+  type PageLoader,
+} from '@/presentation/screens/splash/start_flight';
 import { LazySheets } from '@/presentation/dialogs/lazy_sheets';
 import { ToastHost } from '@/presentation/dialogs/toast_host';
 import { toastNotifier } from '@/presentation/dialogs/toast_queue';
@@ -38,6 +42,14 @@ if (Platform.OS !== 'web' && !I18nManager.isRTL) {
 // looks one up.
 const registry = createAppRegistry();
 installAppRegistry(registry);
+
+/**
+ * What the app starts before its first render. Called through this module, so the registry above is in
+ * place first however the bundler orders the modules' code.
+ */
+export function startEarly(homePage: readonly PageLoader[]): void {
+  startFlightEarly(homePage);
+}
 
 /** The application object: fonts, providers and the root page stack. */
 export function RunApp({ homePage = [] }: { homePage?: readonly PageLoader[] }) {
