@@ -1,5 +1,5 @@
 import { createContext, memo, useContext, useMemo, useReducer } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { ThemeStyle } from '@/core/utils/theme_style';
 import { IranianCurrency, Utils } from '@/core/utils/utils';
@@ -10,6 +10,7 @@ import { useAppTheme, useSuperTheme } from '@/presentation/theme/use_app_theme';
 
 import { openPriceSheet } from './price_sheet';
 import { ChartIcon, ProductIcon } from './product_icons';
+import { RowButton } from './row_button';
 
 // A row is as tall with an old price under the price as without one.
 export const ROW_HEIGHT = 56;
@@ -47,10 +48,9 @@ export const ProductRow = memo(function ProductRow({ product }: { product: Produ
   const title = product.title ?? '';
   const old = shownOldPrice(product);
   return (
-    <Pressable
+    <RowButton
       onPress={() => void openPriceSheet(product)}
-      accessibilityRole="button"
-      accessibilityLabel={`نمودار قیمت ${title}`}
+      label={`نمودار قیمت ${title}`}
       style={styles.productRow}
     >
       {/* Cells without boxes of their own where a text can hold its width: fewer elements to redraw. */}
@@ -76,7 +76,7 @@ export const ProductRow = memo(function ProductRow({ product }: { product: Produ
         </View>
         <RowChartIcon />
       </View>
-    </Pressable>
+    </RowButton>
   );
 });
 
@@ -160,7 +160,15 @@ const ProductImage = memo(function ProductImage({ uri }: { uri?: string }) {
 });
 
 const styles = StyleSheet.create({
-  productRow: { flexDirection: 'row', alignItems: 'center', height: ROW_HEIGHT, paddingHorizontal: 8 },
+  productRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: ROW_HEIGHT,
+    paddingHorizontal: 8,
+    // In the browser a row is a box of its own for layout and paint: new texts in one row neither lay out nor
+    // repaint the table around it.
+    ...(Platform.OS === 'web' ? ({ contain: 'strict' } as object) : null),
+  },
   priceCell: { flexDirection: 'row', alignItems: 'center', width: 150, paddingHorizontal: 6 },
   chartIcon: { marginStart: 5 },
   imageBox: {
