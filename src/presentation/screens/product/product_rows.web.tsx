@@ -85,7 +85,8 @@ export const ProductRows = memo(function ProductRows({ rows }: { rows: readonly 
   const drawn: React.ReactNode[] = [];
   for (let i = range.drawnFirst; i < range.drawnLast; i++) {
     const onScreen = i >= range.first && i < range.last;
-    const product = onScreen || i >= offscreen.length ? rows[i] : offscreen[i];
+    // A new order of the same rows waits off screen; a list of another length is another answer, drawn whole.
+    const product = onScreen || offscreen.length !== rows.length ? rows[i] : offscreen[i];
     drawn.push(
       // Keyed by position: a sort hands the drawn rows their new products instead of making new rows.
       <Fragment key={i}>
