@@ -10,7 +10,7 @@ import { useAppTheme, useSuperTheme } from '@/presentation/theme/use_app_theme';
 
 import { openPriceSheet } from './price_sheet';
 import { ChartIcon, ProductIcon } from './product_icons';
-import { RowButton } from './row_button';
+import { TableButton } from './table_button';
 
 // A row is as tall with an old price under the price as without one.
 export const ROW_HEIGHT = 56;
@@ -48,7 +48,7 @@ export const ProductRow = memo(function ProductRow({ product }: { product: Produ
   const title = product.title ?? '';
   const old = shownOldPrice(product);
   return (
-    <RowButton
+    <TableButton
       onPress={() => void openPriceSheet(product)}
       label={`نمودار قیمت ${title}`}
       style={styles.productRow}
@@ -76,7 +76,7 @@ export const ProductRow = memo(function ProductRow({ product }: { product: Produ
         </View>
         <RowChartIcon />
       </View>
-    </RowButton>
+    </TableButton>
   );
 });
 

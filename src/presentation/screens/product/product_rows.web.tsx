@@ -1,4 +1,4 @@
-import { Fragment, memo, useCallback, useEffect, useState } from 'react';
+import { Fragment, memo, useCallback, useEffect, useState, type ReactNode } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -45,10 +45,10 @@ export function drawnRange(top: number, height: number, count: number): DrawnRan
  */
 export const ProductRows = memo(function ProductRows({ rows }: { rows: readonly ProductItem[] }) {
   const [failedImages] = useState(() => new Set<string>());
-  const window = useWindowDimensions();
+  const screenSize = useWindowDimensions();
   // Until the list has its size, the window's height is an upper bound of it.
   const [viewport, setViewport] = useState({ top: 0, height: 0 });
-  const height = viewport.height > 0 ? viewport.height : window.height;
+  const height = viewport.height > 0 ? viewport.height : screenSize.height;
   const range = drawnRange(viewport.top, height, rows.length);
 
   const [offscreen, setOffscreen] = useState(rows);
@@ -82,7 +82,7 @@ export const ProductRows = memo(function ProductRows({ rows }: { rows: readonly 
     [height, rows.length],
   );
 
-  const drawn: React.ReactNode[] = [];
+  const drawn: ReactNode[] = [];
   for (let i = range.drawnFirst; i < range.drawnLast; i++) {
     const onScreen = i >= range.first && i < range.last;
     // A new order of the same rows waits off screen; a list of another length is another answer, drawn whole.

@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useBlocListener, useBlocState } from '@/core/bloc/hooks';
 import { useBaseScreen } from '@/core/utils/base_page';
@@ -22,6 +22,7 @@ import { preloadPriceSheet } from './price_sheet';
 import { ProductIcon, SortIcon } from './product_icons';
 import { VerticalRule } from './product_row';
 import { ProductRows } from './product_rows';
+import { TableButton } from './table_button';
 import { SearchPill } from './search_pill';
 import { INITIAL_SORT, sortProducts, toggleSort, type SortKey, type SortOrder } from './sort';
 
@@ -308,17 +309,16 @@ const SortHeader = memo(function SortHeader({
     </View>
   ) : null;
   return (
-    <Pressable
+    <TableButton
       onPress={() => onSort(column.sortKey)}
-      accessibilityRole="button"
-      accessibilityLabel={column.label}
+      label={column.label}
       accessibilityState={{ selected: current }}
       accessibilityValue={current ? { text: ascending ? 'صعودی' : 'نزولی' } : undefined}
       style={[styles.headerButton, { width: column.width }, ALIGN[column.align]]}
     >
       {label}
       {icon}
-    </Pressable>
+    </TableButton>
   );
 });
 
