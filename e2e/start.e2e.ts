@@ -86,3 +86,38 @@ test.describe('start gate', () => {
     });
   }
 });
+
+test.describe('launch screen', () => {
+  test('the logo shows while the scripts arrive, and goes with the first screen drawn', async ({ page }) => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/_expo/static/js/web/entry-*.js', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto('/', { waitUntil: 'commit' });
+    const launch = page.locator('#launch');
+    await expect(launch.getByRole('img', { name: 'دالور' })).toBeVisible();
+    await expect(page.locator('#root')).toBeEmpty();
+    await shot(page, 'launch-screen');
+    const logoBox = await launch.getByRole('img').boundingBox();
+    release();
+    // The start gate draws the same logo in the same place, with its spinner under it.
+    await expect(page.getByLabel('در حال بارگذاری')).toBeVisible();
+    await expect(launch).toHaveCount(0);
+    expect(await page.locator('#root').getByLabel('دالور').boundingBox()).toEqual(logoBox);
+    await page.waitForURL('**/home');
+  });
+
+  test('a direct link shows its page, not the launch screen, once drawn', async ({ page }) => {
+    await page.goto('/products/1');
+    await expect(page.getByRole('heading', { name: 'مرغ زنده' })).toBeVisible();
+    await expect(page.locator('#launch')).toHaveCount(0);
+    // Nothing of the page is left under a cover: a row takes its press.
+    await page
+      .getByRole('button', { name: /^نمودار قیمت / })
+      .first()
+      .click();
+    await expect(page.getByText('تاریخچه قیمت‌های اخیر')).toBeVisible();
+  });
+});

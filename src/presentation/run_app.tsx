@@ -13,6 +13,7 @@ import { InitialBlocWidget, installAppRegistry, useBloc } from '@/core/utils/ini
 import { BlocLanguageCubit } from '@/logic/language/language_cubit';
 import { useAppFonts } from '@/presentation/app_fonts';
 import { createAppRegistry } from '@/presentation/app_registry';
+import { watchLaunchScreen } from '@/presentation/launch_screen';
 import { DirectLinkGate } from '@/presentation/screens/splash/direct_link_gate';
 import { useStartFlight, type PageLoader } from '@/presentation/screens/splash/start_flight';
 import { LazySheets } from '@/presentation/dialogs/lazy_sheets';
@@ -23,6 +24,8 @@ import { useAppTheme } from '@/presentation/theme/use_app_theme';
 
 // What the holders tell the user is shown as toasts.
 setUserNotifier(toastNotifier);
+// Watching from before the first render, so the page's launch screen goes with the first screen drawn.
+watchLaunchScreen();
 
 if (Platform.OS !== 'web' && !I18nManager.isRTL) {
   // The native projects are built right to left (expo-localization's plugin); this covers a build

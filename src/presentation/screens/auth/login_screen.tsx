@@ -33,6 +33,7 @@ import { Utils } from '@/core/utils/utils';
 import { AppConfig } from '@/data/api/config/config';
 import { TypeState, UserType, roleCodeOf, typeStateText } from '@/data/models/type_state';
 import { Assets } from '@/gen/assets';
+import { logoApp } from '@/presentation/components/logo';
 import { AuthCubit } from '@/logic/auth/auth_cubit';
 import { AccountIcon, type AccountGlyph } from '@/presentation/components/account_icons';
 import { AppUi } from '@/presentation/components/app_ui';
@@ -162,12 +163,7 @@ export function LoginScreen() {
           <LoginBackground accent={accent} pulse={pulse} />
           <ToolbarTitleWidget title="" backgroundColor={withAlpha(theme.scaffoldBackgroundColor, 0)} />
           <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
-            <Image
-              source={Assets.images.orginalLogo}
-              style={styles.logo}
-              resizeMode="contain"
-              accessibilityLabel="دالور"
-            />
+            <Image source={logoApp()} style={styles.logo} resizeMode="contain" accessibilityLabel="دالور" />
             <Gap height={16} />
             <ShakingCard pulse={pulse}>
               <View

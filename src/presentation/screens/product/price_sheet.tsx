@@ -12,6 +12,7 @@ import { toastError } from '@/presentation/dialogs/toast_queue';
 
 import { chartPid } from './chart_pid';
 import { loadPriceChartWidget, type PriceChartWidgetProps } from './price_chart_loader';
+import { prefetchPriceSheetCode } from './prefetch_sheet_code';
 
 type ChartWidget = ComponentType<PriceChartWidgetProps>;
 
@@ -33,8 +34,18 @@ export function preloadPriceChart(): Promise<ChartWidget> {
   return chartLoad;
 }
 
-/** Everything the first price sheet needs before it can draw: the chart's code and the sheets' layer. */
+/**
+ * Everything the first price sheet needs before it can draw: the chart's code and the sheets' layer. A layer
+ * that does not arrive is left to the sheet host, which asks for it again as the sheet opens.
+ */
+async function loadPriceSheet(): Promise<ChartWidget> {
+  const [chart] = await Promise.all([preloadPriceChart(), preloadSheets().catch(() => undefined)]);
+  return chart;
+}
+
+/** Asked for when the products page is idle: the code arrives then, and runs with the first press. */
 export function preloadPriceSheet(): Promise<unknown> {
+  if (prefetchPriceSheetCode()) return Promise.resolve();
   return Promise.all([preloadPriceChart(), preloadSheets()]);
 }
 
@@ -62,7 +73,8 @@ export async function openPriceSheet(product: ProductItem): Promise<unknown> {
   let Chart = chartWidget;
   if (!Chart) {
     try {
-      Chart = await preloadPriceChart();
+      // Both in hand before the sheet is asked for, so neither passes through a Suspense fallback.
+      Chart = await loadPriceSheet();
     } catch {
       // The code did not arrive (offline on a first visit): say so; the next press asks again.
       toastError('خطا ارتباط با سرور دوباره تلاش کنید!');

@@ -1,0 +1,13 @@
+import type { ImageSourcePropType } from 'react-native';
+
+/**
+ * On the web the logo is its own drawing, written into the page (under a kilobyte, where the picture is
+ * 79 KB): the page's launch screen shows it from the first paint without a request, and the start gate
+ * draws the very same one in its place.
+ */
+export const WEB_LOGO =
+  'data:image/svg+xml;base64,PHN2ZyB4bWxucz0iaHR0cDovL3d3dy53My5vcmcvMjAwMC9zdmciIHZpZXdCb3g9IjAgMCA1MTIgNTEyIiB3aWR0aD0iNTEyIiBoZWlnaHQ9IjUxMiI+CiAgPGRlZnM+PGxpbmVhckdyYWRpZW50IGlkPSJnIiB4MT0iMCIgeTE9IjAiIHgyPSIxIiB5Mj0iMSI+PHN0b3Agb2Zmc2V0PSIwIiBzdG9wLWNvbG9yPSIjMkU5RDZGIi8+PHN0b3Agb2Zmc2V0PSIxIiBzdG9wLWNvbG9yPSIjMUU2RjVDIi8+PC9saW5lYXJHcmFkaWVudD48L2RlZnM+CiAgPGNpcmNsZSBjeD0iMjU2IiBjeT0iMjU2IiByPSIyMzYiIGZpbGw9InVybCgjZykiLz4KICA8cGF0aCBkPSJNMTcwIDMzMGMwLTcwIDUwLTEzMCAxMTgtMTMwIDIyIDAgNDAgNiA1NiAxNmwzNC0xOC04IDM4YzE0IDIwIDIyIDQ0IDIyIDcwIDAgNjQtNTQgOTYtMTIyIDk2cy0xMDAtMzItMTAwLTcyeiIgZmlsbD0iI0ZGRjZFMCIvPgogIDxjaXJjbGUgY3g9IjMzMCIgY3k9IjI1MCIgcj0iMTAiIGZpbGw9IiMxRTZGNUMiLz4KICA8cGF0aCBkPSJNMzcyIDIzMmw0MCA4LTM4IDE2eiIgZmlsbD0iI0YyQTkzQiIvPgogIDxwYXRoIHRyYW5zZm9ybT0idHJhbnNsYXRlKDM2LDQ4KSIgZD0iTTI1MCAxNjBjLTQtMjYgMTAtNDQgMjYtNTAgMCAxNiA2IDI4IDIwIDM2LTE2IDAtMzAgNi00NiAxNHoiIGZpbGw9IiNFNTUzM0QiLz4KICA8cGF0aCBkPSJNMTIwIDM5MmgyNzIiIHN0cm9rZT0iI0ZGRjZFMCIgc3Ryb2tlLXdpZHRoPSIxNCIgc3Ryb2tlLWxpbmVjYXA9InJvdW5kIi8+Cjwvc3ZnPgo=';
+
+export function logoApp(): ImageSourcePropType {
+  return { uri: WEB_LOGO };
+}
