@@ -2,7 +2,6 @@ import Stack from 'expo-router/js-stack';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { I18nManager, Platform, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useBlocState } from '@/core/bloc/hooks';
@@ -13,6 +12,7 @@ import { InitialBlocWidget, installAppRegistry, useBloc } from '@/core/utils/ini
 import { BlocLanguageCubit } from '@/logic/language/language_cubit';
 import { useAppFonts } from '@/presentation/app_fonts';
 import { createAppRegistry } from '@/presentation/app_registry';
+import { GestureRoot } from '@/presentation/gesture_root';
 import { watchLaunchScreen } from '@/presentation/launch_screen';
 import { DirectLinkGate } from '@/presentation/screens/splash/direct_link_gate';
 import { useStartFlight, type PageLoader } from '@/presentation/screens/splash/start_flight';
@@ -44,13 +44,13 @@ export function RunApp({ homePage = [] }: { homePage?: readonly PageLoader[] }) 
   const fontsReady = useAppFonts();
   useStartFlight(homePage);
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <GestureRoot style={{ flex: 1 }}>
       <SafeAreaProvider>
         <InitialBlocWidget registry={registry}>
           <AppConfiguration ready={fontsReady} />
         </InitialBlocWidget>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

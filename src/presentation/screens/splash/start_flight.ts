@@ -30,11 +30,23 @@ export function startFlight(
   if (pathname === Routes.home) content().prefetchHome();
 }
 
-/** Runs the start's flight once, for the page the app was opened on. */
+let leftEarly = false;
+
+/**
+ * On the web the flight leaves as the app's code runs, from the page's own address: before the first render,
+ * which waits for the root layout's code and React's reveal of it.
+ */
+export function startFlightEarly(homePage: readonly PageLoader[]): void {
+  if (Platform.OS !== 'web' || typeof window === 'undefined') return;
+  leftEarly = true;
+  startFlight(window.location.pathname.replace(/(.)\/+$/, '$1'), homePage);
+}
+
+/** Runs the start's flight once, for the page the app was opened on, unless it has left already. */
 export function useStartFlight(homePage: readonly PageLoader[]): void {
   const pathname = usePathname();
   useLayoutEffect(() => {
-    startFlight(pathname, homePage);
+    if (!leftEarly) startFlight(pathname, homePage);
     // Only the first page: later navigation is the pages' own business.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
