@@ -1,37 +1,28 @@
 import { useLocalSearchParams } from 'expo-router';
-import {
-  createContext,
-  memo,
-  useCallback,
-  useContext,
-  useEffect,
-  useMemo,
-  useReducer,
-  useRef,
-  useState,
-} from 'react';
-import { FlatList, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useBlocListener, useBlocState } from '@/core/bloc/hooks';
 import { useBaseScreen } from '@/core/utils/base_page';
 import { useBloc } from '@/core/utils/initial_bloc_widget';
-import { ThemeStyle } from '@/core/utils/theme_style';
 import { leavePage } from '@/core/utils/tools_app';
 import { useDebouncedCallback } from '@/core/utils/use_timers';
-import { IranianCurrency, Utils } from '@/core/utils/utils';
 import type { ProductItem } from '@/data/models/content_models';
 import { TypeState } from '@/data/models/type_state';
 import { ContentCubit } from '@/logic/contents/content_cubit';
 import { AppUi } from '@/presentation/components/app_ui';
 import { buildEmptyWidget } from '@/presentation/components/empty_widget';
 import { LoadingWidgetFast, SkeletonBox } from '@/presentation/components/loading_widget';
-import { resolveTextStyle, TextView } from '@/presentation/components/text_view';
+import { TextView } from '@/presentation/components/text_view';
 import { ToolbarCenter } from '@/presentation/components/toolbars';
 import { withAlpha, withCustomOpacity } from '@/presentation/theme/colors';
 import { useAppTheme, useSuperTheme } from '@/presentation/theme/use_app_theme';
 
-import { openPriceSheet, preloadPriceSheet } from './price_sheet';
-import { ChartIcon, ProductIcon, SortIcon } from './product_icons';
+import { preloadPriceSheet } from './price_sheet';
+import { ProductIcon, SortIcon } from './product_icons';
+import { VerticalRule } from './product_row';
+import { ProductRows } from './product_rows';
+import { TableButton } from './table_button';
 import { SearchPill } from './search_pill';
 import { INITIAL_SORT, sortProducts, toggleSort, type SortKey, type SortOrder } from './sort';
 
@@ -125,7 +116,6 @@ export function ProductsPage({
 }) {
   const content = useBloc(ContentCubit);
   const { products } = useBlocState(content);
-  const [order, setOrder] = useState<SortOrder>(INITIAL_SORT);
 
   // Once the table has settled, the sheet's and the chart's code are fetched, so the first row pressed opens
   // at once.
@@ -156,10 +146,8 @@ export function ProductsPage({
 
   // A search still pending when the page closes is dropped.
   const search = useDebouncedCallback(request, PRODUCTS_SEARCH_DELAY_MS);
-  const onSort = useCallback((key: SortKey) => setOrder((current) => toggleSort(current, key)), []);
 
   const list = answered ? products.data?.data : undefined;
-  const rows = useMemo(() => sortProducts(list, order), [list, order]);
   const loading = !requested || products.typeState === TypeState.loading;
 
   return (
@@ -168,25 +156,41 @@ export function ProductsPage({
         <View style={styles.fill}>
           <ToolbarCenter title={title} showBack onBack={() => leavePage()} />
           <SearchBox title={title} initialQuery={initialQuery} onSearch={search} />
-          <ScrollView horizontal bounces style={styles.fill} showsHorizontalScrollIndicator={false}>
-            <View style={styles.table}>
-              <HeaderRow order={order} onSort={onSort} />
-              <View style={styles.fill}>
-                {loading ? (
-                  <RowsPlaceholder />
-                ) : rows.length === 0 ? (
-                  buildEmptyWidget('محصولی یافت نشد', ProductIcon)
-                ) : (
-                  <ProductRows rows={rows} />
-                )}
-              </View>
-            </View>
-          </ScrollView>
+          <ProductsTable list={list} loading={loading} />
         </View>
       }
     />
   );
 }
+
+/** The table keeps the sort order, so a sort redraws the header and the rows and not the page around them. */
+const ProductsTable = memo(function ProductsTable({
+  list,
+  loading,
+}: {
+  list: readonly ProductItem[] | undefined;
+  loading: boolean;
+}) {
+  const [order, setOrder] = useState<SortOrder>(INITIAL_SORT);
+  const onSort = useCallback((key: SortKey) => setOrder((current) => toggleSort(current, key)), []);
+  const rows = useMemo(() => sortProducts(list, order), [list, order]);
+  return (
+    <ScrollView horizontal bounces style={styles.fill} showsHorizontalScrollIndicator={false}>
+      <View style={styles.table}>
+        <HeaderRow order={order} onSort={onSort} />
+        <View style={styles.fill}>
+          {loading ? (
+            <RowsPlaceholder />
+          ) : rows.length === 0 ? (
+            buildEmptyWidget('محصولی یافت نشد', ProductIcon)
+          ) : (
+            <ProductRows rows={rows} />
+          )}
+        </View>
+      </View>
+    </ScrollView>
+  );
+});
 
 /** The search field keeps its own text, so a keystroke redraws the field and not the table under it. */
 const SearchBox = memo(function SearchBox({
@@ -267,25 +271,31 @@ const HeaderRow = memo(function HeaderRow({
       {COLUMNS.map((column, i) => (
         <View key={column.sortKey} style={styles.row}>
           {i > 0 ? <VerticalRule height={16} /> : null}
-          <SortHeader column={column} order={order} onSort={onSort} />
+          <SortHeader
+            column={column}
+            direction={order.key === column.sortKey ? (order.ascending ? 'up' : 'down') : null}
+            onSort={onSort}
+          />
         </View>
       ))}
     </View>
   );
 });
 
-function SortHeader({
+// A sort redraws only the headers whose arrow changes.
+const SortHeader = memo(function SortHeader({
   column,
-  order,
+  direction,
   onSort,
 }: {
   column: Column;
-  order: SortOrder;
+  direction: 'up' | 'down' | null;
   onSort: (key: SortKey) => void;
 }) {
   const theme = useAppTheme();
   const superTheme = useSuperTheme();
-  const current = order.key === column.sortKey;
+  const current = direction !== null;
+  const ascending = direction === 'up';
   const label = (
     <TextView
       key="text"
@@ -294,45 +304,29 @@ function SortHeader({
     />
   );
   const icon = current ? (
-    <View key="icon" testID={order.ascending ? 'sort-ascending' : 'sort-descending'}>
-      <SortIcon size={14} color={theme.primaryColor} ascending={order.ascending} />
+    <View key="icon" testID={ascending ? 'sort-ascending' : 'sort-descending'}>
+      <SortIcon size={14} color={theme.primaryColor} ascending={ascending} />
     </View>
   ) : null;
   return (
-    <Pressable
+    <TableButton
       onPress={() => onSort(column.sortKey)}
-      accessibilityRole="button"
-      accessibilityLabel={column.label}
+      label={column.label}
       accessibilityState={{ selected: current }}
-      accessibilityValue={current ? { text: order.ascending ? 'صعودی' : 'نزولی' } : undefined}
+      accessibilityValue={current ? { text: ascending ? 'صعودی' : 'نزولی' } : undefined}
       style={[styles.headerButton, { width: column.width }, ALIGN[column.align]]}
     >
       {label}
       {icon}
-    </Pressable>
+    </TableButton>
   );
-}
+});
 
 const ALIGN = StyleSheet.create({
   start: { justifyContent: 'flex-start' },
   center: { justifyContent: 'center' },
   // The end of a right-to-left row is its left edge, on phones and the web alike.
   left: { justifyContent: 'flex-end' },
-});
-
-// The parts of a row that do not change with its product are memoised, so a sort redraws only the texts.
-const VerticalRule = memo(function VerticalRule({ height }: { height: number }) {
-  const theme = useAppTheme();
-  return <View style={{ width: 1, height, backgroundColor: withAlpha(theme.dividerColor, 20) }} />;
-});
-
-const RowChartIcon = memo(function RowChartIcon() {
-  const theme = useAppTheme();
-  return (
-    <View style={styles.chartIcon}>
-      <ChartIcon size={16} color={withCustomOpacity(theme.primaryColor, 0.4)} />
-    </View>
-  );
 });
 
 function RowsPlaceholder() {
@@ -350,178 +344,6 @@ function RowsPlaceholder() {
     </View>
   );
 }
-
-// Memoised: the page redraws on every change of the shared holder (a chart opening, say), the rows only on theirs.
-const ProductRows = memo(function ProductRows({ rows }: { rows: readonly ProductItem[] }) {
-  const [failedImages] = useState(() => new Set<string>());
-  return (
-    <FailedImages.Provider value={failedImages}>
-      <FlatList
-        data={rows}
-        style={styles.fill}
-        initialNumToRender={ROWS_FIRST_DRAWN}
-        // Every row has one height, so the list places rows without measuring each of them.
-        getItemLayout={rowLayout}
-        // A sort redraws every drawn row: half a screen beyond each edge is enough for a finger's scroll.
-        windowSize={2}
-        maxToRenderPerBatch={ROWS_FIRST_DRAWN}
-        keyExtractor={byPosition}
-        renderItem={renderRow}
-        ItemSeparatorComponent={RowRule}
-        ListFooterComponent={FOOTER}
-      />
-    </FailedImages.Provider>
-  );
-});
-
-// Enough rows for a tall phone's screen on the first frame.
-const ROWS_FIRST_DRAWN = 14;
-
-// Keyed by position: a sort or a new answer hands the drawn rows their new products, instead of unmounting
-// them and mounting (and measuring) others; rows with the same product skip their redraw.
-const byPosition = (_item: ProductItem, index: number) => String(index);
-
-// A row is as tall with an old price under the price as without one.
-const ROW_HEIGHT = 56;
-const RULE_HEIGHT = 1;
-
-const rowLayout = (_rows: ArrayLike<ProductItem> | null | undefined, index: number) => ({
-  length: ROW_HEIGHT,
-  offset: (ROW_HEIGHT + RULE_HEIGHT) * index,
-  index,
-});
-
-const renderRow = ({ item }: { item: ProductItem }) => <ProductRow product={item} />;
-
-function RowRule() {
-  const theme = useAppTheme();
-  return <View style={{ height: RULE_HEIGHT, backgroundColor: withAlpha(theme.dividerColor, 20) }} />;
-}
-
-const FOOTER = <View style={{ height: 20 }} />;
-
-/** What the old-price line shows: only a drop from a higher price. */
-export function shownOldPrice(product: ProductItem): number | null {
-  const old = product.oldPrice;
-  return old !== undefined && old > (product.price ?? 0) ? Math.trunc(old) : null;
-}
-
-const ProductRow = memo(function ProductRow({ product }: { product: ProductItem }) {
-  const text = useRowTextStyles();
-  const title = product.title ?? '';
-  const old = shownOldPrice(product);
-  return (
-    <Pressable
-      onPress={() => void openPriceSheet(product)}
-      accessibilityRole="button"
-      accessibilityLabel={`نمودار قیمت ${title}`}
-      style={styles.productRow}
-    >
-      {/* Cells without boxes of their own where a text can hold its width: fewer elements to redraw. */}
-      <ProductImage uri={product.img} />
-      <Text allowFontScaling={false} numberOfLines={1} ellipsizeMode="tail" style={text.title}>
-        {title}
-      </Text>
-      <VerticalRule height={18} />
-      <Text allowFontScaling={false} ellipsizeMode="clip" style={text.weight}>
-        {product.weight === undefined ? '-' : IranianCurrency.toWeightFormat(product.weight)}
-      </Text>
-      <VerticalRule height={18} />
-      <View style={styles.priceCell}>
-        <View>
-          <Text allowFontScaling={false} ellipsizeMode="clip" style={text.price}>
-            {Utils.getPrice(Math.trunc(product.price ?? 0))}
-          </Text>
-          {old !== null ? (
-            <Text allowFontScaling={false} ellipsizeMode="clip" testID="old-price" style={text.oldPrice}>
-              {Utils.getPrice(old)}
-            </Text>
-          ) : null}
-        </View>
-        <RowChartIcon />
-      </View>
-    </Pressable>
-  );
-});
-
-const NAME_WIDTH = 150;
-const IMAGE_BOX = 26;
-
-/**
- * The row's texts as TextView draws them, resolved once rather than on every redraw: the same style objects
- * each time let the web renderer reuse what it made of them, so a sort costs little more than the new words.
- */
-function useRowTextStyles() {
-  const superTheme = useSuperTheme();
-  return useMemo(
-    () =>
-      StyleSheet.create({
-        // The name cell is 150 wide: the 26 of the image box, 8 of space, then the title.
-        title: {
-          ...resolveTextStyle({ fontSize: 12, fontWeight: ThemeStyle.boldStyle.fontWeight }),
-          width: NAME_WIDTH - IMAGE_BOX - 8,
-          marginStart: 8,
-        },
-        // The weight cell is 80 wide, its text centred.
-        weight: { ...resolveTextStyle({ fontSize: 10, fontWeight: '500' }), width: 80, textAlign: 'center' },
-        price: resolveTextStyle({
-          fontSize: 12,
-          fontWeight: '400',
-          height: 1.8,
-          letterSpacing: -0.5,
-          color: superTheme.infoColor,
-        }),
-        oldPrice: resolveTextStyle({
-          fontSize: 9,
-          color: superTheme.neutralColor,
-          textDecorationLine: 'line-through',
-        }),
-      }),
-    [superTheme],
-  );
-}
-
-// Only web addresses are loaded; anything else the service sends shows the placeholder icon.
-const WEB_IMAGE = /^https?:\/\/\S+$/i;
-
-// The table's addresses that failed to load: rows are reused by position, so a product moved by a sort
-// into another row still shows its icon instead of trying its broken image again.
-const FailedImages = createContext<Set<string>>(new Set());
-
-const ProductImage = memo(function ProductImage({ uri }: { uri?: string }) {
-  const theme = useAppTheme();
-  const superTheme = useSuperTheme();
-  const failedImages = useContext(FailedImages);
-  // Read from the table's record rather than kept per row: a sort hands this row another product, and its
-  // image element takes the new address in place instead of being made again.
-  const [, failedNow] = useReducer((n: number) => n + 1, 0);
-  const usable = uri !== undefined && WEB_IMAGE.test(uri) && !failedImages.has(uri);
-  return (
-    <View
-      style={[
-        styles.imageBox,
-        { backgroundColor: theme.colorScheme.surface, borderColor: withAlpha(superTheme.neutralColor, 50) },
-      ]}
-    >
-      {usable ? (
-        <Image
-          source={{ uri }}
-          resizeMode="contain"
-          onError={() => {
-            failedImages.add(uri);
-            failedNow();
-          }}
-          testID="product-image"
-          style={styles.image}
-        />
-      ) : (
-        <View testID="product-image-placeholder">
-          <ProductIcon size={14} color={withAlpha(superTheme.neutralColor, 70)} />
-        </View>
-      )}
-    </View>
-  );
-});
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
@@ -541,19 +363,6 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     paddingHorizontal: 6,
   },
-  productRow: { flexDirection: 'row', alignItems: 'center', height: ROW_HEIGHT, paddingHorizontal: 8 },
-  priceCell: { flexDirection: 'row', alignItems: 'center', width: 150, paddingHorizontal: 6 },
-  chartIcon: { marginStart: 5 },
-  imageBox: {
-    width: IMAGE_BOX,
-    height: IMAGE_BOX,
-    borderRadius: 6,
-    borderWidth: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'hidden',
-  },
-  image: { width: 24, height: 24 },
   placeholder: { paddingHorizontal: 8, paddingTop: 10 },
   placeholderColumn: { gap: 10 },
 });
