@@ -46,7 +46,7 @@ async function loadPriceSheet(): Promise<ChartWidget> {
 /** Asked for when the products page is idle: the code arrives then, and runs with the first press. */
 export function preloadPriceSheet(): Promise<unknown> {
   if (prefetchPriceSheetCode()) return Promise.resolve();
-  return Promise.all([preloadPriceChart(), preloadSheets()]);
+  return loadPriceSheet();
 }
 
 /** The price sheet's content: never taller than 9/16 of the height inside the safe area. */
