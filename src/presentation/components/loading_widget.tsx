@@ -1,19 +1,12 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
-import { StyleSheet, View, type DimensionValue, type LayoutChangeEvent, type ViewStyle } from 'react-native';
-import Animated, {
-  Easing,
-  cancelAnimation,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-  type SharedValue,
-} from 'react-native-reanimated';
+import type { ReactNode } from 'react';
+import { StyleSheet, View, type DimensionValue, type ViewStyle } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
 import { argb, withAlpha, type Color } from '@/presentation/theme/colors';
 import { useAppTheme } from '@/presentation/theme/use_app_theme';
+
+import { ShimmerBox, ShimmerTogether, Spin } from './loading_motion';
 
 export interface SpinnerProps {
   size: number;
@@ -23,16 +16,10 @@ export interface SpinnerProps {
 
 /** A turning arc on a transparent track. */
 export function Spinner({ size, color, strokeWidth }: SpinnerProps) {
-  const turn = useSharedValue(0);
-  useEffect(() => {
-    turn.value = withRepeat(withTiming(360, { duration: 1000, easing: Easing.linear }), -1, false);
-    return () => cancelAnimation(turn);
-  }, [turn]);
-  const spin = useAnimatedStyle(() => ({ transform: [{ rotate: `${turn.value}deg` }] }));
   const r = (size - strokeWidth) / 2;
   const circumference = 2 * Math.PI * r;
   return (
-    <Animated.View style={[{ width: size, height: size }, spin]}>
+    <Spin size={size}>
       <Svg width={size} height={size}>
         <Circle
           cx={size / 2}
@@ -45,7 +32,7 @@ export function Spinner({ size, color, strokeWidth }: SpinnerProps) {
           fill="none"
         />
       </Svg>
-    </Animated.View>
+    </Spin>
   );
 }
 
@@ -69,24 +56,17 @@ export function LoadingWidget({ size, color }: LoadingWidgetProps) {
   );
 }
 
-const ShimmerContext = createContext<SharedValue<number> | null>(null);
-
 /**
  * A skeleton placeholder: its SkeletonBox shapes shimmer, a light band sweeping across each once a second.
  * The band is drawn per box, so it never paints the gaps between them.
  */
 export function LoadingWidgetFast({ child }: { child: ReactNode }) {
-  const progress = useSharedValue(0);
-  useEffect(() => {
-    progress.value = withRepeat(withTiming(1, { duration: 1000, easing: Easing.linear }), -1, false);
-    return () => cancelAnimation(progress);
-  }, [progress]);
   return (
-    <ShimmerContext.Provider value={progress}>
+    <ShimmerTogether>
       <View accessibilityRole="progressbar" accessibilityLabel="در حال بارگذاری">
         {child}
       </View>
-    </ShimmerContext.Provider>
+    </ShimmerTogether>
   );
 }
 
@@ -110,31 +90,21 @@ const SHIMMER_HIGHLIGHT = argb(0xffffffff);
 
 export function SkeletonBox({ width, height, radius = 8, style, color, highlight: shine }: SkeletonBoxProps) {
   const theme = useAppTheme();
-  const progress = useContext(ShimmerContext);
-  const [boxWidth, setBoxWidth] = useState(0);
-  const fallback = useSharedValue(0);
-  const shared = progress ?? fallback;
-  const band = useAnimatedStyle(() => ({
-    transform: [{ translateX: (shared.value * 2 - 1) * boxWidth }],
-  }));
   const shimmer = shimmerColors(theme);
   const base = color ?? shimmer.base;
   const highlight = shine ?? color ?? shimmer.highlight;
   return (
-    <View
-      testID="skeleton-box"
-      onLayout={(e: LayoutChangeEvent) => setBoxWidth(e.nativeEvent.layout.width)}
+    <ShimmerBox
       style={[{ width, height, borderRadius: radius, backgroundColor: base, overflow: 'hidden' }, style]}
-    >
-      <Animated.View style={[StyleSheet.absoluteFill, band]}>
+      band={
         <LinearGradient
           colors={[base, highlight, base]}
           start={{ x: 0, y: 0.5 }}
           end={{ x: 1, y: 0.5 }}
           style={StyleSheet.absoluteFill}
         />
-      </Animated.View>
-    </View>
+      }
+    />
   );
 }
 
