@@ -21,8 +21,21 @@ export const BANNER_ASPECT = 16 / 7;
 /** The dots' row under the banners, kept even for one banner so the block's height never depends on the count. */
 export const DOTS_SPACE = 8 + DOT;
 
-/** One banner of the carousel: its picture, a spinner while it loads, a mark when it fails; a link if it has one. */
-export function BannerItem({ banner, position, count }: { banner: Banner; position: number; count: number }) {
+/**
+ * One banner of the carousel: its picture, a spinner while it loads, a mark when it fails; a link if it has one.
+ * The `first` is the one on screen at the start: its picture is fetched at once and ahead of the others.
+ */
+export function BannerItem({
+  banner,
+  position,
+  count,
+  first = false,
+}: {
+  banner: Banner;
+  position: number;
+  count: number;
+  first?: boolean;
+}) {
   const theme = useAppTheme();
   const [phase, setPhase] = useState<'loading' | 'shown' | 'failed'>('loading');
   const url = banner.url;
@@ -33,6 +46,8 @@ export function BannerItem({ banner, position, count }: { banner: Banner; positi
         style={styles.image}
         contentFit="cover"
         cachePolicy="disk"
+        priority={first ? 'high' : 'normal'}
+        loading={first ? 'eager' : 'lazy'}
         onLoad={() => setPhase('shown')}
         onError={() => setPhase('failed')}
         accessible={false}

@@ -1,4 +1,4 @@
-import { memo, useState } from 'react';
+import { memo, useDeferredValue, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Routes } from '@/core/routes';
@@ -29,11 +29,16 @@ const HEADER_HEIGHT = 46;
 const PILL_HEIGHT = 36;
 const ARTICLE_WIDTH = 250;
 const ARTICLE_HEIGHT = 205;
+// About a screen's width of cards; the strip draws the rest as it scrolls.
+const ARTICLES_FIRST_DRAWN = 3;
 
 /** The home tab: banners, market categories, the watch list, featured news and tutorials. */
 export function HomeScreen() {
   const content = useBloc(ContentCubit);
   const state = useBlocState(content);
+  // What lies under the banners first draws in a second render React may pause between frames: the banners
+  // come sooner, and a slow phone is never held for the whole page in one piece. Nothing above it moves.
+  const below = useDeferredValue<typeof state | null>(state, null);
   const [refreshing, setRefreshing] = useState(false);
   const refreshEnd = useTimeout();
 
@@ -57,10 +62,14 @@ export function HomeScreen() {
             contentContainerStyle={{ paddingBottom: 40 }}
           >
             <BannersBlock slot={state.sliders} />
-            <CategoriesBlock slot={state.sections} />
-            <FavoritesBlock favorites={state.favorites} />
-            <ArticlesBlock slot={state.contents} title="اخبار ویژه" testID="featured-news" />
-            <ArticlesBlock slot={state.tutorials} title="آموزش‌ها" testID="tutorials" />
+            {below && (
+              <>
+                <CategoriesBlock slot={below.sections} />
+                <FavoritesBlock favorites={below.favorites} />
+                <ArticlesBlock slot={below.contents} title="اخبار ویژه" testID="featured-news" />
+                <ArticlesBlock slot={below.tutorials} title="آموزش‌ها" testID="tutorials" />
+              </>
+            )}
           </ScrollView>
         </View>
       }
@@ -238,6 +247,9 @@ const ArticlesBlock = memo(function ArticlesBlock({
         data={list}
         style={{ height: ARTICLE_HEIGHT }}
         contentContainerStyle={styles.strip}
+        initialNumToRender={ARTICLES_FIRST_DRAWN}
+        maxToRenderPerBatch={ARTICLES_FIRST_DRAWN}
+        windowSize={5}
         showsHorizontalScrollIndicator={false}
         keyExtractor={(item, i) => `${item.id ?? 'x'}-${i}`}
         renderItem={({ item }) => (

@@ -44,7 +44,7 @@ export function SliderWidget({ banners }: { banners: readonly Banner[] }) {
             scrollEnabled={several}
             onSnapToItem={setIndex}
             renderItem={({ item, index: i }: { item: Banner; index: number }) => (
-              <BannerItem banner={item} position={i} count={banners.length} />
+              <BannerItem banner={item} position={i} count={banners.length} first={i === 0} />
             )}
           />
         )}

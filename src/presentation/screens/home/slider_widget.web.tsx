@@ -25,7 +25,8 @@ import {
 
 export { BANNER_ASPECT, DOTS_SPACE, MOVE_MS, PAUSE_MS, type Banner } from './banner_item';
 
-// The browser's own paged scrolling instead of the gesture-driven carousel of the phones, so the home page
+// The browser's own paged scrolling (CSS snapping; the scroll view's paging would wrap each banner in a box of
+// its own, which percent sizes cannot pass through) instead of the gesture-driven carousel of the phones, so the home page
 // loads neither the carousel nor the gesture and animation libraries it needs.
 const CYCLE_MS = PAUSE_MS + MOVE_MS;
 const SNAP = { scrollSnapType: 'x mandatory' } as object;
@@ -51,8 +52,6 @@ export function SliderWidget({ banners }: { banners: readonly Banner[] }) {
   }, [several, width, banners.length]);
 
   if (banners.length === 0) return null;
-  const height = width / BANNER_ASPECT;
-
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (width === 0) return;
     const shown = Math.min(
@@ -67,30 +66,29 @@ export function SliderWidget({ banners }: { banners: readonly Banner[] }) {
 
   return (
     <View onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)} testID="banner-slider">
-      {/* The 16:7 box is there from the first frame; the banners fill it once its width is known. */}
+      {/* The banners fill the 16:7 box from the first frame; the measured width only steers the paging. */}
       <View style={styles.box} testID="banner-box" {...{ dir: 'ltr' }}>
-        {width > 0 && (
-          <ScrollView
-            ref={scroller}
-            horizontal
-            pagingEnabled
-            scrollEnabled={several}
-            showsHorizontalScrollIndicator={false}
-            scrollEventThrottle={16}
-            onScroll={onScroll}
-            onTouchStart={() => (touched.current = true)}
-            onTouchEnd={() => (touched.current = false)}
-            onPointerEnter={() => (touched.current = true)}
-            onPointerLeave={() => (touched.current = false)}
-            style={[{ width, height }, SNAP]}
-          >
-            {banners.map((banner, i) => (
-              <View key={i} style={[{ width, height }, SNAP_ITEM]}>
-                <BannerItem banner={banner} position={i} count={banners.length} />
-              </View>
-            ))}
-          </ScrollView>
-        )}
+        <ScrollView
+          ref={scroller}
+          horizontal
+          scrollEnabled={several}
+          showsHorizontalScrollIndicator={false}
+          scrollEventThrottle={16}
+          onScroll={onScroll}
+          onTouchStart={() => (touched.current = true)}
+          onTouchEnd={() => (touched.current = false)}
+          onPointerEnter={() => (touched.current = true)}
+          onPointerLeave={() => (touched.current = false)}
+          style={[styles.fill, SNAP]}
+          // The strip is as many boxes wide as there are banners, so each banner is one box by percent alone.
+          contentContainerStyle={{ width: `${banners.length * 100}%`, height: '100%' }}
+        >
+          {banners.map((banner, i) => (
+            <View key={i} style={[{ width: `${100 / banners.length}%`, height: '100%' }, SNAP_ITEM]}>
+              <BannerItem banner={banner} position={i} count={banners.length} first={i === 0} />
+            </View>
+          ))}
+        </ScrollView>
       </View>
       {several ? <Dots count={banners.length} index={index} /> : <View style={{ height: DOTS_SPACE }} />}
     </View>
@@ -118,6 +116,7 @@ function Dots({ count, index }: { count: number; index: number }) {
 
 const styles = StyleSheet.create({
   box: { width: '100%', aspectRatio: BANNER_ASPECT },
+  fill: { width: '100%', height: '100%' },
   marker: {
     ...dotStyles.marker,
     transitionProperty: 'transform',
