@@ -66,3 +66,30 @@ test.describe('the start as one flight', () => {
     await expect.poll(active, { timeout: 5_000 }).toBe(2 % count);
   });
 });
+
+test.describe('a direct link’s code', () => {
+  const PAGES: [path: string, drawn: (page: Page) => ReturnType<Page['getByText']>][] = [
+    ['/home', (page) => page.getByText('اخبار ویژه')],
+    ['/products/1', (page) => page.getByRole('button', { name: /^نمودار قیمت / }).first()],
+  ];
+  for (const [path, drawn] of PAGES) {
+    test(`${path} names its chunks in the page, and each script is fetched once`, async ({ page }) => {
+      const fetched: string[] = [];
+      page.on('request', (request) => {
+        const url = new URL(request.url());
+        if (url.pathname.endsWith('.js')) fetched.push(url.pathname);
+      });
+      await page.goto(path);
+      await expect(drawn(page)).toBeVisible();
+      const named = await page.evaluate(() =>
+        [...document.querySelectorAll('link[rel="preload"][as="script"]')].map(
+          (l) => new URL((l as HTMLLinkElement).href).pathname,
+        ),
+      );
+      // The page's own screen and the root layout, at least; none of them is fetched a second time.
+      expect(named.length).toBeGreaterThanOrEqual(2);
+      for (const chunk of named) expect(fetched.filter((f) => f === chunk)).toHaveLength(1);
+      expect(new Set(fetched).size).toBe(fetched.length);
+    });
+  }
+});

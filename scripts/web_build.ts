@@ -17,6 +17,7 @@ const inputs = [
   'metro.config.js',
   'scripts/service_worker.ts',
   'scripts/precompress.ts',
+  'scripts/route_preload.ts',
   'server/src/precompress.ts',
 ];
 // Expo's order for an export: the first file that names a setting wins, and the shell beats them all.
@@ -80,7 +81,9 @@ export function ensureWebBuild(force = false): void {
   console.log(`Building the web app (${reason})…`);
   const env = { ...process.env, EXPO_OFFLINE: '1' };
   const steps: [string, string[]][] = [
-    ['npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear']],
+    // The source maps tell the next step which chunk holds which page; it removes them again.
+    ['npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear', '--source-maps']],
+    ['npx', ['tsx', path.join('scripts', 'route_preload.ts'), 'dist']],
     // Workbox runs on its own: its build API is asynchronous and the callers of this one are not.
     ['npx', ['tsx', path.join('scripts', 'service_worker.ts'), 'dist']],
     // Last, so the service worker and its list are compressed too.
