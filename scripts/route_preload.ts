@@ -77,11 +77,13 @@ export function preloadTable(
 
 /** The page's script: the first pattern that matches the address names its chunks. */
 export function preloadScript(table: PreloadTable): string {
+  // Once the launch screen has been painted: its first frame never shares the network with them.
   return (
-    `(function(){var t=${JSON.stringify(table)},p=location.pathname;` +
+    `(function(){var t=${JSON.stringify(table)},p=location.pathname;function go(){` +
     'for(var i=0;i<t.length;i++)if(new RegExp(t[i][0]).test(p)){' +
     `t[i][1].forEach(function(h){var l=document.createElement("link");l.rel="preload";l.as="script";l.href="${CHUNK_URL}"+h;` +
-    'document.head.appendChild(l)});break}})();\n'
+    'document.head.appendChild(l)});break}}' +
+    'if(window.requestAnimationFrame)requestAnimationFrame(function(){setTimeout(go,0)});else go()})();\n'
   );
 }
 

@@ -35,7 +35,8 @@ function preloadsFor(script: string, pathname: string): { rel: string; as: strin
     createElement: () => ({ rel: '', as: '', href: '' }),
     head: { appendChild: (link: { rel: string; as: string; href: string }) => links.push(link) },
   };
-  new Function('location', 'document', script)({ pathname }, document);
+  // No frames here: the script then names the chunks at once.
+  new Function('location', 'document', 'window', script)({ pathname }, document, {});
   return links;
 }
 
