@@ -121,7 +121,7 @@ test.describe('web app defects', () => {
     });
   }
 
-  test('placeholders shimmer in light grey to white', async ({ page }) => {
+  test('placeholders shimmer in light grey to white, all in step', async ({ page }) => {
     let release: () => void = () => {};
     const held = new Promise<void>((resolve) => (release = resolve));
     await page.route('**/api/sections*', async (route) => {
@@ -133,6 +133,16 @@ test.describe('web app defects', () => {
     const box = page.getByTestId('skeleton-box').first();
     await expect(box).toBeVisible();
     await expect(box).toHaveCSS('background-color', 'rgb(224, 224, 224)');
+    // Every band sweeps as a CSS animation counted from the page's time origin, so all are in step.
+    const bands = page.getByTestId('skeleton-box');
+    const starts = await bands.evaluateAll((boxes) =>
+      boxes.map((b) => (b.firstElementChild as HTMLElement).getAnimations().map((a) => a.startTime)),
+    );
+    expect(starts.length).toBeGreaterThan(1);
+    for (const start of starts) expect(start).toEqual([0]);
+    const place = () => box.evaluate((b) => getComputedStyle(b.firstElementChild as HTMLElement).transform);
+    const before = await place();
+    await expect.poll(place).not.toBe(before);
     await shot(page, 'web-home-placeholders');
     release();
   });

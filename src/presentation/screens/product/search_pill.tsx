@@ -66,17 +66,17 @@ export function SearchPill(props: SearchPillProps) {
           { color: text.color },
         ]}
       />
-      {value !== '' ? (
-        <Pressable
-          onPress={onClear}
-          accessibilityRole="button"
-          accessibilityLabel="پاک کردن جستجو"
-          hitSlop={8}
-          style={styles.clear}
-        >
-          <CloseIcon size={clearSize} color={superTheme.neutralColor} />
-        </Pressable>
-      ) : null}
+      {/* Always there and only hidden while empty, so the first keystroke draws no new button. */}
+      <Pressable
+        onPress={onClear}
+        accessibilityRole="button"
+        accessibilityLabel="پاک کردن جستجو"
+        hitSlop={8}
+        disabled={value === ''}
+        style={[styles.clear, value === '' && styles.hidden]}
+      >
+        <CloseIcon size={clearSize} color={superTheme.neutralColor} />
+      </Pressable>
     </View>
   );
 }
@@ -91,4 +91,5 @@ const styles = StyleSheet.create({
   },
   input: { flex: 1, writingDirection: 'rtl', paddingVertical: 0, minWidth: 0 },
   clear: { padding: 4 },
+  hidden: { display: 'none' },
 });
