@@ -1,4 +1,4 @@
-import { memo, useDeferredValue, useState } from 'react';
+import { memo, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Routes } from '@/core/routes';
@@ -36,9 +36,6 @@ const ARTICLES_FIRST_DRAWN = 3;
 export function HomeScreen() {
   const content = useBloc(ContentCubit);
   const state = useBlocState(content);
-  // What lies under the banners first draws in a second render React may pause between frames: the banners
-  // come sooner, and a slow phone is never held for the whole page in one piece. Nothing above it moves.
-  const below = useDeferredValue<typeof state | null>(state, null);
   const [refreshing, setRefreshing] = useState(false);
   const refreshEnd = useTimeout();
 
@@ -62,14 +59,10 @@ export function HomeScreen() {
             contentContainerStyle={{ paddingBottom: 40 }}
           >
             <BannersBlock slot={state.sliders} />
-            {below && (
-              <>
-                <CategoriesBlock slot={below.sections} />
-                <FavoritesBlock favorites={below.favorites} />
-                <ArticlesBlock slot={below.contents} title="اخبار ویژه" testID="featured-news" />
-                <ArticlesBlock slot={below.tutorials} title="آموزش‌ها" testID="tutorials" />
-              </>
-            )}
+            <CategoriesBlock slot={state.sections} />
+            <FavoritesBlock favorites={state.favorites} />
+            <ArticlesBlock slot={state.contents} title="اخبار ویژه" testID="featured-news" />
+            <ArticlesBlock slot={state.tutorials} title="آموزش‌ها" testID="tutorials" />
           </ScrollView>
         </View>
       }
