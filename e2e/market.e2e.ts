@@ -84,13 +84,29 @@ test.describe('market', () => {
     await openHome(page);
     await openSection(page, 'مرغ زنده');
     const word = products[0].title.split(' ').pop()!;
-    await page.getByPlaceholder(/^جستجو در /).fill(word);
+    const field = page.getByPlaceholder(/^جستجو در /);
+    const clear = page.getByRole('button', { name: 'پاک کردن جستجو' });
+    const fontSize = () => field.evaluate((input) => getComputedStyle(input).fontSize);
+    await expect(clear).toHaveCount(0);
+    const hintSize = await fontSize();
+    await field.fill(word);
+    // The cross and the text's own size follow the keystroke's frame.
+    await expect(clear).toBeVisible();
+    await expect.poll(fontSize).not.toBe(hintSize);
     await expect
       .poll(async () => (await rowTitles(page)).length)
       .toBe(products.filter((p) => p.title.includes(word)).length);
     for (const title of await rowTitles(page)) expect(title).toContain(word);
-    await page.getByRole('button', { name: 'پاک کردن جستجو' }).click();
+    await clear.click();
+    await expect(field).toHaveValue('');
+    await expect(clear).toHaveCount(0);
+    expect(await fontSize()).toBe(hintSize);
     await expect.poll(async () => (await rowTitles(page)).length).toBe(products.length);
+    // The field takes a new text after a clear, and a backspace to empty hides the cross again.
+    await field.pressSequentially(word.slice(0, 1));
+    await expect(clear).toBeVisible();
+    await field.press('Backspace');
+    await expect(clear).toHaveCount(0);
   });
 
   test('a row opens the price sheet matching the service; the watch list keeps it', async ({ page }) => {

@@ -204,21 +204,11 @@ const SearchBox = memo(function SearchBox({
 }) {
   const theme = useAppTheme();
   const superTheme = useSuperTheme();
-  const [query, setQuery] = useState(initialQuery);
-  const onChangeText = useCallback(
-    (text: string) => {
-      setQuery(text);
-      onSearch(text);
-    },
-    [onSearch],
-  );
-  const onClear = useCallback(() => onChangeText(''), [onChangeText]);
   return (
     <View style={styles.searchBox}>
       <SearchPill
-        value={query}
-        onChangeText={onChangeText}
-        onClear={onClear}
+        initialValue={initialQuery}
+        onChangeText={onSearch}
         hint={`جستجو در ${title}...`}
         hintSize={12}
         textSize={13}

@@ -89,9 +89,7 @@ export function SectionsScreen() {
         <View style={styles.fill}>
           <View style={styles.searchBox}>
             <SearchPill
-              value={query}
               onChangeText={onChangeText}
-              onClear={() => onChangeText('')}
               hint="نام کالا را جستجو کنید (مثلاً: جو، ذرت...)"
               hintSize={13}
               textSize={13}
