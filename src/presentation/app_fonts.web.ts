@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 
 import { FONT_BOLD, FONT_MEDIUM, FONT_REGULAR } from '@/core/utils/fonts';
 
@@ -24,7 +24,9 @@ export function useAppFonts(): boolean {
       if (settled) return;
       settled = true;
       clearTimeout(timer);
-      setReady(true);
+      // The whole app mounts on this change: as a transition React draws it in slices that give way to the
+      // browser, instead of one long task on a slow phone.
+      startTransition(() => setReady(true));
     };
     const timer = setTimeout(finish, FONT_WAIT_MS);
     Promise.all(FACES.map((face) => document.fonts.load(face))).then(finish, finish);
