@@ -1,5 +1,6 @@
 import { getBloc } from '@/core/utils/initial_bloc_widget';
 import { DBUser, DBUserHistory } from '@/data/database/database_user';
+import { forgetAccountAnswers } from '@/data/database/last_known_store';
 import type { ProfileData } from '@/data/models/profile_model';
 import { ProfileCubit } from '@/logic/profile/profile_cubit';
 
@@ -28,6 +29,9 @@ export async function switchToAccount(entry: ProfileData): Promise<void> {
  */
 export async function logOut(): Promise<'switched' | 'signedOut'> {
   const history = await DBUserHistory.get();
+  // The member's kept answers go with the account; the market's stay.
+  const leaving = await DBUser.get().catch(() => null);
+  await forgetAccountAnswers(leaving?.uid);
   if (history.length > 1) {
     const current = await DBUser.get();
     const index = history.findIndex(

@@ -89,6 +89,7 @@ export class ContentCubit extends Cubit<ContentState> {
         return ContentApi.getSliders(
           user?.mobile ?? AppConfig.sliderGuestMobile,
           user?.type ?? GUEST_ROLE_CODE,
+          user?.uid,
         );
       },
       'خطا در دریافت اسلایدر',

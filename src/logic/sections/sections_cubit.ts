@@ -4,6 +4,7 @@ import type { TaggedState } from '@/core/bloc/tagged_state';
 import { tradingEndpoint, type TradingOperation } from '@/core/roles';
 import { apiUrl } from '@/data/api/config/config';
 import { HttpApi, type HttpResponse } from '@/data/api/config/http_api';
+import { remembered } from '@/data/api/config/remembered';
 import type { FieldValue } from '@/data/api/config/multipart';
 import { DBUser } from '@/data/database/database_user';
 import { CalenderModel } from '@/data/models/calender_model';
@@ -44,6 +45,8 @@ interface Operation<T extends SectionsTag> {
   read: Reader<T>;
   /** whether a non-200 answer's message is the body's "msg" (otherwise "") */
   messageOnOtherStatus: boolean;
+  /** a reading request whose answer is kept on the device, under these parameters besides the role */
+  keep?: Record<string, string | number>;
 }
 
 /** The envelope readers: the lenient test on "status"; the payload is "data", which may be absent. */
@@ -108,7 +111,13 @@ export class SectionsCubit extends Cubit<TaggedState<SectionsPayloads>> {
         const path = tradingEndpoint(user.type, operation.endpoint);
         // A role without this endpoint: the service has no address for it, so nothing is sent.
         if (path === null) throw new Error(`no ${operation.endpoint} endpoint for this role`);
-        return HttpApi.post(new Map(operation.body ? operation.body(fields) : account(fields)), apiUrl(path));
+        const send = () =>
+          HttpApi.post(new Map(operation.body ? operation.body(fields) : account(fields)), apiUrl(path));
+        if (!operation.keep || !user.uid) return send();
+        return remembered(
+          { endpoint: path, params: { ...operation.keep, type: user.type }, account: user.uid },
+          send,
+        );
       },
       read: operation.read,
       onOtherStatus: (response) => refused(operation.messageOnOtherStatus ? bodyMessage(response) : ''),
@@ -122,6 +131,7 @@ export class SectionsCubit extends Cubit<TaggedState<SectionsPayloads>> {
       endpoint: 'calender',
       read: envelope((json) => CalenderModel.fromJson(json)),
       messageOnOtherStatus: true,
+      keep: {},
     });
   }
 
@@ -161,6 +171,7 @@ export class SectionsCubit extends Cubit<TaggedState<SectionsPayloads>> {
       body: (a) => [...account(a), ['page', page], ['per_page', PER_PAGE]],
       read: envelope((json) => RequestModel.fromJson(json)),
       messageOnOtherStatus: false,
+      keep: page === 1 ? { page, per_page: PER_PAGE } : undefined,
     });
   }
 
@@ -181,6 +192,7 @@ export class SectionsCubit extends Cubit<TaggedState<SectionsPayloads>> {
       body: (a) => [...account(a), ['page', page], ['per_page', PER_PAGE]],
       read: envelope((json) => InventoriesModel.fromJson(json)),
       messageOnOtherStatus: true,
+      keep: page === 1 ? { page, per_page: PER_PAGE } : undefined,
     });
   }
 
@@ -240,6 +252,7 @@ export class SectionsCubit extends Cubit<TaggedState<SectionsPayloads>> {
       body: (a) => [...account(a), ['id', id]],
       read: envelope((json) => FactorsModel.fromJson(json)),
       messageOnOtherStatus: true,
+      keep: { id },
     });
   }
 
