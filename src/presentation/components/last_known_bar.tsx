@@ -41,7 +41,7 @@ export function LastKnownBar({ savedAt, onRetry, testID = 'last-known-bar' }: La
       style={[styles.bar, { backgroundColor: withAlpha(theme.dividerColor, 10) }]}
       accessibilityLiveRegion="polite"
     >
-      <TextView text={lastUpdateText(savedAt, Math.max(now, savedAt))} style={{ fontSize: 11, color: quiet, flexShrink: 1 }} />
+      <TextView text={lastUpdateText(savedAt, now)} style={{ fontSize: 11, color: quiet, flexShrink: 1 }} />
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="تلاش مجدد"
