@@ -3,6 +3,7 @@ import { ProfileData } from '@/data/models/profile_model';
 import { setStoreForTesting } from '../app_store';
 import { DBUser, DBUserHistory } from '../database_user';
 import { MemoryKeyValueStore } from '../key_value_store';
+import { at } from '@/test_utils/at';
 
 let store: MemoryKeyValueStore;
 
@@ -46,8 +47,8 @@ describe('current account record', () => {
     expect(stored('database_user_pm')).toMatchObject({ mdu: 'token-u1', full_name: 'علی رضایی', id: 7 });
     const history = await DBUserHistory.get();
     expect(history).toHaveLength(1);
-    expect(history[0].mdu).toBe('token-u1');
-    expect(history[0].fullName).toBe('علی رضایی');
+    expect(at(history, 0).mdu).toBe('token-u1');
+    expect(at(history, 0).fullName).toBe('علی رضایی');
   });
 
   test('new accounts append to the history in the order they became current', async () => {
@@ -55,7 +56,7 @@ describe('current account record', () => {
       ['a', 'farmers'],
       ['b', 'abattoirs'],
       ['a', 'personel'],
-    ]) {
+    ] as const) {
       await DBUser.exit();
       await DBUser.set(login(uid, type));
     }
@@ -88,7 +89,7 @@ describe('current account record', () => {
     await DBUser.exit();
     await DBUser.set(login('b', 'abattoirs'));
     expect(stored('database_user_pm').email).toBeNull();
-    expect((await DBUserHistory.get())[1].email).toBeUndefined();
+    expect(at(await DBUserHistory.get(), 1).email).toBeUndefined();
   });
 });
 

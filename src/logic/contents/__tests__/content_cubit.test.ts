@@ -14,6 +14,7 @@ import * as toasts from '@/presentation/dialogs/toast_queue';
 
 import { ContentCubit } from '../content_cubit';
 import type { ContentState } from '../content_state';
+import { at } from '@/test_utils/at';
 
 let store: MemoryKeyValueStore;
 let states: ContentState[];
@@ -64,8 +65,13 @@ describe('fetch requests', () => {
     if (user) await DBUser.set(user);
     const get = replies('get', ok('{"status":1,"data":[]}'));
     await (await cubit()).fetchSliders();
-    expect(get.mock.calls[0][0]).toMatch(/\/slider$/);
-    expect(get.mock.calls[0][1]).toEqual({ position: 11, mobile, password: AppConfig.sliderPassword, type });
+    expect(at(get.mock.calls, 0)[0]).toMatch(/\/slider$/);
+    expect(at(get.mock.calls, 0)[1]).toEqual({
+      position: 11,
+      mobile,
+      password: AppConfig.sliderPassword,
+      type,
+    });
   });
 
   test.each([
@@ -75,8 +81,8 @@ describe('fetch requests', () => {
   ])('%s query', async (_name, run, query) => {
     const get = replies('get', ok('{"status":1,"data":[]}'));
     await run(await cubit());
-    expect(get.mock.calls[0][0]).toMatch(/\/contents\/$/);
-    expect(get.mock.calls[0][1]).toEqual(query);
+    expect(at(get.mock.calls, 0)[0]).toMatch(/\/contents\/$/);
+    expect(at(get.mock.calls, 0)[1]).toEqual(query);
   });
 
   test('products by section and by text; selectedSid keeps the last named section', async () => {
@@ -84,8 +90,8 @@ describe('fetch requests', () => {
     const holder = await cubit();
     await holder.fetchProducts(undefined, { sid: 7 });
     await holder.fetchProducts('ذرت');
-    expect(post.mock.calls[0][0]).toEqual({ per_page: 100, page: 1, sid: '[7]' });
-    expect(post.mock.calls[1][0]).toEqual({ per_page: 100, page: 1, q: 'ذرت' });
+    expect(at(post.mock.calls, 0)[0]).toEqual({ per_page: 100, page: 1, sid: '[7]' });
+    expect(at(post.mock.calls, 1)[0]).toEqual({ per_page: 100, page: 1, q: 'ذرت' });
     expect(holder.state.selectedSid).toBe(7);
   });
 });
@@ -113,8 +119,8 @@ describe('slot sequences', () => {
     replies('post', answer as HttpResponse);
     await (await cubit()).fetchProducts();
     expect(states.map((s) => s.products.typeState)).toEqual([TypeState.loading, outcome]);
-    if (outcome === TypeState.error) expect(states[1].products.message).toContain(message);
-    else expect(states[1].products.data?.data?.[0].title).toBe('مرغ زنده');
+    if (outcome === TypeState.error) expect(at(states, 1).products.message).toContain(message);
+    else expect(at(states, 1).products.data?.data?.[0]?.title).toBe('مرغ زنده');
   });
 
   test.each([
@@ -124,7 +130,7 @@ describe('slot sequences', () => {
   ])('chart answered with %s shows its fixed message', async (_name, answer) => {
     replies('post', answer as HttpResponse);
     await (await cubit()).fetchChart('12');
-    expect(states[1].chart).toMatchObject({
+    expect(at(states, 1).chart).toMatchObject({
       typeState: TypeState.error,
       message: 'خطا در دریافت اطلاعات نمودار',
     });

@@ -14,6 +14,7 @@ import { answer, fakeService } from '@/test_utils/fake_service';
 import { renderWithApp } from '@/test_utils/render';
 
 import { ArticleDetailPage, ArticleDetailScreen, parseArticleId } from '../article_detail_screen';
+import { at } from '@/test_utils/at';
 
 jest.mock('@/core/utils/tools_app', () => ({
   pushPage: jest.fn(() => Promise.resolve()),
@@ -80,7 +81,7 @@ describe('ArticleDetailScreen', () => {
       ['lead', LEAD],
       ['body', BODY],
     ]);
-    expect(htmlViews()[0].props.dom).toEqual({ matchContents: true, scrollEnabled: false });
+    expect(at(htmlViews(), 0).props.dom).toEqual({ matchContents: true, scrollEnabled: false });
   });
 
   test.each([
@@ -156,7 +157,7 @@ describe('ArticleDetailScreen', () => {
       reply = () => article({ id: 1 });
       renderWithApp(<ArticleDetailScreen id={1} />);
       await screen.findByText('تاریخ انتشار: 1403/05/01');
-      await act(() => htmlViews()[1].props.onLinkPress(href));
+      await act(() => at(htmlViews(), 1).props.onLinkPress(href));
       expect(launch).toHaveBeenCalledTimes(1);
       expect(launch).toHaveBeenCalledWith(href);
       // The page stays as it was.
@@ -169,7 +170,7 @@ describe('ArticleDetailScreen', () => {
       renderWithApp(<ArticleDetailScreen id={1} />);
       await screen.findByText('تاریخ انتشار: 1403/05/01');
       await expect(
-        act(() => htmlViews()[0].props.onLinkPress('javascript:alert(1)')),
+        act(() => at(htmlViews(), 0).props.onLinkPress('javascript:alert(1)')),
       ).resolves.toBeUndefined();
       expect(launch).toHaveBeenCalledWith('javascript:alert(1)');
       expect(screen.getAllByText('قیمت جوجه')).toHaveLength(2);

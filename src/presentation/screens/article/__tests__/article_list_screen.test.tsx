@@ -11,6 +11,7 @@ import { fakeService, rawAnswer } from '@/test_utils/fake_service';
 import { renderWithApp } from '@/test_utils/render';
 
 import { ArticleListScreen } from '../article_list_screen';
+import { at } from '@/test_utils/at';
 
 jest.mock('@/core/utils/tools_app', () => ({
   pushPage: jest.fn(() => Promise.resolve()),
@@ -64,13 +65,13 @@ describe('ArticleListScreen', () => {
     renderWithApp(<ArticleListScreen />);
     await waitFor(() => expect(getBloc(ContentCubit).state.contents.typeState).toBe(TypeState.loading));
     expect(screen.getByLabelText('در حال بارگذاری')).toBeTruthy();
-    expect(screen.queryByText(TITLES[0])).toBeNull();
+    expect(screen.queryByText(at(TITLES, 0))).toBeNull();
   });
 
   test('shows one card per content, in list order', async () => {
     reply = () => LIST;
     renderWithApp(<ArticleListScreen />);
-    await screen.findByText(TITLES[0]);
+    await screen.findByText(at(TITLES, 0));
     const cards = screen
       .getAllByRole('button')
       .filter((b) => String(b.props.accessibilityLabel).startsWith('مقاله'));

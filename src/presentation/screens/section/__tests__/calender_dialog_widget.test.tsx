@@ -20,6 +20,7 @@ import { renderWithApp } from '@/test_utils/render';
 import { showCalendarOrderDialog } from '../calendar_order_dialog';
 import { CalenderDialogWidget } from '../calender_dialog_widget';
 import { DOT_GREEN, DOT_GREY, DOT_RED } from '../calender_logic';
+import { at } from '@/test_utils/at';
 
 jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('@/test_utils/bottom_sheet_mock'));
 jest.mock('../calendar_order_dialog', () => ({ showCalendarOrderDialog: jest.fn() }));
@@ -142,7 +143,7 @@ describe('CalenderDialogWidget', () => {
     await openCalendar();
     await press('موجودی ماه جاری');
     expect(screen.getAllByTestId('event-badge')).toHaveLength(4);
-    expect(background(screen.getAllByTestId('event-badge')[3])).toBe(argb(0xfff44336));
+    expect(background(at(screen.getAllByTestId('event-badge'), 3))).toBe(argb(0xfff44336));
     expect(screen.getByText('بابل')).toBeTruthy();
     act(() => closeAllSheets());
     await openCalendar();
@@ -170,7 +171,7 @@ describe('CalenderDialogWidget', () => {
     await openCalendar();
     const outside = screen.getAllByRole('button').filter((b) => b.props.accessibilityState?.disabled);
     expect(outside.length).toBeGreaterThan(0);
-    fireEvent.press(outside[0]);
+    fireEvent.press(at(outside, 0));
     expect(toasts()).toEqual([]);
   });
 });

@@ -24,6 +24,7 @@ import { renderWithApp } from '@/test_utils/render';
 
 import { showCalendarOrderDialog } from '../calendar_order_dialog';
 import { CalendarOrderDialogWidget, PRICING_DELAY_MS } from '../calendar_order_dialog_widget';
+import { at } from '@/test_utils/at';
 
 jest.mock('@/core/utils/tools_app', () => ({
   pushPage: jest.fn(() => Promise.resolve()),
@@ -280,7 +281,7 @@ describe('CalendarOrderDialogWidget: pricing', () => {
   test('5000 for an event of at most 100 is priced and shown as 5000 until the first edit', async () => {
     const calls = serve();
     await openPricing('5000');
-    expect(calls[0][1].quantity).toBe('5000');
+    expect(at(calls, 0)[1].quantity).toBe('5000');
     expect(valueOf('تعداد انتخابی')).toBe('5000');
     fireEvent.changeText(countField(), '50001');
     expect(valueOf('تعداد انتخابی')).toBe('100');

@@ -26,6 +26,7 @@ import {
 import { renderWithApp } from '@/test_utils/render';
 
 import { RequestsScreen, requestDateText } from '../requests_screen';
+import { at } from '@/test_utils/at';
 
 jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('@/test_utils/bottom_sheet_mock'));
 jest.mock('expo-router', () => ({ useLocalSearchParams: jest.fn() }));
@@ -311,7 +312,7 @@ describe('cards', () => {
   test('absent fields: an empty breed and "0" for both counts', async () => {
     fakeService({ [LIST]: () => page([{ id: 1 }, { id: 2, confirmed_quantity: '40', quantity: '60' }]) });
     await openScreen();
-    const [bare, full] = cards();
+    const [bare, full] = [at(cards(), 0), at(cards(), 1)];
     expect(within(bare).getAllByText('0')).toHaveLength(2);
     expect(within(bare).getByText('وضعیت: ')).toBeTruthy();
     expect(within(full).getByText('40')).toBeTruthy();
@@ -350,7 +351,7 @@ describe('request details', () => {
     service.reply(LIST, page([{ id: 31, breed_chicken: 'راس ۳۰۸', quantity: '2500' }]));
     service.reply(DETAILS, ...replies);
     await openScreen();
-    fireEvent.press(cards()[0]);
+    fireEvent.press(at(cards(), 0));
     return service;
   }
 

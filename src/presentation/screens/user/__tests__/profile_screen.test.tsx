@@ -21,6 +21,7 @@ import { renderWithApp } from '@/test_utils/render';
 import { ProfileScreen } from '../profile_screen';
 import { INVENTORIES_FACTORS_ROUTE, INVENTORIES_ROUTE, REQUESTS_ROUTE } from '../quick_actions';
 import { FARMER, SLAUGHTERHOUSE, json, serveProfiles, signIn, toasts, type Account } from './fixtures';
+import { at } from '@/test_utils/at';
 
 jest.mock('@/core/utils/tools_app', () => ({
   pushPage: jest.fn(() => Promise.resolve()),
@@ -239,7 +240,7 @@ describe('log-out', () => {
     const current = await DBUser.get();
     const history = await DBUserHistory.get();
     expect(history.map((e) => e.uid)).toEqual(['33']);
-    expect(current.toJson()).toEqual(history[0].toJson());
+    expect(current.toJson()).toEqual(at(history, 0).toJson());
     expect([current.uid, current.mdu, current.type]).toEqual(['33', 'tok-slaughter-33', 'abattoirs']);
     // The farmer had all of these; the slaughterhouse none.
     expect([current.email, current.fullName, current.melli, current.state, current.regDate]).toEqual([
@@ -314,7 +315,7 @@ describe('a failed profile request', () => {
       await act(async () => {});
     };
     await signIn(farmer);
-    failOnce(faults[0][1]);
+    failOnce(at(faults, 0)[1]);
     renderWithApp(
       <NavigationContext.Provider value={navigation as never}>
         <ProfileScreen />
