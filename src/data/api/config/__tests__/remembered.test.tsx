@@ -221,8 +221,8 @@ describe('accounts', () => {
     await getBloc(SectionsCubit).getRequestsList(1);
 
     expect(lookup).toHaveBeenCalledTimes(1);
-    expect(lookup.mock.calls[0][0].account).toBe('43');
-    expect(await lookup.mock.results[0].value).toBeNull();
+    expect(lookup.mock.calls.at(0)?.[0].account).toBe('43');
+    expect(await lookup.mock.results.at(0)?.value).toBeNull();
   });
 });
 
