@@ -1,11 +1,8 @@
-import { createAppRegistry } from '@/presentation/app_registry';
-import { getBloc, setAppRegistryForTesting } from '@/core/utils/initial_bloc_widget';
+import { getBloc } from '@/core/utils/initial_bloc_widget';
 import { AppConfig } from '@/data/api/config/config';
 import { HttpApi, type HttpResponse } from '@/data/api/config/http_api';
 import { HttpFailure } from '@/data/api/config/http_failure';
-import { setStoreForTesting } from '@/data/database/app_store';
 import { DBUser } from '@/data/database/database_user';
-import { MemoryKeyValueStore } from '@/data/database/key_value_store';
 import { parseJson } from '@/data/models/json_read';
 import { ProfileData } from '@/data/models/profile_model';
 import { setUserNotifier } from '@/core/notifier';
@@ -15,8 +12,8 @@ import * as toasts from '@/presentation/dialogs/toast_queue';
 import { ContentCubit } from '../content_cubit';
 import type { ContentState } from '../content_state';
 import { at } from '@/test_utils/at';
+import { testStore } from '@/test_utils/each_test';
 
-let store: MemoryKeyValueStore;
 let states: ContentState[];
 
 const ok = (text: string, statusCode = 200): HttpResponse => ({ statusCode, data: parseJson(text) });
@@ -41,9 +38,6 @@ async function cubit(): Promise<ContentCubit> {
 
 beforeEach(() => {
   jest.restoreAllMocks();
-  store = new MemoryKeyValueStore();
-  setStoreForTesting(store);
-  setAppRegistryForTesting(createAppRegistry());
   states = [];
   jest.spyOn(toasts, 'toastSuccess').mockImplementation(() => {});
   jest.spyOn(toasts, 'toastError').mockImplementation(() => {});
@@ -171,7 +165,7 @@ describe('slot sequences', () => {
 });
 
 describe('favourites', () => {
-  const stored = () => JSON.parse(store.values.get('favorite_charts') ?? 'null');
+  const stored = () => JSON.parse(testStore().values.get('favorite_charts') ?? 'null');
 
   test('toggling adds at the end, removes in place, and stores the whole list', async () => {
     const holder = await cubit();
@@ -193,7 +187,7 @@ describe('favourites', () => {
   });
 
   test('a stored list is read at creation in order', async () => {
-    store.values.set('favorite_charts', '[{"id":"5","title":"جوجه یک‌روزه"},{"id":"2","title":"ذرت"}]');
+    testStore().values.set('favorite_charts', '[{"id":"5","title":"جوجه یک‌روزه"},{"id":"2","title":"ذرت"}]');
     const holder = await cubit();
     expect(holder.state.favorites.map((f) => f.id)).toEqual(['5', '2']);
   });
@@ -201,10 +195,10 @@ describe('favourites', () => {
   test.each(['not json', '{"id":"1"}', '[{"id":1,"title":"x"}]', '[{"id":"1"}]'])(
     'a corrupted stored list %s leaves the list empty and is overwritten by the next toggle',
     async (text) => {
-      store.values.set('favorite_charts', text);
+      testStore().values.set('favorite_charts', text);
       const holder = await cubit();
       expect(holder.state.favorites).toEqual([]);
-      expect(store.values.get('favorite_charts')).toBe(text);
+      expect(testStore().values.get('favorite_charts')).toBe(text);
       await holder.toggleFavorite('4', 'تخم‌مرغ');
       expect(stored()).toEqual([{ id: '4', title: 'تخم‌مرغ' }]);
     },

@@ -1,5 +1,4 @@
-import { createAppRegistry } from '@/presentation/app_registry';
-import { getBloc, setAppRegistryForTesting } from '@/core/utils/initial_bloc_widget';
+import { getBloc } from '@/core/utils/initial_bloc_widget';
 import type { HttpResponse } from '@/data/api/config/http_api';
 import type { HttpFailure } from '@/data/api/config/http_failure';
 import { setStoreForTesting } from '@/data/database/app_store';
@@ -276,7 +275,6 @@ const CASES = OPERATIONS.flatMap((op) =>
 );
 
 beforeEach(async () => {
-  setAppRegistryForTesting(createAppRegistry());
   states = [];
   jest.restoreAllMocks();
   jest.spyOn(console, 'log').mockImplementation(() => {});
