@@ -8,7 +8,15 @@ import { after, before, describe, it } from 'node:test';
 import { loadConfig } from '../src/config.js';
 import { Fields } from '../src/http.js';
 import { readSectionList } from '../src/routes/public.js';
-import { ABATTOIR, FARMER, FARMER2, PERSONEL, startTestService, type TestService } from './helpers.js';
+import {
+  ABATTOIR,
+  FARMER,
+  FARMER2,
+  PERSONEL,
+  startTestService,
+  type Answer,
+  type TestService,
+} from './helpers.js';
 
 const MINUTE = 60_000;
 const DAY = 86_400_000;
@@ -324,5 +332,32 @@ describe('path traversal', () => {
     const res = await rawGet('/assets/a.txt');
     assert.equal(res.status, 200);
     assert.equal(res.text, 'asset');
+  });
+});
+
+describe('API answers', () => {
+  it('are never kept by a cache: member data, tokens, refusals and errors alike', async () => {
+    const signin = await svc.post('signin', { mobile: PERSONEL, password: 'demo1234', type: 'personel' });
+    assert.equal(signin.json.status, 1);
+    const personel = { uid: signin.json.uid, MDU: signin.json.MDU, type: 'personel' as const };
+    const farmer = await svc.signIn(FARMER, 'farmers');
+    const answers: [string, Answer | Promise<Answer>][] = [
+      ['signin', signin],
+      ['profile', svc.member('profile', farmer)],
+      ['requests_list', svc.member('farmers/requests_list', farmer, { page: 1 })],
+      ['details_request', svc.member('farmers/details_request', farmer, { id: 1 })],
+      ['details_inventory', svc.member('personel/details_inventory', personel, { id: 1 })],
+      ['factors', svc.member('personel/factors', personel, { id: 1 })],
+      ['a refused session', svc.member('profile', { ...farmer, MDU: 'not-a-token' })],
+      ['info', svc.get('info')],
+      ['a wrong key', svc.get('info', {}, { KEY: 'wrong' })],
+      ['a missing endpoint', svc.get('no-such-endpoint')],
+    ];
+    for (const [name, pending] of answers) {
+      const res = await pending;
+      assert.equal(res.headers.get('cache-control'), 'no-store', name);
+    }
+    // The web app's own files keep their caching.
+    assert.notEqual((await rawGet('/assets/a.txt')).headers['cache-control'], 'no-store');
   });
 });
