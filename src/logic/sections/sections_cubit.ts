@@ -1,4 +1,5 @@
 import { Cubit } from '@/core/bloc/cubit';
+import { operationsOf } from '@/core/bloc/operation';
 import { failed, next, refused, runRequest, type FinalOutcome } from '@/core/bloc/request_flow';
 import type { TaggedState } from '@/core/bloc/tagged_state';
 import { tradingEndpoint, type TradingOperation } from '@/core/roles';
@@ -47,6 +48,8 @@ interface Operation<T extends SectionsTag> {
   messageOnOtherStatus: boolean;
   /** a reading request whose answer is kept on the device, under these parameters besides the role */
   keep?: Record<string, string | number>;
+  /** the page or the id the call is for, carried by its states so screens can tell calls apart */
+  key?: string | number;
 }
 
 /** The envelope readers: the lenient test on "status"; the payload is "data", which may be absent. */
@@ -90,6 +93,7 @@ const account = (a: { uid?: string; mdu?: string; type?: string }): Body => [
 export class SectionsCubit extends Cubit<TaggedState<SectionsPayloads>> {
   constructor() {
     super(initialSectionsState());
+    operationsOf(this);
   }
 
   private run<T extends SectionsTag>(operation: Operation<T>): Promise<void> {
@@ -102,6 +106,8 @@ export class SectionsCubit extends Cubit<TaggedState<SectionsPayloads>> {
             data: outcome.typeState === TypeState.next ? outcome.data : undefined,
             message:
               outcome.typeState !== TypeState.networkError && 'message' in outcome ? outcome.message : '',
+            failure: 'failure' in outcome ? outcome.failure : undefined,
+            key: operation.key,
           }),
         ),
       send: async () => {
@@ -167,6 +173,7 @@ export class SectionsCubit extends Cubit<TaggedState<SectionsPayloads>> {
   getRequestsList(page: number): Promise<void> {
     return this.run({
       tag: 'requests',
+      key: page,
       endpoint: 'requests',
       body: (a) => [...account(a), ['page', page], ['per_page', PER_PAGE]],
       read: envelope((json) => RequestModel.fromJson(json)),
@@ -178,6 +185,7 @@ export class SectionsCubit extends Cubit<TaggedState<SectionsPayloads>> {
   getRequestDetails(id: string): Promise<void> {
     return this.run({
       tag: 'request_details',
+      key: id,
       endpoint: 'request_details',
       body: (a) => [...account(a), ['id', id]],
       read: envelope((json) => RequestDetailsModel.fromJson(json)),
@@ -189,6 +197,7 @@ export class SectionsCubit extends Cubit<TaggedState<SectionsPayloads>> {
     return this.run<InventoriesTag>({
       tag,
       endpoint: 'inventories',
+      key: page,
       body: (a) => [...account(a), ['page', page], ['per_page', PER_PAGE]],
       read: envelope((json) => InventoriesModel.fromJson(json)),
       messageOnOtherStatus: true,
@@ -199,6 +208,7 @@ export class SectionsCubit extends Cubit<TaggedState<SectionsPayloads>> {
   inventoriesFarmerPersonalDetails(id: string): Promise<void> {
     return this.run({
       tag: 'inventory_details',
+      key: id,
       endpoint: 'inventory_details',
       body: (a) => [...account(a), ['id', id]],
       read: envelope((json) => InventoryDetailsModel.fromJson(json)),
@@ -248,6 +258,7 @@ export class SectionsCubit extends Cubit<TaggedState<SectionsPayloads>> {
   getFactors(id: string): Promise<void> {
     return this.run({
       tag: 'factors_list',
+      key: id,
       endpoint: 'factors_list',
       body: (a) => [...account(a), ['id', id]],
       read: envelope((json) => FactorsModel.fromJson(json)),
@@ -259,6 +270,7 @@ export class SectionsCubit extends Cubit<TaggedState<SectionsPayloads>> {
   getFactorDetails(id: string): Promise<void> {
     return this.run({
       tag: 'factor_details',
+      key: id,
       endpoint: 'factor_details',
       body: (a) => [...account(a), ['id', id]],
       read: envelope((json) => FactorsDeailsModel.fromJson(json)),

@@ -1,23 +1,17 @@
-import { BlocRegistry } from '@/core/bloc/registry';
 import { userMessage } from '@/core/bloc/tagged_state';
-import { getBloc, setAppRegistryForTesting } from '@/core/utils/initial_bloc_widget';
+import { appRegistry, getBloc } from '@/core/utils/initial_bloc_widget';
 import { HttpApi, type HttpResponse } from '@/data/api/config/http_api';
 import { HttpFailure } from '@/data/api/config/http_failure';
-import { setStoreForTesting } from '@/data/database/app_store';
 import { DBUser, DBUserHistory } from '@/data/database/database_user';
-import { MemoryKeyValueStore } from '@/data/database/key_value_store';
 import { parseJson } from '@/data/models/json_read';
 import { DataCitiesItem, InfoItem, ProfileData } from '@/data/models/profile_model';
 import { TypeState } from '@/data/models/type_state';
 import { ProfileCubit, ProfileDataState } from '@/logic/profile/profile_cubit';
-import { createAppRegistry } from '@/presentation/app_registry';
 
 import { AuthCubit } from '../auth_cubit';
 import type { AnyAuthState } from '../auth_state';
 import { at } from '@/test_utils/at';
 
-let store: MemoryKeyValueStore;
-let registry: BlocRegistry;
 let states: AnyAuthState[];
 
 type Answer = HttpResponse | HttpFailure;
@@ -44,10 +38,6 @@ function auth(): AuthCubit {
 const seq = () => states.map((s) => `${s.requestType}:${TypeState[s.typeState]}`);
 
 beforeEach(() => {
-  store = new MemoryKeyValueStore();
-  setStoreForTesting(store);
-  registry = createAppRegistry();
-  setAppRegistryForTesting(registry);
   states = [];
   jest.restoreAllMocks();
   jest.spyOn(console, 'log').mockImplementation(() => {});
@@ -350,6 +340,6 @@ describe('what a user may read', () => {
 
 test('two lookups give the same holder, and every listener sees each state', () => {
   const a = getBloc(AuthCubit);
-  const b = registry.get(AuthCubit);
+  const b = appRegistry().get(AuthCubit);
   expect(a).toBe(b);
 });

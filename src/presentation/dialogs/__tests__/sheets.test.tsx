@@ -8,9 +8,6 @@ import { SheetHost, useSheet } from '../sheet_host';
 import { closeAllSheets, customDialogDrag, showCustomDialogSuper } from '../sheet_store';
 import { at } from '@/test_utils/at';
 
-// The library's mock never reports a dismissal; the real sheet calls onDismiss once it has slid away.
-jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('@/test_utils/bottom_sheet_mock'));
-
 function PickButton({ value }: { value: string }) {
   const sheet = useSheet<string>();
   return (

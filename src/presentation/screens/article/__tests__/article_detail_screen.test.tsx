@@ -1,13 +1,10 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { useLocalSearchParams } from 'expo-router';
 
-import { createAppRegistry } from '@/presentation/app_registry';
-import { getBloc, setAppRegistryForTesting } from '@/core/utils/initial_bloc_widget';
+import { getBloc } from '@/core/utils/initial_bloc_widget';
 import { Utils } from '@/core/utils/utils';
 import type { HttpResponse } from '@/data/api/config/http_api';
 import { HttpFailure } from '@/data/api/config/http_failure';
-import { setStoreForTesting } from '@/data/database/app_store';
-import { MemoryKeyValueStore } from '@/data/database/key_value_store';
 import { TypeState } from '@/data/models/type_state';
 import { ContentCubit } from '@/logic/contents/content_cubit';
 import { answer, fakeService } from '@/test_utils/fake_service';
@@ -38,8 +35,6 @@ let service: ReturnType<typeof fakeService>;
 
 beforeEach(() => {
   jest.restoreAllMocks();
-  setStoreForTesting(new MemoryKeyValueStore());
-  setAppRegistryForTesting(createAppRegistry());
   reply = () => new Promise(() => {});
   service = fakeService({ 'contents/content': () => reply() });
 });

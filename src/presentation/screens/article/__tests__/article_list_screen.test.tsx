@@ -1,10 +1,7 @@
 import { screen, waitFor } from '@testing-library/react-native';
 
-import { createAppRegistry } from '@/presentation/app_registry';
-import { getBloc, setAppRegistryForTesting } from '@/core/utils/initial_bloc_widget';
+import { getBloc } from '@/core/utils/initial_bloc_widget';
 import { HttpFailure } from '@/data/api/config/http_failure';
-import { setStoreForTesting } from '@/data/database/app_store';
-import { MemoryKeyValueStore } from '@/data/database/key_value_store';
 import { TypeState } from '@/data/models/type_state';
 import { ContentCubit } from '@/logic/contents/content_cubit';
 import { fakeService, rawAnswer } from '@/test_utils/fake_service';
@@ -39,8 +36,6 @@ let service: ReturnType<typeof fakeService>;
 
 beforeEach(() => {
   jest.restoreAllMocks();
-  setStoreForTesting(new MemoryKeyValueStore());
-  setAppRegistryForTesting(createAppRegistry());
   reply = () => new Promise(() => {});
   service = fakeService({ 'contents/': () => reply() });
 });

@@ -24,7 +24,6 @@ import {
 } from './inventory_fixtures';
 import { at } from '@/test_utils/at';
 
-jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('@/test_utils/bottom_sheet_mock'));
 jest.mock('@/core/utils/tools_app', () => ({ pushPage: jest.fn(), leavePage: jest.fn() }));
 
 const DETAILS = {

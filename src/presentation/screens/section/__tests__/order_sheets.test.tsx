@@ -1,13 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { createAppRegistry } from '@/presentation/app_registry';
-import { setAppRegistryForTesting } from '@/core/utils/initial_bloc_widget';
 import { pushPage } from '@/core/utils/tools_app';
 import { HttpApi, type HttpResponse } from '@/data/api/config/http_api';
 import { HttpFailure } from '@/data/api/config/http_failure';
-import { setStoreForTesting } from '@/data/database/app_store';
-import { MemoryKeyValueStore } from '@/data/database/key_value_store';
 import { CalenderData } from '@/data/models/calender_model';
 import { SheetHost } from '@/presentation/dialogs/sheet_host';
 import { closeAllSheets, sheetStore, showCustomDialogSuper } from '@/presentation/dialogs/sheet_store';
@@ -31,8 +27,6 @@ jest.mock('@/core/utils/tools_app', () => ({
   pushPageRemove: jest.fn(),
   popPage: jest.fn(),
 }));
-
-jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('@/test_utils/bottom_sheet_mock'));
 
 const EVENT = {
   id: 7,
@@ -114,8 +108,6 @@ beforeEach(async () => {
   jest.useFakeTimers();
   jest.restoreAllMocks();
   jest.clearAllMocks();
-  setStoreForTesting(new MemoryKeyValueStore());
-  setAppRegistryForTesting(createAppRegistry());
   jest.spyOn(console, 'log').mockImplementation(() => {});
   await signIn(SLAUGHTERHOUSE as Account);
 });

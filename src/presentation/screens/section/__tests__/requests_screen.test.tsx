@@ -3,11 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useLocalSearchParams } from 'expo-router';
 import { Linking, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { createAppRegistry } from '@/presentation/app_registry';
-import { setAppRegistryForTesting } from '@/core/utils/initial_bloc_widget';
-import { setStoreForTesting } from '@/data/database/app_store';
 import { DBUser } from '@/data/database/database_user';
-import { MemoryKeyValueStore } from '@/data/database/key_value_store';
 import { ProfileData } from '@/data/models/profile_model';
 import type { RequestData } from '@/data/models/request_model';
 import { SheetHost } from '@/presentation/dialogs/sheet_host';
@@ -28,7 +24,6 @@ import { renderWithApp } from '@/test_utils/render';
 import { RequestsScreen, requestDateText } from '../requests_screen';
 import { at } from '@/test_utils/at';
 
-jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('@/test_utils/bottom_sheet_mock'));
 jest.mock('expo-router', () => ({ useLocalSearchParams: jest.fn() }));
 jest.mock('@/core/utils/tools_app', () => ({ pushPage: jest.fn(), leavePage: jest.fn() }));
 
@@ -98,8 +93,6 @@ const flat = (node: { props: { style?: unknown } }): ViewStyle =>
 beforeEach(async () => {
   jest.clearAllMocks();
   jest.useFakeTimers();
-  setStoreForTesting(new MemoryKeyValueStore());
-  setAppRegistryForTesting(createAppRegistry());
   jest.spyOn(console, 'log').mockImplementation(() => {});
   await DBUser.set(new ProfileData({ uid: '7', mdu: 'token', type: 'farmers' }));
 });

@@ -2,14 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { NavigationContext } from 'expo-router/build/react-navigation/core';
 import { StyleSheet } from 'react-native';
 
-import { createAppRegistry } from '@/presentation/app_registry';
-import { getBloc, setAppRegistryForTesting } from '@/core/utils/initial_bloc_widget';
+import { getBloc } from '@/core/utils/initial_bloc_widget';
 import { pushPage, pushPageRemove } from '@/core/utils/tools_app';
 import { HttpApi, type HttpResponse } from '@/data/api/config/http_api';
 import { HttpFailure } from '@/data/api/config/http_failure';
-import { setStoreForTesting } from '@/data/database/app_store';
 import { DBUser, DBUserHistory } from '@/data/database/database_user';
-import { MemoryKeyValueStore } from '@/data/database/key_value_store';
 import { Assets } from '@/gen/assets';
 import { AuthCubit } from '@/logic/auth/auth_cubit';
 import { SheetHost } from '@/presentation/dialogs/sheet_host';
@@ -22,6 +19,7 @@ import { ProfileScreen } from '../profile_screen';
 import { INVENTORIES_FACTORS_ROUTE, INVENTORIES_ROUTE, REQUESTS_ROUTE } from '../quick_actions';
 import { FARMER, SLAUGHTERHOUSE, json, serveProfiles, signIn, toasts, type Account } from './fixtures';
 import { at } from '@/test_utils/at';
+import { testStore } from '@/test_utils/each_test';
 
 jest.mock('@/core/utils/tools_app', () => ({
   pushPage: jest.fn(() => Promise.resolve()),
@@ -29,20 +27,13 @@ jest.mock('@/core/utils/tools_app', () => ({
   popPage: jest.fn(),
 }));
 
-jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('@/test_utils/bottom_sheet_mock'));
-
 const theme = AppTheme.light;
 const ACCOUNT_ACTIONS = ['ویرایش پروفایل', 'انتقال حساب', 'خروج'];
-
-let store: MemoryKeyValueStore;
 
 beforeEach(() => {
   jest.useFakeTimers();
   jest.restoreAllMocks();
   jest.clearAllMocks();
-  store = new MemoryKeyValueStore();
-  setStoreForTesting(store);
-  setAppRegistryForTesting(createAppRegistry());
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
@@ -260,8 +251,8 @@ describe('log-out', () => {
     serveProfiles(FARMER as Account);
     await openProfile();
     await confirmLogOut();
-    expect(store.values.has('database_user_pm')).toBe(false);
-    expect(store.values.has('database_user_history')).toBe(false);
+    expect(testStore().values.has('database_user_pm')).toBe(false);
+    expect(testStore().values.has('database_user_history')).toBe(false);
     expect(pushPageRemove).toHaveBeenCalledWith('/');
   });
 });
