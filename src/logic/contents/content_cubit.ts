@@ -1,6 +1,6 @@
 import { Cubit } from '@/core/bloc/cubit';
 import { slotOfState, type Slot, type SlotSource } from '@/core/bloc/operation';
-import { failedWith, next, refused, runRequest } from '@/core/bloc/request_flow';
+import { keptAnswerOf, failedWith, next, refused, runRequest } from '@/core/bloc/request_flow';
 import { notifyUser } from '@/core/notifier';
 import { GUEST_ROLE_CODE } from '@/core/roles';
 import { ContentApi } from '@/data/api/contents/content_api';
@@ -82,6 +82,7 @@ export class ContentCubit extends Cubit<ContentState> implements SlotSource<Cont
               data: outcome.typeState === TypeState.next ? outcome.data : undefined,
               message: 'message' in outcome ? outcome.message : undefined,
               failure: 'failure' in outcome ? outcome.failure : undefined,
+              lastKnown: keptAnswerOf(outcome),
             }),
           }),
         ),

@@ -1,6 +1,6 @@
 import { Cubit } from '@/core/bloc/cubit';
 import { operationsOf } from '@/core/bloc/operation';
-import { failed, next, refused, runRequest, type FinalOutcome } from '@/core/bloc/request_flow';
+import { keptAnswerOf, failed, next, refused, runRequest, type FinalOutcome } from '@/core/bloc/request_flow';
 import type { TaggedState } from '@/core/bloc/tagged_state';
 import { tradingEndpoint, type TradingOperation } from '@/core/roles';
 import { apiUrl } from '@/data/api/config/config';
@@ -107,6 +107,7 @@ export class SectionsCubit extends Cubit<TaggedState<SectionsPayloads>> {
             message:
               outcome.typeState !== TypeState.networkError && 'message' in outcome ? outcome.message : '',
             failure: 'failure' in outcome ? outcome.failure : undefined,
+            lastKnown: keptAnswerOf(outcome),
             key: operation.key,
           }),
         ),
