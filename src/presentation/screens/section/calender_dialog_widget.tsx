@@ -10,6 +10,7 @@ import type { CalenderData, CalenderDay } from '@/data/models/calender_model';
 import { TypeState } from '@/data/models/type_state';
 import { SectionsCubit } from '@/logic/sections/sections_cubit';
 import { CalendarProWidget } from '@/presentation/components/calendar_widget';
+import { LastKnownNotice } from '@/presentation/components/last_known_notice';
 import { SvgIcon, type IconPath } from '@/presentation/components/icons';
 import { jalaliOf, type JalaliDate } from '@/presentation/components/jalali_wheels';
 import { BorderWidget } from '@/presentation/components/layout';
@@ -38,7 +39,8 @@ import {
 const NOTHING_FOUND = 'چیزی پیدا نشد';
 const TODAY_ACCENT = argb(0xff536dfe);
 
-type Load = { kind: 'loading' } | { kind: 'ready' } | { kind: 'failed'; message: string };
+/** `keptAt`: the events are the ones kept on the device, received then (the network failed). */
+type Load = { kind: 'loading' } | { kind: 'ready'; keptAt?: number } | { kind: 'failed'; message: string };
 
 /** Opens the list of events in its own sheet. */
 function showEventList(events: readonly CalenderData[]) {
@@ -69,10 +71,13 @@ export function CalenderDialogWidget() {
         setLoad({ kind: 'ready' });
         break;
       case TypeState.error:
-        setLoad({ kind: 'failed', message: state.message || CONNECTION_ERROR_TEXT });
-        break;
       case TypeState.networkError:
-        setLoad({ kind: 'failed', message: CONNECTION_ERROR_TEXT });
+        if (state.lastKnown) {
+          setEvents(new CalenderEvents(state.lastKnown.data));
+          setLoad({ kind: 'ready', keptAt: state.lastKnown.savedAt });
+        } else if (state.typeState === TypeState.error)
+          setLoad({ kind: 'failed', message: state.message || CONNECTION_ERROR_TEXT });
+        else setLoad({ kind: 'failed', message: CONNECTION_ERROR_TEXT });
         break;
     }
   });
@@ -107,6 +112,9 @@ export function CalenderDialogWidget() {
         <CalenderFailure message={load.message} onRetry={() => void cubit.getCalender()} />
       ) : (
         <View>
+          {load.kind === 'ready' && load.keptAt !== undefined ? (
+            <LastKnownNotice savedAt={load.keptAt} onRetry={() => void cubit.getCalender()} />
+          ) : null}
           <MonthGrid shown={shown} events={events} />
           <ActionRow>
             <ActionButton
