@@ -275,6 +275,21 @@ describe('session expiry', () => {
     assert.equal((await svc.member('farmers/requests_list', s, { page: 1 })).json.status, 0);
   });
 
+  it('refuses a session made or used later than now, as a wrong one', async () => {
+    // A session written while the clock ran a day ahead: once the clock is right again it lies in the future.
+    later(DAY);
+    const ahead = await svc.signIn(FARMER2, 'farmers');
+    later(-DAY);
+    const res = await svc.post('verify_login', { ...ahead });
+    assert.equal(res.json.status, 0);
+    assert.equal((await svc.member('profile', ahead)).json.status, 0);
+    // A minute's step back of the clock (a time sync) does not sign anyone out.
+    const s = await svc.signIn(FARMER2, 'farmers');
+    later(-30_000);
+    assert.equal((await svc.post('verify_login', { ...s })).json.status, 1);
+    later(30_000);
+  });
+
   it('ends every session 180 days after its sign-in, however often it is used', async () => {
     const s = await svc.signIn(PERSONEL, 'personel');
     for (let day = 0; day < 175; day += 25) {
