@@ -455,3 +455,43 @@ describe('API answers', () => {
     assert.notEqual((await rawGet('/assets/a.txt')).headers['cache-control'], 'no-store');
   });
 });
+
+describe('direction controls in stored texts', () => {
+  const RLO = '\u202E';
+  const PDF = '\u202C';
+  const RLI = '\u2067';
+  const PDI = '\u2069';
+  const ZWNJ = '\u200C';
+
+  it('are dropped from names, addresses and delivery places; joiners and marks stay', async () => {
+    const s = await svc.signIn(FARMER2, 'farmers');
+    const edit = await svc.member('profile/edit', s, {
+      full_name: `${RLO}مهدی${PDF} ${RLI}کاظمی${PDI}`,
+      address: `خیابان${ZWNJ}ها، ${RLO}پلاک ۱۲${PDF}\u200F`,
+    });
+    assert.equal(edit.json.status, 1, edit.text);
+    const profile = (await svc.member('profile', s)).json.data;
+    assert.equal(profile.full_name, 'مهدی کاظمی');
+    assert.equal(profile.address, `خیابان${ZWNJ}ها، پلاک ۱۲\u200F`);
+
+    const made = await svc.member('farmers/inventory', s, {
+      id: '',
+      breed_chicken: '2',
+      place_delivery: `${RLI}سالن${ZWNJ}های شمالی${PDI}`,
+      date_delivery: '1499-01-01',
+      quantity: '100',
+      price_piece: '80000',
+      avg_weight: '2.5',
+    });
+    assert.equal(made.json.status, 1, made.text);
+    const stored = (await svc.member('farmers/details_inventory', s, { id: made.json.data.id })).json.data;
+    assert.equal(stored.delivery_address, `سالن${ZWNJ}های شمالی`);
+  });
+
+  it('leave a name made of nothing else empty, and so refused', async () => {
+    const s = await svc.signIn(FARMER2, 'farmers');
+    const res = await svc.member('profile/edit', s, { full_name: `${RLO}${PDF}${RLI}` });
+    assert.equal(res.json.status, 0);
+    assert.equal(res.json.msg, 'نام و نام خانوادگی را وارد کنید');
+  });
+});
