@@ -19,7 +19,9 @@ import { useSheet } from '@/presentation/dialogs/sheet_context';
 import { closeAllSheets } from '@/presentation/dialogs/sheet_store';
 import { useAppTheme } from '@/presentation/theme/use_app_theme';
 
+import { eventColorOf } from './calender_logic';
 import {
+  ClosedNotice,
   COUNT_HINT,
   COUNT_LABEL,
   FarmerRow,
@@ -30,12 +32,12 @@ import {
 } from './order_parts';
 import {
   averageWeight,
-  eventColor,
   initialCount,
   onQuantityChange,
   totalPrice,
   totalWeight,
   unitPrice,
+  whileTyping,
   writtenPlainly,
 } from './order_values';
 
@@ -44,6 +46,7 @@ export const PRICING_DELAY_MS = 500;
 
 const NETWORK_ERROR = 'خطا ارتباط با سرور دوباره تلاش کنید!';
 const SUBMITTED = 'سفارش با موفقیت ثبت شد';
+const REFUSED = 'این سفارش پذیرفته نشد؛ تعداد را تغییر دهید';
 const REQUESTS_TITLE = 'مدیریت درخواست‌ها';
 
 type Pricing = 'loading' | 'failed' | 'ready';
@@ -71,11 +74,15 @@ export function CalendarOrderDialogWidget({ event, countText: typed }: CalendarO
   const [submitting, setSubmitting] = useState(false);
   const [roleCode, setRoleCode] = useState('');
   const [alert, setAlert] = useState<Alert | null>(null);
+  // The order the service refused (pricing or submitting it): the same count is not offered again.
+  const [refusal, setRefusal] = useState<{ count: number; message: string } | null>(null);
 
   // Answers to other sheets' requests are not ours: listen only once this sheet has asked.
   const asked = useRef(false);
   // Taps come faster than redraws; this, not the drawn button, keeps it to one submit per confirmation.
   const inFlight = useRef(false);
+  const pricedCount = useRef(count);
+  const submittedCount = useRef(count);
 
   useEffect(() => {
     let shown = true;
@@ -103,6 +110,7 @@ export function CalendarOrderDialogWidget({ event, countText: typed }: CalendarO
         break;
       case TypeState.error:
         setPricing('ready');
+        setRefusal({ count: pricedCount.current, message: state.message });
         setAlert({ kind: 'error', message: state.message });
         break;
       case TypeState.networkError:
@@ -120,6 +128,7 @@ export function CalendarOrderDialogWidget({ event, countText: typed }: CalendarO
         setAlert({ kind: 'success', message: state.data || SUBMITTED });
         break;
       case TypeState.error:
+        setRefusal({ count: submittedCount.current, message: state.message });
         setAlert({ kind: 'error', message: state.message });
         break;
       case TypeState.networkError:
@@ -134,6 +143,7 @@ export function CalendarOrderDialogWidget({ event, countText: typed }: CalendarO
 
   const retryPricing = () => {
     setPricing('loading');
+    pricedCount.current = count;
     void cubit.create(eventId, count);
   };
 
@@ -144,15 +154,31 @@ export function CalendarOrderDialogWidget({ event, countText: typed }: CalendarO
   const abattoir = roleCode === 'abattoirs';
 
   const onCountChanged = (text: string) => {
-    const edit = onQuantityChange(text, event.maxOrder);
-    if (!edit) return;
-    setCount(edit.count);
-    setCountText(edit.text);
+    const edit = whileTyping(text, event.maxOrder);
+    if (edit === 'asTyped') setCountText(text);
+    else if (edit) {
+      setCount(edit.count);
+      setCountText(edit.text);
+    }
+  };
+
+  const refused = refusal !== null && refusal.count === count;
+
+  const confirm = () => {
+    if (inFlight.current || refused) return;
+    // A field left empty (or with a lone sign) takes the count rule now, and the confirmation shows its count.
+    if (whileTyping(countText, event.maxOrder) === 'asTyped') {
+      const edit = onQuantityChange(countText, event.maxOrder);
+      setCount(edit?.count ?? count);
+      setCountText(edit?.text ?? String(count));
+    }
+    setAlert({ kind: 'confirm' });
   };
 
   const submit = () => {
     if (inFlight.current) return;
     inFlight.current = true;
+    submittedCount.current = count;
     setSubmitting(true);
     setAlert(null);
     void cubit.submit(eventId, count);
@@ -217,7 +243,7 @@ export function CalendarOrderDialogWidget({ event, countText: typed }: CalendarO
   return (
     <View style={styles.column}>
       <View style={styles.header}>
-        <View style={[styles.dot, { backgroundColor: eventColor(event.color, theme.primaryColor) }]} />
+        <View style={[styles.dot, { backgroundColor: eventColorOf(event.color) }]} />
         <Gap width={8} />
         <TextView text={event.title ?? '-'} style={{ fontSize: 14, fontWeight: '700' }} />
       </View>
@@ -243,15 +269,20 @@ export function CalendarOrderDialogWidget({ event, countText: typed }: CalendarO
         controlled
         onChanged={onCountChanged}
       />
+      {refused ? (
+        <>
+          <Gap height={10} />
+          <ClosedNotice text={refusal.message || REFUSED} />
+        </>
+      ) : null}
       <Gap height={16} />
       <View style={styles.buttons}>
         <SheetButton
           label={submitting ? 'در حال ثبت...' : 'ثبت درخواست'}
           filled
-          disabled={submitting}
-          onPress={() => {
-            if (!inFlight.current) setAlert({ kind: 'confirm' });
-          }}
+          disabled={submitting || refused}
+          busy={submitting}
+          onPress={confirm}
         />
         <Gap width={10} />
         <SheetButton label="لغو" onPress={() => sheet.close()} />

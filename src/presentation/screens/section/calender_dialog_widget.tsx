@@ -24,14 +24,15 @@ import { showCalendarOrderDialog } from './calendar_order_dialog';
 import {
   CalenderEvents,
   WEEK_DAY_LETTERS,
-  dotColor,
+  eventColorOf,
   fourDigitYear,
   getSortedJalaliDaysInMonth,
   goToNextMonth,
   goToPreviousMonth,
+  hasPassed,
+  isBeforeToday,
   isToday,
   monthNameOf,
-  readEventColor,
 } from './calender_logic';
 
 export const CALENDER_FAILED = 'خطا ارتباط با سرور دوباره تلاش کنید!';
@@ -69,7 +70,9 @@ export function CalenderDialogWidget() {
         setLoad({ kind: 'ready' });
         break;
       case TypeState.error:
-        setLoad({ kind: 'failed', message: state.message || CALENDER_FAILED });
+        // A refusal (or an answer of another status): the grid without events, and nothing further.
+        setEvents(new CalenderEvents([]));
+        setLoad({ kind: 'ready' });
         break;
       case TypeState.networkError:
         setLoad({ kind: 'failed', message: CALENDER_FAILED });
@@ -227,6 +230,7 @@ const DayCell = memo(function DayCell({ cell, today, events }: DayCellProps) {
   const superTheme = useSuperTheme();
   const divider = theme.dividerColor;
   const has = events.length > 0;
+  const gone = isBeforeToday(cell, today);
   const look = isToday(cell, today)
     ? { backgroundColor: withAlpha(TODAY_ACCENT, 40), borderColor: TODAY_ACCENT, borderWidth: 1.2 }
     : has
@@ -240,7 +244,7 @@ const DayCell = memo(function DayCell({ cell, today, events }: DayCellProps) {
           borderColor: withAlpha(divider, cell.outside ? 20 : 60),
           borderWidth: 0.9,
         };
-  const label = `${cell.day} ${monthNameOf(cell.month)}${has ? `، ${events.length} مورد` : ''}`;
+  const label = `${cell.day} ${monthNameOf(cell.month)}${gone ? '، گذشته' : ''}${has ? `، ${events.length} مورد` : ''}`;
 
   return (
     <Pressable
@@ -252,7 +256,7 @@ const DayCell = memo(function DayCell({ cell, today, events }: DayCellProps) {
         if (events.length > 0) showEventList(events);
         else toastError(NOTHING_FOUND);
       }}
-      style={[styles.cell, look]}
+      style={[styles.cell, look, gone ? styles.gone : null]}
     >
       <TextView
         text={String(cell.day)}
@@ -269,7 +273,7 @@ const DayCell = memo(function DayCell({ cell, today, events }: DayCellProps) {
             <View
               key={i}
               testID="event-dot"
-              style={[styles.dot, { backgroundColor: dotColor(event.color) }]}
+              style={[styles.dot, { backgroundColor: eventColorOf(event.color) }]}
             />
           ))}
         </ScrollView>
@@ -382,9 +386,15 @@ function EventRow({
   const theme = useAppTheme();
   const faint = withAlpha(theme.dividerColor, 150);
   const title = event.title ?? 'بدون عنوان';
+  const passed = hasPassed(event, jalaliOf(new Date()));
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={title} onPress={onPress} style={styles.row}>
-      <View style={[styles.badge, { backgroundColor: readEventColor(event.color) }]} testID="event-badge">
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={passed ? `${title}، گذشته` : title}
+      onPress={onPress}
+      style={[styles.row, passed ? styles.passedRow : null]}
+    >
+      <View style={[styles.badge, { backgroundColor: eventColorOf(event.color) }]} testID="event-badge">
         <TextView text={String(position)} style={{ fontSize: 13, color: '#FFFFFFFF' }} />
       </View>
       <View style={styles.rowText}>
@@ -436,6 +446,8 @@ const styles = StyleSheet.create({
   dots: { position: 'absolute', bottom: 3, start: 2, end: 2, height: 8 },
   dotsRow: { gap: 2, alignItems: 'center', flexGrow: 1, justifyContent: 'center' },
   dot: { width: 7, height: 7, borderRadius: 3.5 },
+  // Days before today stay readable (their events can still be looked at) but plainly gone by.
+  gone: { opacity: 0.4, borderStyle: 'dashed' },
   actionRow: { flexDirection: 'row', gap: 8, marginTop: 10 },
   action: {
     flex: 1,
@@ -451,5 +463,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 10 },
   badge: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   rowText: { flex: 1, gap: 2 },
+  passedRow: { opacity: 0.55 },
   place: { flexDirection: 'row', alignItems: 'center', gap: 4 },
 });

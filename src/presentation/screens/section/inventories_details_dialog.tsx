@@ -21,7 +21,7 @@ import { toastError, toastSuccess } from '@/presentation/dialogs/toast_queue';
 import { withAlpha } from '@/presentation/theme/colors';
 import { useAppTheme } from '@/presentation/theme/use_app_theme';
 
-import { InventoryDraft, loadingDateText, WEIGHT_CHOICES } from './inventory_form';
+import { InventoryDraft, loadingDateText, unreadableMessage, WEIGHT_CHOICES } from './inventory_form';
 import { CONNECTION_ERROR, RetryBox } from './retry_box';
 import { SectionIcon } from './section_icons';
 
@@ -120,6 +120,12 @@ export function InventoriesDetailsDialogWidget({ id, onUpdate }: InventoriesDeta
   const save = () => {
     const record = draft.record;
     if (!record) return;
+    // Sending the old value would report a change that was never made.
+    const unreadable = draft.firstUnreadable();
+    if (unreadable) {
+      toastError(unreadableMessage(unreadable));
+      return;
+    }
     action.current = 'save';
     void cubit.updateInventory(record);
   };
