@@ -20,10 +20,10 @@ export function getPersianWeekDays(): readonly string[] {
 }
 
 /** The band above the grid: the first letter of each week-day name. */
-export const WEEK_DAY_LETTERS: readonly string[] = getPersianWeekDays().map((name) => name[0]);
+export const WEEK_DAY_LETTERS: readonly string[] = getPersianWeekDays().map((name) => name.charAt(0));
 
 export function monthNameOf(jm: number): string {
-  return JALALI_MONTH_NAMES[jm - 1];
+  return JALALI_MONTH_NAMES[jm - 1] ?? '';
 }
 
 /** The year in the header, four digits with leading zeros. */
@@ -255,7 +255,7 @@ export function eventColorOf(color: string | undefined): Color {
   const word = COLOUR_WORDS[color.trim().toLowerCase()];
   if (word) return word;
   const m = INTEGER.exec(color.replace('#', '0xFF').trim());
-  if (!m) return DOT_GREY;
-  const magnitude = BigInt(m[2]!);
+  if (!m?.[2]) return DOT_GREY;
+  const magnitude = BigInt(m[2]);
   return argb(Number(BigInt.asUintN(32, m[1] === '-' ? -magnitude : magnitude)));
 }
