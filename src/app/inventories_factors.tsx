@@ -1,6 +1,7 @@
 import { lazyScreen } from '@/presentation/components/lazy_screen';
+import { memberOnly } from '@/presentation/components/member_page';
 import { loadTradingCode } from '@/presentation/screens/section/trading_loader';
 
-export default lazyScreen('inventories_factors', () =>
-  loadTradingCode().then((m) => m.InventoriesFactorsScreen),
+export default memberOnly(
+  lazyScreen('inventories_factors', () => loadTradingCode().then((m) => m.InventoriesFactorsScreen)),
 );

@@ -1,4 +1,5 @@
 import { lazyScreen } from '@/presentation/components/lazy_screen';
+import { memberOnly } from '@/presentation/components/member_page';
 import { loadTradingCode } from '@/presentation/screens/section/trading_loader';
 
-export default lazyScreen('requests', () => loadTradingCode().then((m) => m.RequestsScreen));
+export default memberOnly(lazyScreen('requests', () => loadTradingCode().then((m) => m.RequestsScreen)));
