@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { createAppRegistry } from '@/presentation/app_registry';
+import { takeReturn } from '@/core/return_path';
 import { setAppRegistryForTesting } from '@/core/utils/initial_bloc_widget';
 import { popPage, pushPageRemove } from '@/core/utils/tools_app';
 import { HttpApi, type HttpResponse } from '@/data/api/config/http_api';
@@ -98,6 +99,12 @@ describe('the form', () => {
     await waitFor(() => expect(pushPageRemove).toHaveBeenCalledWith('/login'));
     expect(screen.queryByLabelText('نام و نام خانوادگی')).toBeNull();
     expect(screen.getByTestId('loading-widget')).toBeTruthy();
+  });
+
+  test('signed out, the login it opens comes back to the editor after signing in', async () => {
+    renderWithApp(<EditProfileScreen />);
+    await waitFor(() => expect(pushPageRemove).toHaveBeenCalledWith('/login'));
+    expect(takeReturn()).toBe('/profile/edit');
   });
 
   test('each field brings its keyboard', async () => {
