@@ -17,8 +17,12 @@
  */
 import { parse, stringify } from 'lossless-json';
 
+import type { KindedError } from '@/core/bloc/failure';
+
 /** The one failure of every reader: the JSON value does not have the form the record demands. */
-export class DecodeError extends Error {
+export class DecodeError extends Error implements KindedError {
+  readonly failureKind = 'badData' as const;
+
   constructor(message: string) {
     super(message);
     this.name = 'DecodeError';
@@ -215,7 +219,9 @@ export function parseIntegerText(text: string): bigint | undefined {
   const match = INTEGER_TEXT.exec(trimSpace(text));
   if (match === null) return undefined;
   const [, sign, hex, decimal] = match;
-  const magnitude = hex !== undefined ? BigInt(`0x${hex}`) : BigInt(decimal);
+  const digits = hex !== undefined ? `0x${hex}` : decimal;
+  if (digits === undefined) return undefined;
+  const magnitude = BigInt(digits);
   const value = sign === '-' ? -magnitude : magnitude;
   return value >= INT64_MIN && value <= INT64_MAX ? value : undefined;
 }

@@ -1,5 +1,4 @@
-import { createAppRegistry } from '@/presentation/app_registry';
-import { getBloc, setAppRegistryForTesting } from '@/core/utils/initial_bloc_widget';
+import { getBloc } from '@/core/utils/initial_bloc_widget';
 import type { HttpResponse } from '@/data/api/config/http_api';
 import type { HttpFailure } from '@/data/api/config/http_failure';
 import { setStoreForTesting } from '@/data/database/app_store';
@@ -17,6 +16,7 @@ import {
 import { ProfileData } from '@/data/models/profile_model';
 import { RequestDetailsData } from '@/data/models/request_details_model';
 import { RequestData } from '@/data/models/request_model';
+import type { FailureKind } from '@/core/bloc/failure';
 import { TypeState } from '@/data/models/type_state';
 import {
   answer,
@@ -30,6 +30,7 @@ import {
 
 import { SectionsCubit } from '../sections_cubit';
 import type { SectionsState, SectionsTag } from '../sections_state';
+import { at } from '@/test_utils/at';
 
 type Reply = HttpResponse | HttpFailure;
 
@@ -42,7 +43,7 @@ function sections(): SectionsCubit {
 }
 
 const seq = () => states.map((s) => `${s.requestType}:${TypeState[s.typeState]}`);
-const last = () => states[states.length - 1];
+const last = () => at(states, -1);
 
 /** A fresh device with one signed-in account (the store merges, so an absent code would keep the old one). */
 async function signIn(type: string | undefined) {
@@ -214,6 +215,8 @@ interface Outcome {
   reply: (op: Operation) => Reply;
   typeState: TypeState;
   message: (op: Operation) => string;
+  /** the failure the state carries beside its outcome */
+  failure: FailureKind;
   only?: (op: Operation) => boolean;
 }
 
@@ -223,43 +226,56 @@ const OUTCOMES: readonly Outcome[] = [
     reply: () => answer({ status: 0, msg: 'ظرفیت تکمیل است' }),
     typeState: TypeState.error,
     message: () => 'ظرفیت تکمیل است',
+    failure: 'refused',
   },
   {
     name: '200 refusal without msg',
     reply: () => answer({ status: 2 }),
     typeState: TypeState.error,
     message: () => '',
+    failure: 'refused',
   },
   {
     name: '201',
     reply: () => answer({ status: 1, msg: 'پاسخ ناقص' }, 201),
     typeState: TypeState.error,
     message: (op) => (op.otherStatusMessage ? 'پاسخ ناقص' : ''),
+    failure: 'refused',
   },
-  { name: '500', reply: () => serverError(500), typeState: TypeState.networkError, message: () => '' },
+  {
+    name: '500',
+    reply: () => serverError(500),
+    typeState: TypeState.networkError,
+    message: () => '',
+    failure: 'badData',
+  },
   {
     name: 'refused connection',
     reply: () => refusedConnection(),
     typeState: TypeState.networkError,
     message: () => '',
+    failure: 'connection',
   },
   {
     name: 'HTML with 200',
     reply: () => htmlPage(),
     typeState: TypeState.networkError,
     message: () => '',
+    failure: 'badData',
   },
   {
     name: 'a number where "msg" is a text',
     reply: () => answer({ status: 1, msg: 7 }),
     typeState: TypeState.networkError,
     message: () => '',
+    failure: 'badData',
   },
   {
     name: '"data" of the wrong shape',
     reply: () => answer({ status: 1, data: 'فهرست' }),
     typeState: TypeState.networkError,
     message: () => '',
+    failure: 'badData',
     only: (op) => op.envelope,
   },
   {
@@ -267,6 +283,7 @@ const OUTCOMES: readonly Outcome[] = [
     reply: () => answer([{ status: 1 }]),
     typeState: TypeState.networkError,
     message: () => '',
+    failure: 'badData',
   },
 ];
 
@@ -275,7 +292,6 @@ const CASES = OPERATIONS.flatMap((op) =>
 );
 
 beforeEach(async () => {
-  setAppRegistryForTesting(createAppRegistry());
   states = [];
   jest.restoreAllMocks();
   jest.spyOn(console, 'log').mockImplementation(() => {});
@@ -303,6 +319,7 @@ describe('every operation publishes loading, then exactly one final state of its
     expect(seq()).toEqual([`${op.tag}:loading`, `${op.tag}:${TypeState[outcome.typeState]}`]);
     expect(last().data).toBeUndefined();
     expect(last().message).toBe(outcome.message(op));
+    expect(last().failure?.kind).toBe(outcome.failure);
   });
 });
 
@@ -673,7 +690,7 @@ describe('request bodies, in their key order', () => {
   test('absent values of a new inventory are passed as absent', async () => {
     const service = fakeService();
     await sections().updateInventory(new InventoryDetailsData({ quantity: 10 }));
-    const [fields] = service.fields('farmers/inventory');
+    const fields = at(service.fields('farmers/inventory'), 0);
     expect(fields.map(([key]) => key)).toEqual([
       'uid',
       'MDU',
@@ -715,8 +732,8 @@ describe('overlapping calls', () => {
       'breeds:next',
       'inventory_details:error',
     ]);
-    expect(states[2].data).toEqual([expect.any(BreedsData)]);
-    expect(states[3].message).toBe('پیدا نشد');
+    expect(at(states, 2).data).toEqual([expect.any(BreedsData)]);
+    expect(at(states, 3).message).toBe('پیدا نشد');
     // The current state is the last one published, whichever operation it belongs to.
     expect(cubit.state).toBe(states[3]);
   });

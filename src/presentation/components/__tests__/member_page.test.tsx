@@ -3,13 +3,11 @@ import { useLocalSearchParams, usePathname } from 'expo-router';
 import { Text } from 'react-native';
 
 import { forgetReturn, takeReturn } from '@/core/return_path';
-import { setAppRegistryForTesting } from '@/core/utils/initial_bloc_widget';
 import { pushPageRemove } from '@/core/utils/tools_app';
 import { setStoreForTesting } from '@/data/database/app_store';
 import { DBUser } from '@/data/database/database_user';
-import { type KeyValueStore, MemoryKeyValueStore } from '@/data/database/key_value_store';
+import type { KeyValueStore } from '@/data/database/key_value_store';
 import { ProfileData } from '@/data/models/profile_model';
-import { createAppRegistry } from '@/presentation/app_registry';
 import { renderWithApp } from '@/test_utils/render';
 
 import { memberOnly } from '../member_page';
@@ -22,8 +20,6 @@ const Requests = memberOnly(() => <Text>فهرست درخواست‌ها</Text>)
 beforeEach(() => {
   jest.clearAllMocks();
   forgetReturn();
-  setStoreForTesting(new MemoryKeyValueStore());
-  setAppRegistryForTesting(createAppRegistry());
   jest.mocked(usePathname).mockReturnValue('/requests');
   jest.mocked(useLocalSearchParams).mockReturnValue({ title: 'پیگیری خرید جوجه یک‌روزه' });
 });

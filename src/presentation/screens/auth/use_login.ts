@@ -12,7 +12,7 @@ import { useTimeout } from '@/core/utils/use_timers';
 import { Utils } from '@/core/utils/utils';
 import { TypeState, UserType, roleCodeOf, typeStateText } from '@/data/models/type_state';
 import { AuthCubit } from '@/logic/auth/auth_cubit';
-import { SERVER_ERROR } from '@/presentation/components/error_retry';
+import { CONNECTION_ERROR_TEXT } from '@/core/texts';
 import { toastError, toastSuccess } from '@/presentation/dialogs/toast_queue';
 
 const LINK_ERROR_MS = 4000;
@@ -59,14 +59,14 @@ export function useLogin() {
     setSending(false);
     // A failed call's own text is never shown; only the service's "msg" or our message.
     if (state.typeState !== TypeState.next || !state.data) {
-      toastError(SERVER_ERROR);
+      toastError(CONNECTION_ERROR_TEXT);
       return;
     }
     // Only "status" 1 signs in (the holder stores the account on exactly that test), so a status the app does
     // not know never shows as a success over an empty store.
     const answer = state.data;
     if (!answer.accepted) {
-      toastError(answer.shownMsg ?? SERVER_ERROR);
+      toastError(answer.shownMsg ?? CONNECTION_ERROR_TEXT);
       return;
     }
     toastSuccess(answer.shownMsg ?? state.message);

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useTaggedListener } from '@/core/bloc/hooks';
 import { Routes } from '@/core/routes';
+import { CONNECTION_ERROR_TEXT } from '@/core/texts';
 import { getBloc } from '@/core/utils/initial_bloc_widget';
 import { pushPage } from '@/core/utils/tools_app';
 import { IranianCurrency } from '@/core/utils/utils';
@@ -42,7 +43,6 @@ import {
 /** The pause before the order is priced, so the sheet has settled before the request starts. */
 export const PRICING_DELAY_MS = 500;
 
-const NETWORK_ERROR = 'خطا ارتباط با سرور دوباره تلاش کنید!';
 const SUBMITTED = 'سفارش با موفقیت ثبت شد';
 const REQUESTS_TITLE = 'مدیریت درخواست‌ها';
 
@@ -123,7 +123,7 @@ export function CalendarOrderDialogWidget({ event, countText: typed }: CalendarO
         setAlert({ kind: 'error', message: state.message });
         break;
       case TypeState.networkError:
-        setAlert({ kind: 'error', message: NETWORK_ERROR });
+        setAlert({ kind: 'error', message: CONNECTION_ERROR_TEXT });
         break;
       default:
         return;

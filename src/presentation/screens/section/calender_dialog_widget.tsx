@@ -2,6 +2,7 @@ import { memo, useMemo, useState, type ReactNode } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useTaggedListener } from '@/core/bloc/hooks';
+import { CONNECTION_ERROR_TEXT, RETRY_TEXT } from '@/core/texts';
 import { useBaseScreen } from '@/core/utils/base_page';
 import { useBloc } from '@/core/utils/initial_bloc_widget';
 import { IranianCurrency } from '@/core/utils/utils';
@@ -34,7 +35,6 @@ import {
   readEventColor,
 } from './calender_logic';
 
-export const CALENDER_FAILED = 'خطا ارتباط با سرور دوباره تلاش کنید!';
 const NOTHING_FOUND = 'چیزی پیدا نشد';
 const TODAY_ACCENT = argb(0xff536dfe);
 
@@ -69,10 +69,10 @@ export function CalenderDialogWidget() {
         setLoad({ kind: 'ready' });
         break;
       case TypeState.error:
-        setLoad({ kind: 'failed', message: state.message || CALENDER_FAILED });
+        setLoad({ kind: 'failed', message: state.message || CONNECTION_ERROR_TEXT });
         break;
       case TypeState.networkError:
-        setLoad({ kind: 'failed', message: CALENDER_FAILED });
+        setLoad({ kind: 'failed', message: CONNECTION_ERROR_TEXT });
         break;
     }
   });
@@ -283,7 +283,7 @@ function CalenderFailure({ message, onRetry }: { message: string; onRetry: () =>
   return (
     <View style={styles.failure} accessibilityRole="alert">
       <TextView text={message} textAlign="center" style={{ fontSize: 13, color: superTheme.errorColor }} />
-      <ActionButton label="تلاش مجدد" filled onPress={onRetry} />
+      <ActionButton label={RETRY_TEXT} filled onPress={onRetry} />
     </View>
   );
 }

@@ -2,6 +2,7 @@ import { useReducer, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useTaggedListener } from '@/core/bloc/hooks';
+import { RETRY_TEXT } from '@/core/texts';
 import { useBaseScreen } from '@/core/utils/base_page';
 import { useBloc } from '@/core/utils/initial_bloc_widget';
 import { IranianCurrency } from '@/core/utils/utils';
@@ -10,6 +11,7 @@ import { InventoryDetailsData, type BreedsData } from '@/data/models/inventory_m
 import { TypeState } from '@/data/models/type_state';
 import { SectionsCubit } from '@/logic/sections/sections_cubit';
 import { CalendarWidget } from '@/presentation/components/calendar_widget';
+import { ErrorRetryWidget } from '@/presentation/components/error_retry';
 import { Gap, PaddingUi } from '@/presentation/components/layout';
 import { LoadingWidget } from '@/presentation/components/loading_widget';
 import { TextFieldWidget } from '@/presentation/components/text_field_widget';
@@ -22,7 +24,6 @@ import { withAlpha } from '@/presentation/theme/colors';
 import { useAppTheme } from '@/presentation/theme/use_app_theme';
 
 import { InventoryDraft, loadingDateText, WEIGHT_CHOICES } from './inventory_form';
-import { CONNECTION_ERROR, RetryBox } from './retry_box';
 import { SectionIcon } from './section_icons';
 
 export const DETAILS_ERROR = ' متاسفیم در گرفتن اطلاعات با خطا مواجه شدیم دوباره تلاش کنید';
@@ -199,8 +200,7 @@ export function InventoriesDetailsDialogWidget({ id, onUpdate }: InventoriesDeta
         </View>
       ) : null}
       {outcome === 'actionFailed' ? (
-        <RetryBox
-          message={CONNECTION_ERROR}
+        <ErrorRetryWidget
           height={150}
           onRetry={retryAction}
           secondary={{
@@ -315,12 +315,12 @@ function RetryButton({ onPress }: { onPress: () => void }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="تلاش مجدد"
+      accessibilityLabel={RETRY_TEXT}
       onPress={onPress}
       style={[styles.retry, { backgroundColor: theme.primaryColor }]}
     >
       <TextView
-        text="تلاش مجدد"
+        text={RETRY_TEXT}
         style={{ fontSize: 12, fontWeight: '600', color: theme.colorScheme.onPrimary }}
       />
     </Pressable>
@@ -367,7 +367,7 @@ export function BreedSheet({
     else if (state.typeState === TypeState.loading) setBreeds('waiting');
     else setBreeds('failed');
   });
-  if (breeds === 'failed') return <RetryBox height={150} onRetry={() => void cubit.getBreeds()} />;
+  if (breeds === 'failed') return <ErrorRetryWidget height={150} onRetry={() => void cubit.getBreeds()} />;
   if (breeds === 'waiting') {
     return (
       <View style={styles.box150}>

@@ -1,6 +1,7 @@
 import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { CONNECTION_ERROR_TEXT, RETRY_TEXT } from '@/core/texts';
 import { Gap } from '@/presentation/components/layout';
 import { LoadingWidget } from '@/presentation/components/loading_widget';
 import { TextFieldWidget } from '@/presentation/components/text_field_widget';
@@ -87,13 +88,13 @@ export function PricingPlaceholder({ onRetry }: { onRetry?: () => void }) {
       {onRetry ? (
         <>
           <TextView
-            text="خطا ارتباط با سرور دوباره تلاش کنید!"
+            text={CONNECTION_ERROR_TEXT}
             textAlign="center"
             style={{ fontSize: 12, color: withAlpha(theme.dividerColor, 160) }}
           />
           <Gap height={12} />
           <View style={styles.retry}>
-            <SheetButton label="تلاش مجدد" onPress={onRetry} />
+            <SheetButton label={RETRY_TEXT} onPress={onRetry} />
           </View>
         </>
       ) : (

@@ -11,7 +11,7 @@ import { popPage, pushPageRemove } from '@/core/utils/tools_app';
 import type { DataCitiesItem, DataState, ProfileData } from '@/data/models/profile_model';
 import { TypeState } from '@/data/models/type_state';
 import { AuthCubit } from '@/logic/auth/auth_cubit';
-import { SERVER_ERROR } from '@/presentation/components/error_retry';
+import { CONNECTION_ERROR_TEXT } from '@/core/texts';
 import { customDialogDrag } from '@/presentation/dialogs/sheet_store';
 import { toastError, toastSuccess, toastWarring } from '@/presentation/dialogs/toast_queue';
 
@@ -93,7 +93,7 @@ export function useEditProfile() {
     } else if (state.typeState === TypeState.error || state.typeState === TypeState.networkError) {
       setSaving(false);
       // The service's own text, or ours; never the request layer's.
-      toastError(userMessage(state, SERVER_ERROR));
+      toastError(userMessage(state, CONNECTION_ERROR_TEXT));
     }
   });
 

@@ -15,7 +15,7 @@ import { TypeState } from '@/data/models/type_state';
 import { logOut } from '@/logic/auth/account_flows';
 import { AuthCubit } from '@/logic/auth/auth_cubit';
 import { ProfileCubit, ProfileDataState } from '@/logic/profile/profile_cubit';
-import { SERVER_ERROR } from '@/presentation/components/error_retry';
+import { CONNECTION_ERROR_TEXT } from '@/core/texts';
 import { showCustomDialogSuper } from '@/presentation/dialogs/sheet_store';
 import { toastError } from '@/presentation/dialogs/toast_queue';
 import type { Color } from '@/presentation/theme/colors';
@@ -77,7 +77,7 @@ export function useProfile() {
       // stays until the next refresh (a pull, or a return to the tab).
       stuck.current = true;
     } else if (state.typeState === TypeState.error || state.typeState === TypeState.networkError) {
-      const message = userMessage(state, SERVER_ERROR);
+      const message = userMessage(state, CONNECTION_ERROR_TEXT);
       if (loading) {
         setFailure(message);
         setLoading(false);

@@ -1,20 +1,16 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { createAppRegistry } from '@/presentation/app_registry';
 import { forgetReturn, rememberReturn } from '@/core/return_path';
-import { setAppRegistryForTesting } from '@/core/utils/initial_bloc_widget';
 import { pushPageRemove } from '@/core/utils/tools_app';
 import { HttpApi, type HttpResponse } from '@/data/api/config/http_api';
 import { HttpFailure } from '@/data/api/config/http_failure';
-import { setStoreForTesting } from '@/data/database/app_store';
 import { DBUser, DBUserHistory } from '@/data/database/database_user';
-import { MemoryKeyValueStore } from '@/data/database/key_value_store';
 import { parseJson } from '@/data/models/json_read';
 import { toastQueue } from '@/presentation/dialogs/toast_queue';
 import { renderWithApp } from '@/test_utils/render';
 
-import { SERVER_ERROR } from '@/presentation/components/error_retry';
+import { CONNECTION_ERROR_TEXT } from '@/core/texts';
 
 import { LoginScreen } from '../login_screen';
 import { toasts } from '@/presentation/screens/user/__tests__/fixtures';
@@ -37,8 +33,6 @@ let post: jest.SpyInstance;
 beforeEach(() => {
   jest.restoreAllMocks();
   jest.clearAllMocks();
-  setStoreForTesting(new MemoryKeyValueStore());
-  setAppRegistryForTesting(createAppRegistry());
   toastQueue.clear();
   jest.spyOn(console, 'log').mockImplementation(() => {});
   jest
@@ -144,8 +138,8 @@ describe('the answer to a login', () => {
     ['status 2', { status: 2, msg: 'حساب شما مسدود است', uid: 7, MDU: TOKEN }, 'حساب شما مسدود است'],
     ['no status', { msg: 'پاسخ نامعلوم', uid: 7, MDU: TOKEN }, 'پاسخ نامعلوم'],
     ['status 1.5', { status: 1.5, msg: 'نیمه' }, 'نیمه'],
-    ['status 0 without a message', { status: 0 }, SERVER_ERROR],
-    ['an empty message', { status: 3, msg: '' }, SERVER_ERROR],
+    ['status 0 without a message', { status: 0 }, CONNECTION_ERROR_TEXT],
+    ['an empty message', { status: 3, msg: '' }, CONNECTION_ERROR_TEXT],
   ])('%s is a refusal: error toast, nothing stored, fields kept', async (_case, answer, message) => {
     post.mockResolvedValue(json(answer));
     await renderLogin();
@@ -172,7 +166,7 @@ describe('the answer to a login', () => {
     await renderLogin();
     fill('09121111111', PASSWORD, 'کشتارگاه');
     fireEvent.press(loginButton());
-    await waitFor(() => expect(toasts()).toEqual([`error: ${SERVER_ERROR}`]));
+    await waitFor(() => expect(toasts()).toEqual([`error: ${CONNECTION_ERROR_TEXT}`]));
     expect(loginButton()).not.toBeBusy();
     expect(screen.getByText('ورود به حساب')).toBeTruthy();
     expect(await DBUser.exists()).toBe(false);

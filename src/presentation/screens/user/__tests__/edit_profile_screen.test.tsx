@@ -1,16 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { createAppRegistry } from '@/presentation/app_registry';
 import { takeReturn } from '@/core/return_path';
-import { setAppRegistryForTesting } from '@/core/utils/initial_bloc_widget';
 import { popPage, pushPageRemove } from '@/core/utils/tools_app';
 import { HttpApi, type HttpResponse } from '@/data/api/config/http_api';
 import { HttpFailure } from '@/data/api/config/http_failure';
-import { setStoreForTesting } from '@/data/database/app_store';
-import { MemoryKeyValueStore } from '@/data/database/key_value_store';
 import { SheetHost } from '@/presentation/dialogs/sheet_host';
 import { closeAllSheets } from '@/presentation/dialogs/sheet_store';
-import { SERVER_ERROR } from '@/presentation/components/error_retry';
+import { CONNECTION_ERROR_TEXT } from '@/core/texts';
 import { toastQueue } from '@/presentation/dialogs/toast_queue';
 import { renderWithApp } from '@/test_utils/render';
 
@@ -23,8 +19,6 @@ jest.mock('@/core/utils/tools_app', () => ({
   pushPageRemove: jest.fn(),
   popPage: jest.fn(),
 }));
-
-jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('@/test_utils/bottom_sheet_mock'));
 
 const PROVINCES = [
   { id: 8, name: 'تهران', alias: 'tehran', published: 1 },
@@ -41,8 +35,6 @@ let post: jest.SpyInstance;
 beforeEach(() => {
   jest.restoreAllMocks();
   jest.clearAllMocks();
-  setStoreForTesting(new MemoryKeyValueStore());
-  setAppRegistryForTesting(createAppRegistry());
   toastQueue.clear();
   jest.spyOn(console, 'log').mockImplementation(() => {});
   jest
@@ -211,8 +203,16 @@ describe('saving', () => {
 
 describe('messages of a failed save', () => {
   test.each([
-    ['a 500', new HttpFailure('badResponse', 'the server answered with status 500', 500), SERVER_ERROR],
-    ['a refused connection', new HttpFailure('connectionError', 'the connection failed'), SERVER_ERROR],
+    [
+      'a 500',
+      new HttpFailure('badResponse', 'the server answered with status 500', 500),
+      CONNECTION_ERROR_TEXT,
+    ],
+    [
+      'a refused connection',
+      new HttpFailure('connectionError', 'the connection failed'),
+      CONNECTION_ERROR_TEXT,
+    ],
     ['HTML instead of JSON', { statusCode: 200, data: '<html>500</html>' }, 'خطا در ویرایش پروفایل'],
     ['another success status', json({ status: 1 }, 202), 'خطا: 202'],
   ])('%s shows "%s", never the request layer\'s text', async (_case, reply, message) => {
@@ -236,9 +236,17 @@ describe('a picker whose list fails to load', () => {
     });
 
   test.each([
-    ['a 500', new HttpFailure('badResponse', 'the server answered with status 500', 500), SERVER_ERROR],
-    ['HTML instead of JSON', { statusCode: 200, data: '<html></html>' }, SERVER_ERROR],
-    ['text with another success status', { statusCode: 203, data: 'Non-Authoritative' }, SERVER_ERROR],
+    [
+      'a 500',
+      new HttpFailure('badResponse', 'the server answered with status 500', 500),
+      CONNECTION_ERROR_TEXT,
+    ],
+    ['HTML instead of JSON', { statusCode: 200, data: '<html></html>' }, CONNECTION_ERROR_TEXT],
+    [
+      'text with another success status',
+      { statusCode: 203, data: 'Non-Authoritative' },
+      CONNECTION_ERROR_TEXT,
+    ],
     [
       'a refusal with its msg',
       json({ status: 0, msg: 'فهرست استان‌ها در دسترس نیست' }),
@@ -260,7 +268,7 @@ describe('a picker whose list fails to load', () => {
     await openEditor();
     failing(new HttpFailure('connectionError', 'the connection failed'));
     fireEvent.press(screen.getByRole('button', { name: 'شهر: ورامین' }));
-    expect(await screen.findByText(SERVER_ERROR)).toBeTruthy();
+    expect(await screen.findByText(CONNECTION_ERROR_TEXT)).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'تلاش مجدد' }));
     expect(await screen.findByRole('button', { name: 'پاکدشت' })).toBeTruthy();
     expect(HttpApi.get).toHaveBeenLastCalledWith(expect.stringMatching(/cities$/), { state: 8 });

@@ -5,8 +5,11 @@ import type { TradingSheet } from '@/core/roles';
 import { showCustomDialogSuper } from '@/presentation/dialogs/sheet_store';
 import { toastQueue } from '@/presentation/dialogs/toast_queue';
 
-import { openQuickAction, quickActionsOf, SHEET_LOAD_FAILED, type QuickAction } from '../quick_actions';
+import { CONNECTION_ERROR_TEXT } from '@/core/texts';
+
+import { openQuickAction, quickActionsOf, type QuickAction } from '../quick_actions';
 import { TRADING_SHEETS } from '../trading_sheets';
+import { at } from '@/test_utils/at';
 
 jest.mock('@/core/utils/tools_app', () => ({ pushPage: jest.fn(() => Promise.resolve()) }));
 jest.mock('@/presentation/dialogs/sheet_store', () => ({
@@ -36,7 +39,7 @@ function codeOnItsWay(sheet: TradingSheet) {
 }
 
 const shownText = (call: number) =>
-  (shown.mock.calls[call][0] as { props: { children: string } }).props.children;
+  (at(shown.mock.calls, call)[0] as { props: { children: string } }).props.children;
 
 beforeEach(() => {
   shown.mockClear();
@@ -81,7 +84,7 @@ describe('trading quick actions', () => {
     const action = actionOf('farmers', 'calender');
     await openQuickAction(action);
     expect(shown).not.toHaveBeenCalled();
-    expect(toastQueue.visible?.message).toBe(SHEET_LOAD_FAILED);
+    expect(toastQueue.visible?.message).toBe(CONNECTION_ERROR_TEXT);
 
     const code = codeOnItsWay('calender');
     const retried = openQuickAction(action);
