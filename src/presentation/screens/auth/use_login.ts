@@ -1,7 +1,8 @@
 import type { Href } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { useBlocListener, useTaggedListener } from '@/core/bloc/hooks';
+import { operationsOf, useOperation } from '@/core/bloc/operation';
 import { forgetReturn, takeReturn } from '@/core/return_path';
 import { Routes } from '@/core/routes';
 import { useBaseScreen } from '@/core/utils/base_page';
@@ -23,12 +24,8 @@ export function useLogin() {
   const [mobile, setMobile] = useState('');
   const [password, setPassword] = useState('');
   const [role, setRole] = useState<UserType | null>(null);
-  const [busy, setBusy] = useState(false);
-  const [supportNumber, setSupportNumber] = useState('');
   const [linkError, setLinkError] = useState(false);
   const [pulse, setPulse] = useState(0);
-  // Guards the button between a press and the redraw that shows the spinner.
-  const sending = useRef(false);
   const linkTimeout = useTimeout();
 
   // Left without signing in, the page that sent the member here is not opened by a later login.
@@ -40,23 +37,15 @@ export function useLogin() {
     },
   });
 
-  const setSending = (value: boolean) => {
-    sending.current = value;
-    setBusy(value);
-  };
+  // Busy while a login is under way (from this screen or another); the support number is the one the app
+  // information gave, on this screen or before it.
+  const busy = useOperation(auth, 'login').status === 'loading';
+  const supportNumber = useOperation(auth, 'info').data?.mobile ?? '';
 
   useBlocListener(auth, (state) => debugLog(`${state.requestType} ${typeStateText(state.typeState)}`));
 
-  useTaggedListener(auth, ['info'], (state) => {
-    if (state.typeState === TypeState.next) setSupportNumber(state.data?.mobile ?? '');
-  });
-
   useTaggedListener(auth, ['login'], (state) => {
-    if (state.typeState === TypeState.loading) {
-      setSending(true);
-      return;
-    }
-    setSending(false);
+    if (state.typeState === TypeState.loading) return;
     // A failed call's own text is never shown; only the service's "msg" or our message.
     if (state.typeState !== TypeState.next || !state.data) {
       toastError(CONNECTION_ERROR_TEXT);
@@ -81,7 +70,8 @@ export function useLogin() {
   };
 
   const login = () => {
-    if (sending.current) return;
+    // Read from the holder, not from the last render: a second press may come before the spinner is drawn.
+    if (operationsOf(auth).slotOf('login').status === 'loading') return;
     if (role === null) {
       toastError('نقش خود را انتخاب کنید');
       return;
@@ -92,7 +82,6 @@ export function useLogin() {
       toastError('لطفا شماره تلفن و رمز عبور را وارد کنید');
       return;
     }
-    setSending(true);
     void auth.login(m, p, roleCodeOf(role));
   };
 

@@ -1,7 +1,8 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Keyboard } from 'react-native';
 
-import { useBlocState, useTaggedListener } from '@/core/bloc/hooks';
+import { useTaggedListener } from '@/core/bloc/hooks';
+import { operationsOf, useOperation } from '@/core/bloc/operation';
 import { userMessage } from '@/core/bloc/tagged_state';
 import { rememberReturn } from '@/core/return_path';
 import { Routes } from '@/core/routes';
@@ -58,12 +59,9 @@ export function formOf(record: ProfileData): ProfileForm {
  */
 export function useEditProfile() {
   const auth = useBloc(AuthCubit);
-  const authState = useBlocState(auth);
   const [form, setForm] = useState<ProfileForm | null>(null);
-  // The holder's state may move on to another operation's tag while the edit is still under way, so the
-  // screen keeps its own note of a pending save as well.
-  const saving = useRef(false);
-  const [savingShown, setSavingShown] = useState(false);
+  // The edit's own slot: the holder's latest state may be another operation's while the edit is under way.
+  const busy = useOperation(auth, 'edit_profile').status === 'loading';
 
   useBaseScreen({
     onAfterBuild: () => {
@@ -80,18 +78,11 @@ export function useEditProfile() {
     },
   });
 
-  const setSaving = (value: boolean) => {
-    saving.current = value;
-    setSavingShown(value);
-  };
-
   useTaggedListener(auth, ['edit_profile'], (state) => {
     if (state.typeState === TypeState.next) {
-      setSaving(false);
       toastSuccess(state.message);
       popPage();
     } else if (state.typeState === TypeState.error || state.typeState === TypeState.networkError) {
-      setSaving(false);
       // The service's own text, or ours; never the request layer's.
       toastError(userMessage(state, CONNECTION_ERROR_TEXT));
     }
@@ -125,13 +116,10 @@ export function useEditProfile() {
     ));
   };
 
-  const busy =
-    savingShown || (authState.requestType === 'edit_profile' && authState.typeState === TypeState.loading);
-
   const save = () => {
-    if (saving.current || !form) return;
+    // Read from the holder, not from the last render: a second press may come before the spinner is drawn.
+    if (!form || operationsOf(auth).slotOf('edit_profile').status === 'loading') return;
     Keyboard.dismiss();
-    setSaving(true);
     void auth.editProfile({
       address: form.address,
       city: String(form.city),
