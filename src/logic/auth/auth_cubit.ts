@@ -3,7 +3,7 @@ import { operationsOf } from '@/core/bloc/operation';
 import { failedWith, next, refused, runRequest, type FinalOutcome } from '@/core/bloc/request_flow';
 import { getBloc } from '@/core/utils/initial_bloc_widget';
 import { debugLog } from '@/core/utils/log';
-import { apiUrl } from '@/data/api/config/config';
+import { AppConfig, apiUrl } from '@/data/api/config/config';
 import { HttpApi, type HttpResponse } from '@/data/api/config/http_api';
 import { AuthApi, type EditProfileValues } from '@/data/api/login/auth_api';
 import { DBUser } from '@/data/database/database_user';
@@ -85,6 +85,26 @@ export class AuthCubit extends Cubit<AnyAuthState> {
         operation.keepMessageOnFailure ? { typeState: TypeState.error, failed: true } : failedWith(error),
       after: operation.after,
     });
+  }
+
+  /** Whether the device holds a login; an unreadable store counts as none. */
+  async isSignedIn(): Promise<boolean> {
+    try {
+      return await DBUser.exists();
+    } catch {
+      return false;
+    }
+  }
+
+  /** The stored account record, or null when nobody is signed in (an unreadable record reads as empty). */
+  async currentAccount(): Promise<ProfileData | null> {
+    if (!(await this.isSignedIn())) return null;
+    return DBUser.get().catch(() => ProfileData.empty());
+  }
+
+  /** The web page where a newcomer registers. */
+  registrationUrl(): string {
+    return `${AppConfig.webBaseUrl}request`;
   }
 
   login(mobile: string, password: string, type: string): Promise<void> {
