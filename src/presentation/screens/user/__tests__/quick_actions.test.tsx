@@ -9,6 +9,7 @@ import { CONNECTION_ERROR_TEXT } from '@/core/texts';
 
 import { openQuickAction, quickActionsOf, type QuickAction } from '../quick_actions';
 import { TRADING_SHEETS } from '../trading_sheets';
+import { at } from '@/test_utils/at';
 
 jest.mock('@/core/utils/tools_app', () => ({ pushPage: jest.fn(() => Promise.resolve()) }));
 jest.mock('@/presentation/dialogs/sheet_store', () => ({
@@ -38,7 +39,7 @@ function codeOnItsWay(sheet: TradingSheet) {
 }
 
 const shownText = (call: number) =>
-  (shown.mock.calls[call][0] as { props: { children: string } }).props.children;
+  (at(shown.mock.calls, call)[0] as { props: { children: string } }).props.children;
 
 beforeEach(() => {
   shown.mockClear();
