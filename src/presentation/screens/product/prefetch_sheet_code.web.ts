@@ -8,5 +8,6 @@ declare function __prefetchImport(path: string): void;
 export function prefetchPriceSheetCode(): boolean {
   __prefetchImport('@/presentation/dialogs/sheet_layer');
   __prefetchImport('@/presentation/screens/product/price_chart_widget');
+  __prefetchImport('@/presentation/screens/product/chart/spline_paths');
   return true;
 }
