@@ -18,3 +18,7 @@ jest.mock('expo/dom/internal', () => {
       React.createElement(View, { testID: 'dom-webview', ...props }),
   };
 });
+
+// Every test draws sheets through the library's own mock, whose dismiss() also reports the dismissal as the
+// real sheet does once it has slid away.
+jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('@/test_utils/bottom_sheet_mock'));

@@ -44,7 +44,8 @@ const roundTo = (value: number, step: number) => Math.round(value / step) * step
 export function productsAnswer(count: number, images: readonly string[]): unknown {
   const random = seeded(7);
   const data = Array.from({ length: count }, (_, i) => {
-    const kind = KINDS[i % KINDS.length];
+    // A remainder of the list's length is an index in it.
+    const kind = KINDS[i % KINDS.length]!;
     const city = CITIES[Math.floor(i / KINDS.length) % CITIES.length];
     const price = roundTo(kind.price * (0.9 + random() * 0.2), 100);
     const oldPrice = roundTo(price * (0.97 + random() * 0.06), 100);

@@ -25,7 +25,7 @@ const DIST = process.env.DIST_DIR ? path.resolve(process.env.DIST_DIR) : path.jo
 // BASE_DIST adds another build (a copy of an earlier export, say) to the table's interleaved rounds.
 const BASE_DIST = process.env.BASE_DIST ? path.resolve(process.env.BASE_DIST) : undefined;
 
-const HOME_TEXTS = ['دسته‌بندی‌های بازار', 'اخبار ویژه'];
+const HOME_TEXTS = ['دسته‌بندی‌های بازار', 'اخبار ویژه'] as const;
 const SORT_PRICE = 'مرتب‌سازی بر اساس قیمت';
 const ROW = 'نمودار قیمت ';
 const HISTORY = 'تاریخچه قیمت‌های اخیر';
@@ -52,7 +52,8 @@ function record(metric: string, value: number | null, unit: string, note: string
 function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+  // No values give NaN, as an empty sample has no middle.
+  return sorted.length % 2 ? (sorted[mid] ?? NaN) : ((sorted[mid - 1] ?? NaN) + (sorted[mid] ?? NaN)) / 2;
 }
 
 const round = (value: number, digits = 1) => Math.round(value * 10 ** digits) / 10 ** digits;
@@ -255,18 +256,20 @@ async function measureBare(browser: Browser): Promise<{
 let bareFigures = { initialBr: 0, lighthouse: [] as number[] };
 
 async function measureBundle(browser: Browser, runs: HomeRun[]) {
+  const first = runs[0];
+  if (!first) throw new Error('No run of home to measure the bundle by');
   const dist = DIST;
-  const initial = sizeOf(filesOf(dist, runs[0].scriptsBeforeHome));
-  const toHome = sizeOf(filesOf(dist, runs[0].scriptsToDrawn));
+  const initial = sizeOf(filesOf(dist, first.scriptsBeforeHome));
+  const toHome = sizeOf(filesOf(dist, first.scriptsToDrawn));
   const total = sizeOf(allJs(dist));
   const bare = await measureBare(browser);
-  const loaded = new Set(filesOf(dist, runs[0].scriptsBeforeHome));
+  const loaded = new Set(filesOf(dist, first.scriptsBeforeHome));
   const onDemand = allJs(dist)
     .filter((file) => !loaded.has(file))
     .map((file) => path.basename(file).replace(/-[0-9a-f]{32}\.js$/, ''));
   const names = (files: string[]) => files.map((file) => path.relative(ROOT, file)).sort();
-  scripts.initial = names(filesOf(dist, runs[0].scriptsBeforeHome));
-  scripts.toHomeDrawn = names(filesOf(dist, runs[0].scriptsToDrawn));
+  scripts.initial = names(filesOf(dist, first.scriptsBeforeHome));
+  scripts.toHomeDrawn = names(filesOf(dist, first.scriptsToDrawn));
   scripts.bareInitial = bare.initialFiles.map((file) => path.basename(file));
   const files = (s: JsSize) => `${s.files} files, ${kib(s.raw)} KiB raw`;
   record(
@@ -495,7 +498,7 @@ function printTable() {
   const format = (l: (typeof lines)[number]) =>
     `${l.metric.padEnd(m)}  ${l.value.padStart(v)}  ${l.spread.padEnd(sp)}  ${l.unit.padEnd(u)}  ${l.note}`;
   console.log(
-    ['', format(lines[0]), '-'.repeat(m + v + sp + u + 8 + 40), ...lines.slice(1).map(format)].join('\n'),
+    ['', format(header), '-'.repeat(m + v + sp + u + 8 + 40), ...lines.slice(1).map(format)].join('\n'),
   );
 }
 
@@ -592,7 +595,7 @@ async function main() {
         await measure(kit);
       } catch (err) {
         // One screen that cannot be measured (a build without it, say) leaves the others' figures.
-        record(`${what}: not measured`, null, '', (err as Error).message.split('\n')[0]);
+        record(`${what}: not measured`, null, '', (err as Error).message.split('\n')[0] ?? '');
         process.exitCode = 1;
       }
     }

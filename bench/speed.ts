@@ -36,7 +36,8 @@ const round = (value: number, digits = 1) => Math.round(value * 10 ** digits) / 
 export function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+  // No values give NaN, as an empty sample has no middle.
+  return sorted.length % 2 ? (sorted[mid] ?? NaN) : ((sorted[mid - 1] ?? NaN) + (sorted[mid] ?? NaN)) / 2;
 }
 
 export const brotliOf = (file: string) =>
@@ -128,7 +129,7 @@ export async function measureHomeStability(kit: SpeedKit): Promise<number> {
         kit,
         'JS on the wire to /home drawn',
         'KiB',
-        `${runs[0].scripts} scripts, as sent (compressed)`,
+        `${runs[0]?.scripts} scripts, as sent (compressed)`,
         runs.map((r) => r.wire / 1024),
       );
     }
@@ -384,7 +385,7 @@ export async function measureSpeed(kit: SpeedKit, bare: { initialBr: number; lig
     try {
       return await run();
     } catch (err) {
-      kit.record(`${what}: not measured`, null, '', (err as Error).message.split('\n')[0]);
+      kit.record(`${what}: not measured`, null, '', (err as Error).message.split('\n')[0] ?? '');
       process.exitCode = 1;
       return fallback;
     }

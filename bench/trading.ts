@@ -40,7 +40,8 @@ const round = (value: number) => Math.round(value * 10) / 10;
 function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+  // No values give NaN, as an empty sample has no middle.
+  return sorted.length % 2 ? (sorted[mid] ?? NaN) : ((sorted[mid - 1] ?? NaN) + (sorted[mid] ?? NaN)) / 2;
 }
 
 function withTimeout<T>(promise: Promise<T>, what: string): Promise<T> {
@@ -377,7 +378,7 @@ export async function measureInventories(kit: BenchKit) {
     }
     kit.record(
       'inventory details sheet, first',
-      opens[0],
+      opens[0] ?? null,
       'ms',
       'card to the form drawn + 1 frame; loads the form code; details and breeds from the service',
     );

@@ -11,7 +11,7 @@ const ENGLISH = /Bad response|Connection error|Connection timeout|status 500|not
 
 type Fault = (route: Route) => Promise<void>;
 
-const FAULTS: readonly [string, Fault][] = [
+const FAULTS = [
   ['a refused connection', (route) => route.abort('connectionrefused')],
   ['a server error', (route) => route.fulfill({ status: 500, contentType: 'text/plain', body: 'boom' })],
   [
@@ -19,7 +19,7 @@ const FAULTS: readonly [string, Fault][] = [
     (route) =>
       route.fulfill({ status: 200, contentType: 'text/html', body: '<html><body>502</body></html>' }),
   ],
-];
+] as const satisfies readonly (readonly [string, Fault])[];
 
 async function openProfileTab(page: Page) {
   await page.getByRole('tab', { name: 'پروفایل' }).click();

@@ -2,6 +2,7 @@ import type { Page, Route } from '@playwright/test';
 import { toJalaali } from 'jalaali-js';
 
 import { expect, test } from './fixtures';
+import { at } from '../src/test_utils/at';
 import { MONTHS, shot, signIn } from './helpers';
 
 const FAILED = 'خطا ارتباط با سرور دوباره تلاش کنید!';
@@ -65,7 +66,7 @@ for (const role of ROLES) {
       await expect(year).toHaveAttribute('aria-valuetext', String(today.jy));
       await expect(page.getByRole('slider', { name: 'ماه' })).toHaveAttribute(
         'aria-valuetext',
-        MONTHS[today.jm - 1],
+        at(MONTHS, today.jm - 1),
       );
       // The months were moved, so the shown date is day 1 of this month.
       await expect(page.getByText(`${today.jy}/${today.jm}/1`, { exact: true })).toBeVisible();

@@ -1,6 +1,7 @@
 import type { Locator, Page, Route } from '@playwright/test';
 import { toJalaali } from 'jalaali-js';
 
+import { at } from '../src/test_utils/at';
 import { expect, test } from './fixtures';
 import { shot, signIn as signInAs } from './helpers';
 
@@ -102,7 +103,7 @@ async function pickLoadingDate(page: Page, member: Member): Promise<string> {
   await expect(heading).toBeVisible();
   // Let the wheels come to rest before reading the day they show.
   await page.waitForTimeout(400);
-  const [y, m, d] = (await heading.textContent())!.split('/').map(Number);
+  const [y, m = NaN, d = NaN] = (await heading.textContent())!.split('/').map(Number);
   await sheetShot(page, `inventory-date-picker-${member.key}`);
   await page.getByRole('button', { name: 'تایید' }).click();
   return `${y}-${pad2(m)}-${pad2(d)}`;
@@ -200,20 +201,20 @@ for (const member of MEMBERS) {
       await signIn(page, member);
       await openList(page, member);
       await expect.poll(() => answers.length).toBe(1);
-      const [first] = answers;
+      const first = at(answers, 0);
       expect(first).toHaveLength(15);
-      await expect(cardOf(page, first[0].id)).toBeVisible();
+      await expect(cardOf(page, at(first, 0).id)).toBeVisible();
       await expect(page.getByText(FOOTER)).toBeAttached();
       // The 15th is reachable, and the end of the list asks for page 2.
-      await cardOf(page, first[14].id).scrollIntoViewIfNeeded();
+      await cardOf(page, at(first, 14).id).scrollIntoViewIfNeeded();
       await page.getByTestId('inventories-list').hover();
       await page.mouse.wheel(0, 1500);
       await expect.poll(() => answers.length).toBe(2);
       // Page 2's first row, the 16th, comes right after the 15th.
-      const sixteenth = cardOf(page, answers[1][0].id);
+      const sixteenth = cardOf(page, at(at(answers, 1), 0).id);
       await sixteenth.scrollIntoViewIfNeeded();
       await expect(sixteenth).toBeVisible();
-      const fifteenth = (await cardOf(page, first[14].id).boundingBox())!;
+      const fifteenth = (await cardOf(page, at(first, 14).id).boundingBox())!;
       expect((await sixteenth.boundingBox())!.y).toBeGreaterThan(fifteenth.y);
       await page.mouse.wheel(0, -150);
       await page.waitForTimeout(300);
@@ -227,10 +228,10 @@ for (const member of MEMBERS) {
       }).toPass({ timeout: 30_000 });
       await page.mouse.wheel(0, 20_000);
       // The footer went with a short page; its answer is read a moment after it came.
-      await expect.poll(() => answers[answers.length - 1].length).toBeLessThan(15);
+      await expect.poll(() => at(answers, -1).length).toBeLessThan(15);
       const rows = answers.flat();
       expect(rows.length).toBeGreaterThan(15);
-      await expect(cardOf(page, rows[rows.length - 1].id)).toBeVisible();
+      await expect(cardOf(page, at(rows, -1).id)).toBeVisible();
     });
 
     test('reads an invoice of an inventory and calls its receiver', async ({ page }) => {

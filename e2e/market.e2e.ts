@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { at } from '../src/test_utils/at';
 import { expect, test } from './fixtures';
 
 import { shot } from './helpers';
@@ -24,10 +25,9 @@ async function rowTitles(page: Page): Promise<string[]> {
 }
 
 function isSorted(values: (number | string)[], ascending: boolean): boolean {
-  for (let i = 1; i < values.length; i++) {
+  for (const [i, b] of values.entries()) {
     const a = values[i - 1];
-    const b = values[i];
-    if (ascending ? a > b : a < b) return false;
+    if (a !== undefined && (ascending ? a > b : a < b)) return false;
   }
   return true;
 }
@@ -83,7 +83,7 @@ test.describe('market', () => {
     const products = await sectionProducts(1);
     await openHome(page);
     await openSection(page, 'مرغ زنده');
-    const word = products[0].title.split(' ').pop()!;
+    const word = at(products, 0).title.split(' ').pop()!;
     const field = page.getByPlaceholder(/^جستجو در /);
     const clear = page.getByRole('button', { name: 'پاک کردن جستجو' });
     const fontSize = () => field.evaluate((input) => getComputedStyle(input).fontSize);
@@ -111,10 +111,10 @@ test.describe('market', () => {
 
   test('a row opens the price sheet matching the service; the watch list keeps it', async ({ page }) => {
     const products = await sectionProducts(1);
-    const product = products[0];
+    const product = at(products, 0);
     const points = await chartOf(product.id);
-    const last = points[points.length - 1];
-    const previous = points[points.length - 2];
+    const last = at(points, -1);
+    const previous = at(points, -2);
     await openHome(page);
     await expect(page.getByRole('heading', { name: 'دیدبان من' })).toHaveCount(0);
     await openSection(page, 'مرغ زنده');

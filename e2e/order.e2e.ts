@@ -147,7 +147,7 @@ test.describe('ordering from the calendar', () => {
       await expect(dialog(page).getByText(answer.msg)).toBeVisible();
       await alertShot(page, `order-success-${role.name}`, 'موفقیت');
       expect(submits).toHaveLength(1);
-      expect(submits[0].postData()).toContain('name="quantity"\r\n\r\n10');
+      expect(submits[0]?.postData()).toContain('name="quantity"\r\n\r\n10');
 
       await dialog(page).getByRole('button', { name: 'برو به درخواست‌ها' }).click();
       await page.waitForURL('**/requests?*');

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { at } from '../src/test_utils/at';
 import { expect, test } from './fixtures';
 
 import { answerJson, shot } from './helpers';
@@ -27,7 +28,7 @@ async function drawnTitles(page: Page): Promise<string[]> {
 
 /** The drawn rows are one unbroken stretch of the expected order. */
 function stretchOf(order: readonly string[], drawn: readonly string[]): number {
-  const start = order.indexOf(drawn[0]);
+  const start = order.indexOf(at(drawn, 0));
   expect(start).toBeGreaterThanOrEqual(0);
   expect(drawn).toEqual(order.slice(start, start + drawn.length));
   return start;
@@ -65,8 +66,8 @@ test.describe('a long price table', () => {
     await openTable(page);
     stretchOf(BY_NAME, await drawnTitles(page));
 
-    await scrollUntilVisible(page, BY_NAME[COUNT - 1]);
-    const last = page.getByRole('button', { name: `نمودار قیمت ${BY_NAME[COUNT - 1]}` });
+    await scrollUntilVisible(page, at(BY_NAME, -1));
+    const last = page.getByRole('button', { name: `نمودار قیمت ${at(BY_NAME, -1)}` });
     await expect(last).toContainText('۱ کیلو');
     await expect(last).toContainText('901,000 تومان');
     stretchOf(BY_NAME, await drawnTitles(page));
@@ -79,7 +80,7 @@ test.describe('a long price table', () => {
       .poll(async () => {
         const drawn = await drawnTitles(page);
         return drawn.every(
-          (title, i) => i === 0 || BY_PRICE.indexOf(title) === BY_PRICE.indexOf(drawn[i - 1]) + 1,
+          (title, i) => i === 0 || BY_PRICE.indexOf(title) === BY_PRICE.indexOf(drawn[i - 1]!) + 1,
         );
       })
       .toBe(true);
@@ -96,10 +97,10 @@ test.describe('a long price table', () => {
       data: days.map((date, i) => ({ date, price: 900_000 + i * 1000 })),
     });
     const asked = page.waitForRequest('**/api/chart*');
-    const row = page.getByRole('button', { name: `نمودار قیمت ${BY_NAME[2]}` });
+    const row = page.getByRole('button', { name: `نمودار قیمت ${at(BY_NAME, 2)}` });
     await row.focus();
     await page.keyboard.press('Enter');
-    expect((await asked).postData()).toContain(String(PRODUCTS[2].id));
+    expect((await asked).postData()).toContain(String(at(PRODUCTS, 2).id));
     await expect(page.getByText('تاریخچه قیمت‌های اخیر')).toBeVisible();
   });
 });

@@ -1,5 +1,6 @@
 import type { Locator, Page, Request, Route } from '@playwright/test';
 
+import { at } from '../src/test_utils/at';
 import { expect, test } from './fixtures';
 
 import { shot, signIn } from './helpers';
@@ -26,13 +27,13 @@ const ROLES = [
 ] as const;
 type Role = (typeof ROLES)[number];
 
-const FAULTS: Record<string, (route: Route) => Promise<void>> = {
+const FAULTS = {
   refused: (route) => route.abort('connectionrefused'),
   '500': (route) => route.fulfill({ status: 500, contentType: 'application/json', body: '{}' }),
   'HTML with 200': (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<h1>502</h1>' }),
   'malformed JSON': (route) =>
     route.fulfill({ status: 200, contentType: 'application/json', body: '{"status":1,"data":[{"id":' }),
-};
+} satisfies Record<string, (route: Route) => Promise<void>>;
 
 const LIST = '**/api/*/requests_list';
 const DETAILS = '**/api/*/details_request';
@@ -115,7 +116,7 @@ function watchList(page: Page) {
 async function expectFirstPage(page: Page, answers: Row[][]) {
   await expect.poll(() => answers.length).toBe(1);
   expect(answers[0]).toHaveLength(15);
-  await expect(cardOf(page, answers[0][0]).first()).toBeVisible();
+  await expect(cardOf(page, at(at(answers, 0), 0)).first()).toBeVisible();
 }
 
 // The wheel turns over the middle of the list: the first card in the page need not be the first on screen.
@@ -139,9 +140,9 @@ test.describe('requests', () => {
       await openRequests(page, role);
       expect(new URL(page.url()).searchParams.get('title')).toBe(role.title);
       await expect.poll(() => answers.length).toBe(1);
-      const first = answers[0];
+      const first = at(answers, 0);
       expect(first).toHaveLength(15);
-      await expect(cardOf(page, first[0]).first()).toBeVisible();
+      await expect(cardOf(page, at(first, 0)).first()).toBeVisible();
       await expect(page.getByText(FOOTER)).toBeAttached();
       await shot(page, `requests-${role.key}`);
 
@@ -149,10 +150,10 @@ test.describe('requests', () => {
       await scrollToEnd(page);
       await expect.poll(() => answers.length).toBe(2);
       expect(pages).toEqual([1, 2]);
-      const sixteenth = cardOf(page, answers[1][0]).first();
+      const sixteenth = cardOf(page, at(at(answers, 1), 0)).first();
       await sixteenth.scrollIntoViewIfNeeded();
       await expect(sixteenth).toBeVisible();
-      const above = (await cardOf(page, first[14]).first().boundingBox())!;
+      const above = (await cardOf(page, at(first, 14)).first().boundingBox())!;
       expect((await sixteenth.boundingBox())!.y).toBeGreaterThan(above.y);
       await page.mouse.wheel(0, -120);
       await page.waitForTimeout(300);
@@ -176,7 +177,7 @@ test.describe('requests', () => {
       expect(served.length).toBeLessThanOrEqual(15 * firstPass.length);
       // The list ends with the last row served.
       await scrollToEnd(page);
-      const last = served[served.length - 1];
+      const last = at(served, -1);
       await expect(cardOf(page, last).last()).toBeVisible();
       expect(await lowestCardText(page)).toContain(`تعداد درخواست:${last.quantity}`);
 
@@ -184,7 +185,7 @@ test.describe('requests', () => {
       await page.reload();
       await expect(page.getByRole('heading', { name: role.title })).toBeVisible();
       await expect.poll(() => answers.length).toBe(firstPass.length + 1);
-      await expect(cardOf(page, first[0]).first()).toBeVisible();
+      await expect(cardOf(page, at(first, 0)).first()).toBeVisible();
       expect(pages).toEqual([...firstPass, 1]);
 
       // Page 2 again, then back to the top.
@@ -192,7 +193,7 @@ test.describe('requests', () => {
       await expect.poll(() => pages).toEqual([...firstPass, 1, 2]);
       await expect.poll(inflight).toBe(0);
       await scrollToTop(page);
-      await expect(cardOf(page, first[0]).first()).toBeVisible();
+      await expect(cardOf(page, at(first, 0)).first()).toBeVisible();
 
       // While this is held, page 2 is asked for but does not come.
       const held: Route[] = [];
@@ -202,7 +203,7 @@ test.describe('requests', () => {
       );
 
       // A pull down at the top with the mouse refreshes, and opens no request on its way.
-      const box = (await cardOf(page, first[0]).first().boundingBox())!;
+      const box = (await cardOf(page, at(first, 0)).first().boundingBox())!;
       const x = box.x + box.width / 2;
       await page.mouse.move(x, box.y + 20);
       await page.mouse.down();
@@ -216,12 +217,12 @@ test.describe('requests', () => {
       await expect(page.getByLabel('نژاد')).toHaveCount(0);
       // The refresh replaced the rows: page 1 alone, its 15th row the last (page 2 is asked for, and held).
       await expect.poll(() => answers.length).toBe(firstPass.length + 3);
-      const fresh = answers[answers.length - 1];
-      await expect(cardOf(page, fresh[0]).first()).toBeVisible();
+      const fresh = at(answers, -1);
+      await expect(cardOf(page, at(fresh, 0)).first()).toBeVisible();
       await scrollToEnd(page);
       await expect.poll(() => held.length).toBe(1);
-      await expect(cardOf(page, fresh[14]).first()).toBeVisible();
-      expect(await lowestCardText(page)).toContain(`تعداد درخواست:${fresh[14].quantity}`);
+      await expect(cardOf(page, at(fresh, 14)).first()).toBeVisible();
+      expect(await lowestCardText(page)).toContain(`تعداد درخواست:${at(fresh, 14).quantity}`);
       holding = false;
       for (const route of held) await route.fallback();
       await expect.poll(inflight).toBe(0);
@@ -241,7 +242,7 @@ test.describe('requests', () => {
       await cdp.send('Page.enable');
       cdp.on('Page.frameRequestedNavigation', (e: { url: string }) => navigations.push(e.url));
 
-      await cardOf(page, first[0]).first().click();
+      await cardOf(page, at(first, 0)).first().click();
       await expect(page.getByLabel('نژاد')).toBeVisible();
       await expect(page.getByLabel('تعداد تایید شده')).toBeVisible();
       const mobileLine = page.getByText(/^شماره تماس: /);
@@ -296,9 +297,11 @@ test.describe('requests', () => {
     const retry = page.getByRole('button', { name: RETRY });
     await expect(retry).toBeVisible();
     // The rows stay, the 15th the last before the retry row.
-    const fifteenth = (await cardOf(page, answers[0][14]).first().boundingBox())!;
+    const fifteenth = (await cardOf(page, at(at(answers, 0), 14))
+      .first()
+      .boundingBox())!;
     expect((await retry.boundingBox())!.y).toBeGreaterThan(fifteenth.y);
-    expect(await lowestCardText(page)).toContain(`تعداد درخواست:${answers[0][14].quantity}`);
+    expect(await lowestCardText(page)).toContain(`تعداد درخواست:${at(at(answers, 0), 14).quantity}`);
     await scrollToEnd(page);
     await shot(page, 'requests-later-page-error');
     failing = false;
@@ -306,7 +309,7 @@ test.describe('requests', () => {
     await expect.poll(() => answers.length).toBe(2);
     await expect(retry).toHaveCount(0);
     // Page 2 follows the rows there were.
-    const sixteenth = cardOf(page, answers[1][0]).first();
+    const sixteenth = cardOf(page, at(at(answers, 1), 0)).first();
     await sixteenth.scrollIntoViewIfNeeded();
     await expect(sixteenth).toBeVisible();
     expect(errors).toEqual([]);

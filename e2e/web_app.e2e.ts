@@ -37,7 +37,7 @@ test.describe('web app defects', () => {
     }
     // The history scrolls inside the sheet, above the buttons.
     const scroll = page.getByTestId('price-chart-scroll');
-    const height = await scroll.evaluate((el) => [el.scrollHeight, el.clientHeight]);
+    const height = await scroll.evaluate((el) => [el.scrollHeight, el.clientHeight] as const);
     expect(height[0]).toBeGreaterThan(height[1]);
     const closeTop = (await close.boundingBox())!.y;
     const scrollBox = (await scroll.boundingBox())!;

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { at } from '../src/test_utils/at';
 import { expect, test } from './fixtures';
 import { answerJson, shot } from './helpers';
 
@@ -93,11 +94,11 @@ test.describe('quick actions on a narrow phone', () => {
   }) => {
     await signIn(page);
     const cards = FARMER_ACTIONS.map((label) => page.getByRole('button', { name: label, exact: true }));
-    await cards[4].scrollIntoViewIfNeeded();
+    await at(cards, 4).scrollIntoViewIfNeeded();
     const boxes = await Promise.all(cards.map(box));
-    for (const b of boxes) expect(Math.abs(b.width - boxes[0].width)).toBeLessThanOrEqual(1);
+    for (const b of boxes) expect(Math.abs(b.width - at(boxes, 0).width)).toBeLessThanOrEqual(1);
     const labels = await Promise.all(
-      FARMER_ACTIONS.map((label, i) => box(cards[i].getByText(label, { exact: true }))),
+      FARMER_ACTIONS.map((label, i) => box(at(cards, i).getByText(label, { exact: true }))),
     );
     const heights = labels.map((l) => l.height);
     expect(Math.max(...heights)).toBeGreaterThan(1.5 * Math.min(...heights));
@@ -106,11 +107,13 @@ test.describe('quick actions on a narrow phone', () => {
     for (const [a, b] of [
       [0, 1],
       [2, 3],
-    ])
-      expect(Math.abs(icons[a].y - icons[b].y)).toBeLessThanOrEqual(1);
+    ] as const)
+      expect(Math.abs(at(icons, a).y - at(icons, b).y)).toBeLessThanOrEqual(1);
     // A two-line label lifts nothing: every icon sits at the same height in its card.
     for (let i = 0; i < 5; i++)
-      expect(Math.abs(icons[i].y - boxes[i].y - (icons[0].y - boxes[0].y))).toBeLessThanOrEqual(1);
+      expect(
+        Math.abs(at(icons, i).y - at(boxes, i).y - (at(icons, 0).y - at(boxes, 0).y)),
+      ).toBeLessThanOrEqual(1);
     await shot(page, 'web-profile-quick-actions');
   });
 });

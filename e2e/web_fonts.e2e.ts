@@ -96,12 +96,13 @@ function inkDifference(page: Page, a: Buffer, b: Buffer): Promise<number> {
       let diff = 0;
       let ink = 0;
       for (let i = 0; i < x.data.length; i += 4) {
-        diff += Math.abs(x.data[i] - y.data[i]);
-        ink += 255 - y.data[i];
+        // The sizes match, so i is in range of both.
+        diff += Math.abs(x.data[i]! - y.data[i]!);
+        ink += 255 - y.data[i]!;
       }
       return diff / ink;
     },
-    [a.toString('base64'), b.toString('base64')],
+    [a.toString('base64'), b.toString('base64')] as const,
   );
 }
 

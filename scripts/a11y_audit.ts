@@ -25,6 +25,7 @@ export async function auditPages(paths: string[], signIn?: { mobile: string; pas
     // Lighthouse opens its own tabs in the default profile, which is where a sign-in must be kept.
     const cdp = await chromium.connectOverCDP(`http://127.0.0.1:${PORT}`);
     const context = cdp.contexts()[0];
+    if (!context) throw new Error('The browser has no default profile to audit in');
     if (signIn) {
       const page = await context.newPage();
       await page.goto(`${BASE}/login`);
@@ -56,7 +57,7 @@ export async function auditPages(paths: string[], signIn?: { mobile: string; pas
         });
       results.push({
         url: path,
-        score: Math.round((lhr.categories.accessibility.score ?? 0) * 100),
+        score: Math.round((lhr.categories.accessibility?.score ?? 0) * 100),
         failing,
       });
     }

@@ -19,8 +19,8 @@ function isTestFile(file: string): boolean {
 
 function layerOf(file: string): number | null {
   const match = /^src\/([^/]+)\//.exec(file);
-  if (!match) return null;
-  const folder = match[1];
+  const folder = match?.[1];
+  if (folder === undefined) return null;
   const layer = LAYER_OF_FOLDER[folder] ?? folder;
   const index = (LAYERS as readonly string[]).indexOf(layer);
   return index === -1 ? null : index;

@@ -40,7 +40,7 @@ function readEnvFile(file: string): Record<string, string> {
   const values: Record<string, string> = {};
   for (const raw of readFileSync(file, 'utf8').split('\n')) {
     const m = /^\s*(?:export\s+)?([A-Z0-9_]+)\s*=\s*(.*?)\s*$/.exec(raw);
-    if (!m) continue;
+    if (!m?.[1] || m[2] === undefined) continue;
     values[m[1]] = m[2].replace(/^(['"])(.*)\1$/, '$2');
   }
   return values;
@@ -55,7 +55,10 @@ export function publicSettings(
   for (const name of [...ENV_FILES].reverse()) Object.assign(merged, readEnvFile(path.join(dir, name)));
   for (const [key, value] of Object.entries(env)) if (value !== undefined) merged[key] = value;
   const picked: Record<string, string> = {};
-  for (const key of Object.keys(merged).sort()) if (key.startsWith('EXPO_PUBLIC_')) picked[key] = merged[key];
+  for (const key of Object.keys(merged).sort()) {
+    const value = merged[key];
+    if (key.startsWith('EXPO_PUBLIC_') && value !== undefined) picked[key] = value;
+  }
   return picked;
 }
 

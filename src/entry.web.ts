@@ -20,8 +20,9 @@ const STAGES: (() => unknown)[] = [
 ];
 
 function start(stage: number): void {
-  if (stage < STAGES.length) {
-    STAGES[stage]();
+  const run = STAGES[stage];
+  if (run) {
+    run();
     setTimeout(() => start(stage + 1), 0);
     return;
   }

@@ -169,7 +169,7 @@ describe('the build step', () => {
     expect(tag).not.toBeNull();
     expect(html.indexOf(tag![0])).toBeLessThan(html.indexOf('<script src="/a.js"'));
     expect(html).not.toMatch(/<script>/);
-    const script = readFileSync(path.join(chunks(), tag![1]), 'utf8');
+    const script = readFileSync(path.join(chunks(), tag![1]!), 'utf8');
     expect(preloadsFor(script, '/products/3').map((l) => l.href)).toEqual([
       '/_expo/static/js/web/[sid]-2.js',
     ]);

@@ -21,12 +21,12 @@ interface Declared {
 function parseRange(text: string): [number, number][] {
   return text.split(',').map((part) => {
     const m = /^U\+([0-9A-F]{1,6})(?:-([0-9A-F]{1,6}))?$/i.exec(part.trim());
-    if (!m) throw new Error(`unicode-range part not understood: ${part}`);
+    if (!m?.[1]) throw new Error(`unicode-range part not understood: ${part}`);
     return [parseInt(m[1], 16), parseInt(m[2] ?? m[1], 16)];
   });
 }
 
-const declared: Declared[] = [...html.matchAll(/@font-face \{([^}]*)\}/g)].map(([, body]) => {
+const declared: Declared[] = [...html.matchAll(/@font-face \{([^}]*)\}/g)].map(([, body = '']) => {
   const family = /font-family: '([^']+)'/.exec(body)?.[1] ?? '';
   const file = /src: url\('\/fonts\/([^']+)'\) format\('woff2'\)/.exec(body)?.[1] ?? '';
   const range = /unicode-range: ([^;]+);/.exec(body)?.[1];
@@ -36,7 +36,7 @@ const preloaded = [
   ...html.matchAll(
     /<link rel="preload" href="\/fonts\/([^"]+)" as="font" type="font\/woff2" crossorigin \/>/g,
   ),
-].map((m) => m[1]);
+].map((m) => m[1] ?? '');
 
 const inRange = (range: [number, number][], c: number) => range.some(([lo, hi]) => lo <= c && c <= hi);
 const chars = (file: string) => readWoff2(readFileSync(path.join(fontsDir, file))).characters;

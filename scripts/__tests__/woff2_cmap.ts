@@ -27,7 +27,7 @@ export function readWoff2(file: Buffer): Woff2Face {
   const base128 = () => {
     let value = 0;
     for (let i = 0; i < 5; i++) {
-      const byte = file[at++];
+      const byte = file.readUInt8(at++);
       value = value * 128 + (byte & 0x7f);
       if ((byte & 0x80) === 0) return value;
     }
@@ -36,7 +36,7 @@ export function readWoff2(file: Buffer): Woff2Face {
   const entries: { tag: string; offset: number; length: number }[] = [];
   let offset = 0;
   for (let i = 0; i < numTables; i++) {
-    const flags = file[at++];
+    const flags = file.readUInt8(at++);
     const known = flags & 0x3f;
     let tag: string;
     if (known === 0x3f) {

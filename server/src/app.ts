@@ -1,10 +1,13 @@
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
+import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { stringify } from 'lossless-json';
+import { createServer } from 'node:http';
 import { parse as parseQuery } from 'node:querystring';
 import type { AddressInfo } from 'node:net';
 import { loadConfig, type ServiceConfig } from './config.js';
+import { capConnections } from './connection_limits.js';
 import { openDatabase } from './db.js';
 import { todayIso } from './dates.js';
 import type { Ctx } from './api.js';
@@ -51,6 +54,26 @@ export async function buildApp(
   const { config } = ctx;
   const app = Fastify({
     bodyLimit: BODY_LIMIT,
+    // Node's own timers: a request whose headers and body have not all arrived in time is answered 408 and
+    // closed (a body sent a byte at a time would otherwise hold its socket for ever), idle kept-alive
+    // sockets are closed, and sockets over the caps are closed as they come.
+    serverFactory: (handler) => {
+      const server = createServer(
+        {
+          requestTimeout: config.requestTimeoutMs,
+          headersTimeout: Math.min(60_000, config.requestTimeoutMs),
+          keepAliveTimeout: config.keepAliveTimeoutMs,
+          // How often Node looks for late requests: a tenth of the bound, so one is cut within 10 % of it.
+          connectionsCheckingInterval: Math.max(
+            50,
+            Math.min(30_000, Math.round(config.requestTimeoutMs / 10)),
+          ),
+        },
+        handler,
+      );
+      capConnections(server, { max: config.maxConnections, perAddress: config.maxConnectionsPerAddress });
+      return server;
+    },
     // Only method and path are logged: query strings carry the slider password, bodies carry passwords and tokens.
     logger: {
       level: logLevel,
@@ -67,7 +90,22 @@ export async function buildApp(
 
   app.setReplySerializer((payload) => stringify(payload) ?? 'null');
 
+  // First of all hooks: a flooding address is answered 429 before its key, body or route cost anything.
+  // An app-wide hook rather than the plugin's per-route one, which would run after the key check and miss
+  // addresses that match no route.
+  await app.register(rateLimit, {
+    global: false,
+    cache: 10_000,
+    errorResponseBuilder: () => new HttpError(429, HTTP_TEXTS[429]!),
+  });
+  app.addHook('onRequest', app.rateLimit({ max: config.rateLimitMax, timeWindow: config.rateLimitWindowMs }));
+
   await registerSecurityHeaders(app, { connect: config.apiOrigin ? [config.apiOrigin] : [] });
+
+  // API answers carry member data and tokens: no browser, proxy or service worker may keep them.
+  app.addHook('onSend', async (req, reply) => {
+    if (req.url.startsWith('/api/') || req.url === '/api') reply.header('cache-control', 'no-store');
+  });
 
   await app.register(cors, {
     origin: ['http://localhost:8081'],

@@ -24,6 +24,16 @@ export interface ServiceConfig {
   sessionIdleDays: number;
   /** A session is over this long after its sign-in, however much it is used. */
   sessionMaxDays: number;
+  /** A whole request, headers and body, must arrive within this many ms. */
+  requestTimeoutMs: number;
+  /** An idle kept-alive connection is closed after this many ms. */
+  keepAliveTimeoutMs: number;
+  /** Connections open at once, in all and from one address; those over the cap are closed at once. */
+  maxConnections: number;
+  maxConnectionsPerAddress: number;
+  /** Requests one address may make in one window before it is answered 429. */
+  rateLimitMax: number;
+  rateLimitWindowMs: number;
 }
 
 /** Reads KEY=VALUE lines; quotes around a value are dropped, comments and blank lines skipped. */
@@ -91,6 +101,10 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env, root: string = 
     const v = Number(get(name) ?? fallback);
     return Number.isFinite(v) && v > 0 ? v : fallback;
   };
+  const whole = (name: string, fallback: number): number => {
+    const v = Number(get(name) ?? fallback);
+    return Number.isInteger(v) && v > 0 ? v : fallback;
+  };
   const updateType = Number.parseInt(get('APP_UPDATE_TYPE') ?? '-1', 10);
   const webBaseUrl = required('EXPO_PUBLIC_WEB_BASE_URL');
   const slash = (url: string) => (url.endsWith('/') ? url : `${url}/`);
@@ -109,5 +123,11 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env, root: string = 
     updateType: Number.isInteger(updateType) ? updateType : -1,
     sessionIdleDays: days('SESSION_IDLE_DAYS', 30),
     sessionMaxDays: days('SESSION_MAX_DAYS', 180),
+    requestTimeoutMs: whole('REQUEST_TIMEOUT_MS', 30_000),
+    keepAliveTimeoutMs: whole('KEEP_ALIVE_TIMEOUT_MS', 10_000),
+    maxConnections: whole('MAX_CONNECTIONS', 1000),
+    maxConnectionsPerAddress: whole('MAX_CONNECTIONS_PER_ADDRESS', 200),
+    rateLimitMax: whole('RATE_LIMIT_MAX', 2000),
+    rateLimitWindowMs: whole('RATE_LIMIT_WINDOW_MS', 10_000),
   };
 }

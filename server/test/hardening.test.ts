@@ -8,7 +8,15 @@ import { after, before, describe, it } from 'node:test';
 import { loadConfig } from '../src/config.js';
 import { Fields } from '../src/http.js';
 import { readSectionList } from '../src/routes/public.js';
-import { ABATTOIR, FARMER, FARMER2, PERSONEL, startTestService, type TestService } from './helpers.js';
+import {
+  ABATTOIR,
+  FARMER,
+  FARMER2,
+  PERSONEL,
+  startTestService,
+  type Answer,
+  type TestService,
+} from './helpers.js';
 
 const MINUTE = 60_000;
 const DAY = 86_400_000;
@@ -173,6 +181,85 @@ describe('sign-in limit', () => {
   });
 });
 
+/** A form post from another loopback address (127.0.0.x are all this machine): fetch cannot choose its own. */
+function postFrom(from: string, endpoint: string, fields: Record<string, string>): Promise<any> {
+  const body = new URLSearchParams(fields).toString();
+  return new Promise((resolve, reject) => {
+    const req = http.request(
+      {
+        host: '127.0.0.1',
+        port: svc.server.config.port,
+        path: `/api/${endpoint}`,
+        method: 'POST',
+        localAddress: from,
+        agent: false,
+        headers: {
+          KEY: svc.key,
+          'content-type': 'application/x-www-form-urlencoded',
+          'content-length': Buffer.byteLength(body),
+        },
+      },
+      (res) => {
+        let text = '';
+        res.setEncoding('utf8');
+        res.on('data', (c: string) => (text += c));
+        res.on('end', () => resolve(JSON.parse(text)));
+      },
+    );
+    req.on('error', reject);
+    req.end(body);
+  });
+}
+
+describe('sign-in limit under bursts and from other addresses', () => {
+  const BAD_LOGIN = 'شماره موبایل، رمز عبور یا نقش کاربری نادرست است';
+  const right = { mobile: ABATTOIR, password: 'demo1234', type: 'abattoirs' };
+  const wrong = { ...right, password: 'wrong-password' };
+
+  it('lets every one of 30 parallel right sign-ins in', async () => {
+    later(20 * MINUTE);
+    const all = await Promise.all(Array.from({ length: 30 }, () => svc.post('signin', right)));
+    assert.deepEqual(
+      all.filter((a) => a.json.status !== 1).map((a) => a.json.msg),
+      [],
+    );
+  });
+
+  it('checks no more than 10 of 30 parallel wrong passwords; the rest are refused as locked', async () => {
+    later(20 * MINUTE);
+    const all = await Promise.all(Array.from({ length: 30 }, () => postFrom('127.0.0.7', 'signin', wrong)));
+    assert.equal(all.filter((a) => a.msg === BAD_LOGIN).length, 10);
+    assert.equal(all.filter((a) => /مسدود/.test(a.msg)).length, 20);
+  });
+
+  it('locks a mobile only for the address that sent the wrong passwords', async () => {
+    later(20 * MINUTE);
+    for (let i = 0; i < 10; i++) await postFrom('127.0.0.8', 'signin', wrong);
+    assert.match(
+      (await postFrom('127.0.0.8', 'signin', right)).msg,
+      /مسدود/,
+      'locked where the failures came from',
+    );
+    // The member on their own address is not kept out, nor is a right password counted against them.
+    const own = await svc.post('signin', right);
+    assert.equal(own.json.status, 1);
+    assert.equal((await postFrom('127.0.0.9', 'signin', right)).status, 1);
+  });
+
+  it('locks a mobile everywhere once many addresses together fail', async () => {
+    later(20 * MINUTE);
+    const addresses = Array.from({ length: 10 }, (_, i) => `127.0.1.${i + 1}`);
+    await Promise.all(
+      addresses.flatMap((from) => Array.from({ length: 10 }, () => postFrom(from, 'signin', wrong))),
+    );
+    const fresh = await postFrom('127.0.2.1', 'signin', right);
+    assert.equal(fresh.status, 0);
+    assert.match(fresh.msg, /مسدود/);
+    later(16 * MINUTE);
+    assert.equal((await postFrom('127.0.2.1', 'signin', right)).status, 1, 'free again after the wait');
+  });
+});
+
 describe('session expiry', () => {
   it('ends a session left unused for 30 days, as a wrong one', async () => {
     const s = await svc.signIn(FARMER, 'farmers');
@@ -324,5 +411,32 @@ describe('path traversal', () => {
     const res = await rawGet('/assets/a.txt');
     assert.equal(res.status, 200);
     assert.equal(res.text, 'asset');
+  });
+});
+
+describe('API answers', () => {
+  it('are never kept by a cache: member data, tokens, refusals and errors alike', async () => {
+    const signin = await svc.post('signin', { mobile: PERSONEL, password: 'demo1234', type: 'personel' });
+    assert.equal(signin.json.status, 1);
+    const personel = { uid: signin.json.uid, MDU: signin.json.MDU, type: 'personel' as const };
+    const farmer = await svc.signIn(FARMER, 'farmers');
+    const answers: [string, Answer | Promise<Answer>][] = [
+      ['signin', signin],
+      ['profile', svc.member('profile', farmer)],
+      ['requests_list', svc.member('farmers/requests_list', farmer, { page: 1 })],
+      ['details_request', svc.member('farmers/details_request', farmer, { id: 1 })],
+      ['details_inventory', svc.member('personel/details_inventory', personel, { id: 1 })],
+      ['factors', svc.member('personel/factors', personel, { id: 1 })],
+      ['a refused session', svc.member('profile', { ...farmer, MDU: 'not-a-token' })],
+      ['info', svc.get('info')],
+      ['a wrong key', svc.get('info', {}, { KEY: 'wrong' })],
+      ['a missing endpoint', svc.get('no-such-endpoint')],
+    ];
+    for (const [name, pending] of answers) {
+      const res = await pending;
+      assert.equal(res.headers.get('cache-control'), 'no-store', name);
+    }
+    // The web app's own files keep their caching.
+    assert.notEqual((await rawGet('/assets/a.txt')).headers['cache-control'], 'no-store');
   });
 });

@@ -9,6 +9,7 @@ export type Json = any;
 
 export interface Answer {
   status: number;
+  headers: Headers;
   text: string;
   json: Json;
   /** The body parsed keeping integer and real literals apart (2 vs 2.0). */
@@ -51,7 +52,7 @@ async function answer(res: Response): Promise<Answer> {
   } catch {
     // left undefined: callers assert on it
   }
-  return { status: res.status, text, json, lossless };
+  return { status: res.status, headers: res.headers, text, json, lossless };
 }
 
 export async function startTestService(

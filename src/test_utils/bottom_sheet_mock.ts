@@ -1,6 +1,6 @@
 /**
  * The sheet library's own mock, with `dismiss()` calling `onDismiss` as the real sheet does, so a
- * closed sheet's opener completes. Use as `jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('@/test_utils/bottom_sheet_mock'))`.
+ * closed sheet's opener completes. jest.setup.ts puts it in place of the library for every test.
  */
 const mock = jest.requireActual('@gorhom/bottom-sheet/mock');
 

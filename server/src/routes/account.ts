@@ -5,7 +5,7 @@ import { sql } from '../db.js';
 import { asciiDigits, todayIso } from '../dates.js';
 import { ok, readInt, Refusal } from '../http.js';
 import { burnPasswordCheck, newToken, tokenHash, verifyPassword } from '../security.js';
-import { forgetAttempt, recordAttempt } from '../signin_limit.js';
+import { reserveAttempt } from '../signin_limit.js';
 
 const BAD_LOGIN = 'شماره موبایل، رمز عبور یا نقش کاربری نادرست است';
 const SESSIONS_KEPT = 20;
@@ -21,17 +21,16 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (password === '') throw new Refusal('رمز عبور را وارد کنید');
     if (password.length > 128) throw new Refusal(BAD_LOGIN);
     if (!isRole(type)) throw new Refusal('نقش کاربری معتبر نیست');
-    const attempt = recordAttempt(ctx, mobile, req.ip);
-    const account = sql(db, 'SELECT id, uid, password_hash FROM accounts WHERE mobile = ? AND role = ?').get(
-      mobile,
-      type,
-    ) as { id: number; uid: string; password_hash: string } | undefined;
-    if (!account) {
-      await burnPasswordCheck(password);
-      throw new Refusal(BAD_LOGIN);
+    const attempt = await reserveAttempt(ctx, mobile, req.ip);
+    let account: { id: number; uid: string } | null = null;
+    try {
+      account = await checkPassword(db, mobile, type, password);
+    } finally {
+      // Only a right password is not counted; a wrong one, an unknown account or a failed check is.
+      if (account) attempt.succeeded();
+      else attempt.failed();
     }
-    if (!(await verifyPassword(password, account.password_hash))) throw new Refusal(BAD_LOGIN);
-    forgetAttempt(ctx, attempt);
+    if (!account) throw new Refusal(BAD_LOGIN);
     const token = newToken();
     db.transaction(() => {
       const at = new Date(ctx.now()).toISOString();
@@ -94,6 +93,26 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
     },
     { messageKey: true },
   );
+}
+
+/** The account that mobile, role and password name, or null; an unknown account costs a hash all the same. */
+async function checkPassword(
+  db: Ctx['db'],
+  mobile: string,
+  role: string,
+  password: string,
+): Promise<{ id: number; uid: string } | null> {
+  const account = sql(db, 'SELECT id, uid, password_hash FROM accounts WHERE mobile = ? AND role = ?').get(
+    mobile,
+    role,
+  ) as { id: number; uid: string; password_hash: string } | undefined;
+  if (!account) {
+    await burnPasswordCheck(password);
+    return null;
+  }
+  return (await verifyPassword(password, account.password_hash))
+    ? { id: account.id, uid: account.uid }
+    : null;
 }
 
 function digitsOrNull(text: string | null): string | null {

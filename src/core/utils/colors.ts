@@ -30,7 +30,7 @@ export function argb(value: number): Color {
 /** Reads '#RGB', '#RRGGBB' or '#RRGGBBAA'; anything else is a programming error. */
 export function channels(color: Color): ColorChannels {
   const m = /^#([0-9a-f]{3}|[0-9a-f]{6}|[0-9a-f]{8})$/i.exec(color);
-  if (!m) throw new Error(`Unsupported colour "${color}"`);
+  if (!m?.[1]) throw new Error(`Unsupported colour "${color}"`);
   let h = m[1];
   if (h.length === 3) h = h.replace(/./g, (c) => c + c);
   if (h.length === 6) h += 'FF';

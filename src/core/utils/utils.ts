@@ -22,7 +22,7 @@ function groupDigits(digits: string, separator: string): string {
 }
 
 export function toPersianDigits(text: string): string {
-  return text.replace(/[0-9]/g, (d) => PERSIAN_DIGITS[Number(d)]);
+  return text.replace(/[0-9]/g, (d) => PERSIAN_DIGITS[Number(d)] ?? d);
 }
 
 /** Persian (۰–۹) and Arabic-Indic (٠–٩) digits as ASCII digits, so typed numbers read the same on every keyboard. */

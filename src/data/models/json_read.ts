@@ -215,7 +215,9 @@ export function parseIntegerText(text: string): bigint | undefined {
   const match = INTEGER_TEXT.exec(trimSpace(text));
   if (match === null) return undefined;
   const [, sign, hex, decimal] = match;
-  const magnitude = hex !== undefined ? BigInt(`0x${hex}`) : BigInt(decimal);
+  const digits = hex !== undefined ? `0x${hex}` : decimal;
+  if (digits === undefined) return undefined;
+  const magnitude = BigInt(digits);
   const value = sign === '-' ? -magnitude : magnitude;
   return value >= INT64_MIN && value <= INT64_MAX ? value : undefined;
 }

@@ -105,8 +105,7 @@ export function records<R extends WireRecord>(key: string, reader: RecordReader<
 export function readFields<S extends Schema>(json: unknown, schema: S, where: string): RecordInit<S> {
   const object: JsonObject = asObject(json, where);
   const out: Record<string, unknown> = {};
-  for (const name of Object.keys(schema)) {
-    const { key, read } = schema[name];
+  for (const [name, { key, read }] of Object.entries(schema)) {
     out[name] = read(field(object, key), `${where}.${key}`);
   }
   return out as RecordInit<S>;
@@ -136,9 +135,9 @@ export function wireRecord<S extends Schema>(schema: S): WireRecordClass<S> {
     toJson(): JsonMap {
       const self = this as unknown as Record<string, unknown>;
       const out: JsonMap = {};
-      for (const name of names) {
+      for (const [name, spec] of Object.entries(schema)) {
         const value = self[name];
-        out[schema[name].key] = value === undefined || value === null ? null : schema[name].write(value);
+        out[spec.key] = value === undefined || value === null ? null : spec.write(value);
       }
       return out;
     }

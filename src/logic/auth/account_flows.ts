@@ -35,9 +35,11 @@ export async function logOut(): Promise<'switched' | 'signedOut'> {
     );
     // A current account missing from the history (its token changed elsewhere) has no entry to remove.
     if (index >= 0) await DBUserHistory.delete(index);
-    const remaining = await DBUserHistory.get();
-    await switchToAccount(remaining[0]);
-    return 'switched';
+    const [next] = await DBUserHistory.get();
+    if (next !== undefined) {
+      await switchToAccount(next);
+      return 'switched';
+    }
   }
   await DBUser.exit();
   await DBUserHistory.exit();

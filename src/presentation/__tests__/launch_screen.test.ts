@@ -6,13 +6,14 @@ import path from 'node:path';
 
 import { WEB_LOGO } from '@/presentation/components/logo.web';
 import { LAUNCH_SCREEN_ID, watchLaunchScreen } from '@/presentation/launch_screen.web';
+import { at } from '@/test_utils/at';
 
 const root = path.resolve(__dirname, '..', '..', '..');
 const page = readFileSync(path.join(root, 'public', 'index.html'), 'utf8');
 
 /** The page's own body, as the browser has it before any script ran. */
 function loadPage() {
-  document.body.innerHTML = /<body>([\s\S]*)<\/body>/.exec(page)![1];
+  document.body.innerHTML = at(/<body>([\s\S]*)<\/body>/.exec(page)!, 1);
   return {
     launch: () => document.getElementById(LAUNCH_SCREEN_ID),
     app: document.getElementById('root')!,

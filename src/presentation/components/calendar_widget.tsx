@@ -27,7 +27,7 @@ import { BorderWidget } from './layout';
 import { TextView } from './text_view';
 import { Wheel } from './wheel_list';
 
-const monthName = (jm: number) => JALALI_MONTH_NAMES[jm - 1];
+const monthName = (jm: number) => JALALI_MONTH_NAMES[jm - 1] ?? '';
 
 /** The picker's range, fixed when the view is made: from `earliest` (the moment itself when absent) to 6000 days on. */
 function useBounds(earliest?: () => Date): WheelBounds {

@@ -99,7 +99,8 @@ export function dayRange({ earliest, latest }: WheelBounds, jy: number, jm: numb
 }
 
 function clampTo(values: readonly number[], value: number): number {
-  return Math.min(Math.max(value, values[0]), values[values.length - 1]);
+  // An empty range has nothing to hold the value to.
+  return Math.min(Math.max(value, values[0] ?? value), values[values.length - 1] ?? value);
 }
 
 /**

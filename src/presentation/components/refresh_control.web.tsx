@@ -76,8 +76,14 @@ export function AppRefreshControl({
       setPull(0);
     };
 
-    const onTouchStart = (e: TouchEvent) => start(e.touches[0].clientY, e.target);
-    const onTouchMove = (e: TouchEvent) => move(e.touches[0].clientY, e, e.target);
+    const onTouchStart = (e: TouchEvent) => {
+      const touch = e.touches[0];
+      if (touch) start(touch.clientY, e.target);
+    };
+    const onTouchMove = (e: TouchEvent) => {
+      const touch = e.touches[0];
+      if (touch) move(touch.clientY, e, e.target);
+    };
     const onMouseDown = (e: MouseEvent) => {
       if (e.button === 0) start(e.clientY, e.target);
     };

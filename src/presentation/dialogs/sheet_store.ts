@@ -89,8 +89,9 @@ class SheetStore {
   /** The sheet has gone from the screen, by its own control, a drag or a tap on the dimmed area. */
   finish(id: number): void {
     const index = this.open.findIndex((o) => o.entry.id === id);
-    if (index < 0) return;
-    const [item] = this.open.splice(index, 1);
+    const item = this.open[index];
+    if (!item) return;
+    this.open.splice(index, 1);
     this.dismissers.delete(id);
     this.publish();
     item.resolve(item.result);

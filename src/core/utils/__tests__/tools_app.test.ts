@@ -13,7 +13,7 @@ jest.mock('expo-router', () => ({
   },
 }));
 
-const mocked = router as unknown as Record<string, jest.Mock>;
+const mocked = router as unknown as Record<keyof typeof router, jest.Mock>;
 
 beforeEach(() => jest.clearAllMocks());
 
@@ -46,7 +46,7 @@ describe('navigation helpers', () => {
   test.each([
     [true, 'back'],
     [false, 'replace'],
-  ])('leavePage with history %s goes %s', (canGoBack, call) => {
+  ] as const)('leavePage with history %s goes %s', (canGoBack, call) => {
     mocked.canGoBack.mockReturnValue(canGoBack);
     mocked.canDismiss.mockReturnValue(false);
     leavePage();

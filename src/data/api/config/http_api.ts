@@ -14,10 +14,10 @@ const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]', '10.0.2.2']);
 
 export function isJsonContentType(header: string | null): boolean {
   if (!header) return false;
-  const media = header.split(';')[0].trim().toLowerCase();
+  const media = (header.split(';')[0] ?? '').trim().toLowerCase();
   const match = /^([a-z0-9!#$&^_.+-]+)\/([a-z0-9!#$&^_.+-]+)$/.exec(media);
   if (!match) return false;
-  const [, type, subtype] = match;
+  const [, type, subtype = ''] = match;
   return (
     (type === 'application' && subtype === 'json') ||
     (type === 'text' && subtype === 'json') ||

@@ -1,25 +1,20 @@
 import { ProfileData } from '@/data/models/profile_model';
 
-import { setStoreForTesting } from '../app_store';
 import { DBUser, DBUserHistory } from '../database_user';
-import { MemoryKeyValueStore } from '../key_value_store';
+import { at } from '@/test_utils/at';
+import { testStore } from '@/test_utils/each_test';
 
-let store: MemoryKeyValueStore;
-
-beforeEach(() => {
-  store = new MemoryKeyValueStore();
-  setStoreForTesting(store);
-});
+beforeEach(() => {});
 
 const login = (uid: string, type: string, extra: Partial<Record<string, string | number>> = {}) =>
   new ProfileData({ mobile: `09${uid}`, uid, mdu: `token-${uid}`, type, ...extra });
 
-const stored = (key: string) => JSON.parse(store.values.get(key) ?? 'null');
+const stored = (key: string) => JSON.parse(testStore().values.get(key) ?? 'null');
 
 describe('current account record', () => {
   test('first run writes "{}" and reads an empty record that is nobody signed in', async () => {
     const record = await DBUser.get();
-    expect(store.values.get('database_user_pm')).toBe('{}');
+    expect(testStore().values.get('database_user_pm')).toBe('{}');
     expect(record.toJson()).toEqual(ProfileData.empty().toJson());
     await expect(DBUser.exists()).resolves.toBe(false);
   });
@@ -46,8 +41,8 @@ describe('current account record', () => {
     expect(stored('database_user_pm')).toMatchObject({ mdu: 'token-u1', full_name: 'علی رضایی', id: 7 });
     const history = await DBUserHistory.get();
     expect(history).toHaveLength(1);
-    expect(history[0].mdu).toBe('token-u1');
-    expect(history[0].fullName).toBe('علی رضایی');
+    expect(at(history, 0).mdu).toBe('token-u1');
+    expect(at(history, 0).fullName).toBe('علی رضایی');
   });
 
   test('new accounts append to the history in the order they became current', async () => {
@@ -55,7 +50,7 @@ describe('current account record', () => {
       ['a', 'farmers'],
       ['b', 'abattoirs'],
       ['a', 'personel'],
-    ]) {
+    ] as const) {
       await DBUser.exit();
       await DBUser.set(login(uid, type));
     }
@@ -71,14 +66,14 @@ describe('current account record', () => {
     ['no token', { uid: 'u', type: 'farmers' }, false],
     ['empty texts count as present', { uid: '', mdu: '', type: '' }, true],
   ])('exists with %s', async (_name, fields, expected) => {
-    store.values.set('database_user_pm', JSON.stringify(fields));
+    testStore().values.set('database_user_pm', JSON.stringify(fields));
     await expect(DBUser.exists()).resolves.toBe(expected);
   });
 
   test('exit removes the current record only; the next read starts again from "{}"', async () => {
     await DBUser.set(login('u1', 'farmers'));
     await DBUser.exit();
-    expect(store.values.has('database_user_pm')).toBe(false);
+    expect(testStore().values.has('database_user_pm')).toBe(false);
     expect(await DBUserHistory.get()).toHaveLength(1);
     expect((await DBUser.get()).uid).toBeUndefined();
   });
@@ -88,7 +83,7 @@ describe('current account record', () => {
     await DBUser.exit();
     await DBUser.set(login('b', 'abattoirs'));
     expect(stored('database_user_pm').email).toBeNull();
-    expect((await DBUserHistory.get())[1].email).toBeUndefined();
+    expect(at(await DBUserHistory.get(), 1).email).toBeUndefined();
   });
 });
 
@@ -98,10 +93,10 @@ describe('corrupted stored values', () => {
     ['database_user_pm', '[1,2]', () => DBUser.get()],
     ['database_user_pm', '{"full_name":5}', () => DBUser.get()],
   ])('%s holding %s fails the read and changes nothing', async (key, text, read) => {
-    store.values.set(key, text);
-    const before = new Map(store.values);
+    testStore().values.set(key, text);
+    const before = new Map(testStore().values);
     await expect(read()).rejects.toThrow();
-    expect(store.values).toEqual(before);
+    expect(testStore().values).toEqual(before);
   });
 
   const good = JSON.stringify(login('u1', 'farmers').toJson());
@@ -112,24 +107,24 @@ describe('corrupted stored values', () => {
     ['a half-written record', `[${good}, {"uid": "u2", "mob`, []],
     ['a record with a field of the wrong type', `[${good}, {"uid": 5}]`, ['u1']],
   ])('a history holding %s reads the accounts it can, and nothing is written', async (_, text, uids) => {
-    store.values.set('database_user_history', text);
-    const before = new Map(store.values);
+    testStore().values.set('database_user_history', text);
+    const before = new Map(testStore().values);
     expect((await DBUserHistory.get()).map((entry) => entry.uid)).toEqual(uids);
-    expect(store.values).toEqual(before);
+    expect(testStore().values).toEqual(before);
   });
 
   test('the next account to become current rewrites a damaged history', async () => {
-    store.values.set('database_user_history', '[{"uid": "u0", "ty');
+    testStore().values.set('database_user_history', '[{"uid": "u0", "ty');
     await DBUser.set(login('u1', 'farmers'));
     expect(stored('database_user_history').map((entry: { uid: string }) => entry.uid)).toEqual(['u1']);
     expect(stored('database_user_pm').uid).toBe('u1');
   });
 
   test('a set over a corrupted record fails without writing the history', async () => {
-    store.values.set('database_user_pm', '{oops');
+    testStore().values.set('database_user_pm', '{oops');
     await expect(DBUser.set(login('u1', 'farmers'))).rejects.toThrow();
-    expect(store.values.get('database_user_pm')).toBe('{oops');
-    expect(store.values.has('database_user_history')).toBe(false);
+    expect(testStore().values.get('database_user_pm')).toBe('{oops');
+    expect(testStore().values.has('database_user_history')).toBe(false);
   });
 });
 
@@ -138,9 +133,9 @@ describe('history', () => {
     for (const uid of ['a', 'b', 'c']) await DBUserHistory.add(login(uid, 'farmers'));
     await DBUserHistory.delete(1);
     expect((await DBUserHistory.get()).map((e) => e.uid)).toEqual(['a', 'c']);
-    const before = store.values.get('database_user_history');
+    const before = testStore().values.get('database_user_history');
     await expect(DBUserHistory.delete(5)).rejects.toThrow();
-    expect(store.values.get('database_user_history')).toBe(before);
+    expect(testStore().values.get('database_user_history')).toBe(before);
   });
 
   test('exit removes the whole history', async () => {

@@ -218,7 +218,7 @@ describe('to-JSON key order', () => {
     );
     const out = response.toJson();
     const item = (out.data as Record<string, unknown>[])[0];
-    expect(item.price).toEqual(JsonReal.of(12500));
+    expect(item?.price).toEqual(JsonReal.of(12500));
     expect(stringifyJson(out)).toContain('"price":12500.0,"old_price":13000.5');
     expect(ProductResponse.fromJson(parseJson(stringifyJson(out)))).toEqual(response);
   });

@@ -1,22 +1,17 @@
-import { BlocRegistry } from '@/core/bloc/registry';
 import { userMessage } from '@/core/bloc/tagged_state';
-import { getBloc, setAppRegistryForTesting } from '@/core/utils/initial_bloc_widget';
+import { appRegistry, getBloc } from '@/core/utils/initial_bloc_widget';
 import { HttpApi, type HttpResponse } from '@/data/api/config/http_api';
 import { HttpFailure } from '@/data/api/config/http_failure';
-import { setStoreForTesting } from '@/data/database/app_store';
 import { DBUser, DBUserHistory } from '@/data/database/database_user';
-import { MemoryKeyValueStore } from '@/data/database/key_value_store';
 import { parseJson } from '@/data/models/json_read';
 import { DataCitiesItem, InfoItem, ProfileData } from '@/data/models/profile_model';
 import { TypeState } from '@/data/models/type_state';
 import { ProfileCubit, ProfileDataState } from '@/logic/profile/profile_cubit';
-import { createAppRegistry } from '@/presentation/app_registry';
 
 import { AuthCubit } from '../auth_cubit';
 import type { AnyAuthState } from '../auth_state';
+import { at } from '@/test_utils/at';
 
-let store: MemoryKeyValueStore;
-let registry: BlocRegistry;
 let states: AnyAuthState[];
 
 type Answer = HttpResponse | HttpFailure;
@@ -43,10 +38,6 @@ function auth(): AuthCubit {
 const seq = () => states.map((s) => `${s.requestType}:${TypeState[s.typeState]}`);
 
 beforeEach(() => {
-  store = new MemoryKeyValueStore();
-  setStoreForTesting(store);
-  registry = createAppRegistry();
-  setAppRegistryForTesting(registry);
   states = [];
   jest.restoreAllMocks();
   jest.spyOn(console, 'log').mockImplementation(() => {});
@@ -67,7 +58,7 @@ describe('login', () => {
       expect.stringMatching(/\/signin$/),
     );
     expect(seq()).toEqual(['login:loading', 'login:next']);
-    expect(states[1].message).toBe('درخواست انجام شد');
+    expect(at(states, 1).message).toBe('درخواست انجام شد');
     const current = await DBUser.get();
     expect([current.uid, current.mdu, current.type, current.email]).toEqual([
       '1234',
@@ -82,7 +73,7 @@ describe('login', () => {
     answer('post', json('{"status":0,"msg":"رمز عبور اشتباه است"}'));
     await auth().login('09121111111', 'wrong', 'farmers');
     expect(seq()).toEqual(['login:loading', 'login:next']);
-    expect(states[1].data).toMatchObject({ status: '0', msg: 'رمز عبور اشتباه است' });
+    expect(at(states, 1).data).toMatchObject({ status: '0', msg: 'رمز عبور اشتباه است' });
     await expect(DBUser.exists()).resolves.toBe(false);
   });
 
@@ -93,7 +84,7 @@ describe('login', () => {
     answer('post', reply);
     await auth().login('0912', 'p', 'farmers');
     expect(seq()).toEqual(['login:loading', 'login:error']);
-    expect(states[1].message).toBe(message);
+    expect(at(states, 1).message).toBe(message);
   });
 
   test('the password never reaches the log', async () => {
@@ -124,7 +115,7 @@ describe('verifyLogin', () => {
     answer('post', json(body));
     await auth().verifyLogin();
     expect(seq()).toEqual(['verify_login:loading', `verify_login:${outcome}`]);
-    if (outcome === 'next') expect(states[1].data).toBe(valid);
+    if (outcome === 'next') expect(at(states, 1).data).toBe(valid);
   });
 
   test('another success status publishes loading again', async () => {
@@ -147,10 +138,10 @@ describe('info', () => {
     answer('get', json(body, code));
     await auth().info();
     expect(seq()).toEqual(['info:loading', `info:${outcome}`]);
-    if (message === 'bad') expect(states[1].message).not.toBe('');
-    else if (outcome === 'error') expect(states[1].message).toBe(message);
+    if (message === 'bad') expect(at(states, 1).message).not.toBe('');
+    else if (outcome === 'error') expect(at(states, 1).message).toBe(message);
     if (body.includes('"version":2')) {
-      const item = states[1].data as InfoItem;
+      const item = at(states, 1).data as InfoItem;
       expect([item.version, item.updateType]).toEqual(['2', 1]);
     }
   });
@@ -178,9 +169,9 @@ describe('profile', () => {
         json('{"status":1,"msg":"","data":{"uid":"u1","full_name":"مریم احمدی","melli":"0012345678"}}', code),
       );
       await auth().profile();
-      expect(post.mock.calls[0][0]).toEqual({ uid: 'u1', MDU: 'mdu-u1', type: 'farmers' });
+      expect(at(post.mock.calls, 0)[0]).toEqual({ uid: 'u1', MDU: 'mdu-u1', type: 'farmers' });
       expect(seq()).toEqual(['profile:loading', 'profile:next']);
-      expect(states[1].message).toBe('پروفایل دریافت شد');
+      expect(at(states, 1).message).toBe('پروفایل دریافت شد');
       const current = await DBUser.get();
       expect([current.fullName, current.mdu, current.melli]).toEqual(['مریم احمدی', 'mdu-u1', 12345678]);
       expect(profiles).toHaveLength(1);
@@ -201,14 +192,14 @@ describe('profile', () => {
     await signIn();
     answer('post', json('{"status":1,"data":{"full_name":5}}'));
     await auth().profile();
-    expect(states[1].typeState).toBe(TypeState.error);
+    expect(at(states, 1).typeState).toBe(TypeState.error);
     await expect(DBUser.exists()).resolves.toBe(true);
   });
 
   test('sends only the fields the record has', async () => {
     const post = answer('post', json('{"status":0}'));
     await auth().profile();
-    expect(post.mock.calls[0][0]).toEqual({});
+    expect(at(post.mock.calls, 0)[0]).toEqual({});
   });
 
   test('after a login, the loading state of profile still carries the login answer', async () => {
@@ -217,7 +208,7 @@ describe('profile', () => {
     await cubit.login('0912', 'p', 'farmers');
     await cubit.profile();
     expect(states[2]).toMatchObject({ requestType: 'profile', typeState: TypeState.loading });
-    expect(states[2].data).toMatchObject({ uid: 'u' });
+    expect(at(states, 2).data).toMatchObject({ uid: 'u' });
   });
 });
 
@@ -256,7 +247,7 @@ describe('editProfile', () => {
       json('{"status":1,"data":{"full_name":"علی"}}'),
     );
     await auth().editProfile(values);
-    expect(Object.keys(post.mock.calls[0][0])).toEqual([
+    expect(Object.keys(at(post.mock.calls, 0)[0])).toEqual([
       'uid',
       'MDU',
       'type',
@@ -271,9 +262,9 @@ describe('editProfile', () => {
       'gis',
       'uniq_code',
     ]);
-    expect(post.mock.calls[0][0]).toMatchObject({ melli: '0012345678', state: -1 });
+    expect(at(post.mock.calls, 0)[0]).toMatchObject({ melli: '0012345678', state: -1 });
     expect(seq()).toEqual(['edit_profile:loading', 'edit_profile:next', 'profile:loading', 'profile:next']);
-    expect(states[1].message).toBe('پروفایل با موفقیت ویرایش شد');
+    expect(at(states, 1).message).toBe('پروفایل با موفقیت ویرایش شد');
   });
 
   test.each([
@@ -293,7 +284,7 @@ describe('provinces and cities', () => {
     await auth().cities(5);
     expect(get).toHaveBeenCalledWith(expect.stringMatching(/\/cities$/), { state: 5 });
     expect(seq()).toEqual(['cities:loading', 'cities:next']);
-    expect((states[1].data as readonly DataCitiesItem[])[0].id).toBe(7);
+    expect(at(at(states, 1).data as readonly DataCitiesItem[], 0).id).toBe(7);
   });
 
   test.each([
@@ -341,7 +332,7 @@ describe('what a user may read', () => {
     await signIn();
     answer(method, reply);
     await run(auth());
-    const last = states[states.length - 1];
+    const last = at(states, -1);
     expect(last.typeState).toBe(TypeState.error);
     expect(userMessage(last, fallback)).toBe(shown);
   });
@@ -349,6 +340,6 @@ describe('what a user may read', () => {
 
 test('two lookups give the same holder, and every listener sees each state', () => {
   const a = getBloc(AuthCubit);
-  const b = registry.get(AuthCubit);
+  const b = appRegistry().get(AuthCubit);
   expect(a).toBe(b);
 });

@@ -1,11 +1,8 @@
-import { createAppRegistry } from '@/presentation/app_registry';
-import { getBloc, setAppRegistryForTesting } from '@/core/utils/initial_bloc_widget';
+import { getBloc } from '@/core/utils/initial_bloc_widget';
 import { AppConfig } from '@/data/api/config/config';
 import { HttpApi, type HttpResponse } from '@/data/api/config/http_api';
 import { HttpFailure } from '@/data/api/config/http_failure';
-import { setStoreForTesting } from '@/data/database/app_store';
 import { DBUser } from '@/data/database/database_user';
-import { MemoryKeyValueStore } from '@/data/database/key_value_store';
 import { parseJson } from '@/data/models/json_read';
 import { ProfileData } from '@/data/models/profile_model';
 import { setUserNotifier } from '@/core/notifier';
@@ -14,8 +11,9 @@ import * as toasts from '@/presentation/dialogs/toast_queue';
 
 import { ContentCubit } from '../content_cubit';
 import type { ContentState } from '../content_state';
+import { at } from '@/test_utils/at';
+import { testStore } from '@/test_utils/each_test';
 
-let store: MemoryKeyValueStore;
 let states: ContentState[];
 
 const ok = (text: string, statusCode = 200): HttpResponse => ({ statusCode, data: parseJson(text) });
@@ -40,9 +38,6 @@ async function cubit(): Promise<ContentCubit> {
 
 beforeEach(() => {
   jest.restoreAllMocks();
-  store = new MemoryKeyValueStore();
-  setStoreForTesting(store);
-  setAppRegistryForTesting(createAppRegistry());
   states = [];
   jest.spyOn(toasts, 'toastSuccess').mockImplementation(() => {});
   jest.spyOn(toasts, 'toastError').mockImplementation(() => {});
@@ -64,8 +59,13 @@ describe('fetch requests', () => {
     if (user) await DBUser.set(user);
     const get = replies('get', ok('{"status":1,"data":[]}'));
     await (await cubit()).fetchSliders();
-    expect(get.mock.calls[0][0]).toMatch(/\/slider$/);
-    expect(get.mock.calls[0][1]).toEqual({ position: 11, mobile, password: AppConfig.sliderPassword, type });
+    expect(at(get.mock.calls, 0)[0]).toMatch(/\/slider$/);
+    expect(at(get.mock.calls, 0)[1]).toEqual({
+      position: 11,
+      mobile,
+      password: AppConfig.sliderPassword,
+      type,
+    });
   });
 
   test.each([
@@ -75,8 +75,8 @@ describe('fetch requests', () => {
   ])('%s query', async (_name, run, query) => {
     const get = replies('get', ok('{"status":1,"data":[]}'));
     await run(await cubit());
-    expect(get.mock.calls[0][0]).toMatch(/\/contents\/$/);
-    expect(get.mock.calls[0][1]).toEqual(query);
+    expect(at(get.mock.calls, 0)[0]).toMatch(/\/contents\/$/);
+    expect(at(get.mock.calls, 0)[1]).toEqual(query);
   });
 
   test('products by section and by text; selectedSid keeps the last named section', async () => {
@@ -84,8 +84,8 @@ describe('fetch requests', () => {
     const holder = await cubit();
     await holder.fetchProducts(undefined, { sid: 7 });
     await holder.fetchProducts('ذرت');
-    expect(post.mock.calls[0][0]).toEqual({ per_page: 100, page: 1, sid: '[7]' });
-    expect(post.mock.calls[1][0]).toEqual({ per_page: 100, page: 1, q: 'ذرت' });
+    expect(at(post.mock.calls, 0)[0]).toEqual({ per_page: 100, page: 1, sid: '[7]' });
+    expect(at(post.mock.calls, 1)[0]).toEqual({ per_page: 100, page: 1, q: 'ذرت' });
     expect(holder.state.selectedSid).toBe(7);
   });
 });
@@ -113,8 +113,8 @@ describe('slot sequences', () => {
     replies('post', answer as HttpResponse);
     await (await cubit()).fetchProducts();
     expect(states.map((s) => s.products.typeState)).toEqual([TypeState.loading, outcome]);
-    if (outcome === TypeState.error) expect(states[1].products.message).toContain(message);
-    else expect(states[1].products.data?.data?.[0].title).toBe('مرغ زنده');
+    if (outcome === TypeState.error) expect(at(states, 1).products.message).toContain(message);
+    else expect(at(states, 1).products.data?.data?.[0]?.title).toBe('مرغ زنده');
   });
 
   test.each([
@@ -124,7 +124,7 @@ describe('slot sequences', () => {
   ])('chart answered with %s shows its fixed message', async (_name, answer) => {
     replies('post', answer as HttpResponse);
     await (await cubit()).fetchChart('12');
-    expect(states[1].chart).toMatchObject({
+    expect(at(states, 1).chart).toMatchObject({
       typeState: TypeState.error,
       message: 'خطا در دریافت اطلاعات نمودار',
     });
@@ -165,7 +165,7 @@ describe('slot sequences', () => {
 });
 
 describe('favourites', () => {
-  const stored = () => JSON.parse(store.values.get('favorite_charts') ?? 'null');
+  const stored = () => JSON.parse(testStore().values.get('favorite_charts') ?? 'null');
 
   test('toggling adds at the end, removes in place, and stores the whole list', async () => {
     const holder = await cubit();
@@ -187,7 +187,7 @@ describe('favourites', () => {
   });
 
   test('a stored list is read at creation in order', async () => {
-    store.values.set('favorite_charts', '[{"id":"5","title":"جوجه یک‌روزه"},{"id":"2","title":"ذرت"}]');
+    testStore().values.set('favorite_charts', '[{"id":"5","title":"جوجه یک‌روزه"},{"id":"2","title":"ذرت"}]');
     const holder = await cubit();
     expect(holder.state.favorites.map((f) => f.id)).toEqual(['5', '2']);
   });
@@ -195,10 +195,10 @@ describe('favourites', () => {
   test.each(['not json', '{"id":"1"}', '[{"id":1,"title":"x"}]', '[{"id":"1"}]'])(
     'a corrupted stored list %s leaves the list empty and is overwritten by the next toggle',
     async (text) => {
-      store.values.set('favorite_charts', text);
+      testStore().values.set('favorite_charts', text);
       const holder = await cubit();
       expect(holder.state.favorites).toEqual([]);
-      expect(store.values.get('favorite_charts')).toBe(text);
+      expect(testStore().values.get('favorite_charts')).toBe(text);
       await holder.toggleFavorite('4', 'تخم‌مرغ');
       expect(stored()).toEqual([{ id: '4', title: 'تخم‌مرغ' }]);
     },

@@ -1,23 +1,17 @@
 import { lookupAppLocalizations } from '@/core/localization/app_localizations';
-import { setStoreForTesting } from '@/data/database/app_store';
-import { MemoryKeyValueStore } from '@/data/database/key_value_store';
 import { BlocTheme } from '@/presentation/theme/bloc_theme';
 
 import { BlocLanguageCubit } from '../language_cubit';
+import { testStore } from '@/test_utils/each_test';
 
-let store: MemoryKeyValueStore;
-
-beforeEach(() => {
-  store = new MemoryKeyValueStore();
-  setStoreForTesting(store);
-});
+beforeEach(() => {});
 
 describe('language holder', () => {
   test('a fresh device stores "fa" and stays Persian', async () => {
     const holder = new BlocLanguageCubit();
     expect(holder.state).toBe('fa');
     await holder.ready;
-    expect(store.values.get('local_db')).toBe('fa');
+    expect(testStore().values.get('local_db')).toBe('fa');
     expect(holder.state).toBe('fa');
   });
 
@@ -29,11 +23,11 @@ describe('language holder', () => {
     ['', 'fa'],
     ['EN', 'fa'],
   ])('stored %j gives %s, and the stored value is left alone', async (stored, locale) => {
-    store.values.set('local_db', stored);
+    testStore().values.set('local_db', stored);
     const holder = new BlocLanguageCubit();
     await holder.ready;
     expect(holder.state).toBe(locale);
-    expect(store.values.get('local_db')).toBe(stored);
+    expect(testStore().values.get('local_db')).toBe(stored);
   });
 });
 
@@ -44,7 +38,7 @@ describe('theme-mode holder', () => {
     ['light', 'light'],
     ['sepia', 'light'],
   ])('stored %j gives %s', async (stored, mode) => {
-    if (stored !== undefined) store.values.set('theme', stored);
+    if (stored !== undefined) testStore().values.set('theme', stored);
     const holder = new BlocTheme();
     expect(holder.state).toBe('system');
     await holder.ready;

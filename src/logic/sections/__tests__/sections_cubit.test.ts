@@ -1,5 +1,4 @@
-import { createAppRegistry } from '@/presentation/app_registry';
-import { getBloc, setAppRegistryForTesting } from '@/core/utils/initial_bloc_widget';
+import { getBloc } from '@/core/utils/initial_bloc_widget';
 import type { HttpResponse } from '@/data/api/config/http_api';
 import type { HttpFailure } from '@/data/api/config/http_failure';
 import { setStoreForTesting } from '@/data/database/app_store';
@@ -30,6 +29,7 @@ import {
 
 import { SectionsCubit } from '../sections_cubit';
 import type { SectionsState, SectionsTag } from '../sections_state';
+import { at } from '@/test_utils/at';
 
 type Reply = HttpResponse | HttpFailure;
 
@@ -42,7 +42,7 @@ function sections(): SectionsCubit {
 }
 
 const seq = () => states.map((s) => `${s.requestType}:${TypeState[s.typeState]}`);
-const last = () => states[states.length - 1];
+const last = () => at(states, -1);
 
 /** A fresh device with one signed-in account (the store merges, so an absent code would keep the old one). */
 async function signIn(type: string | undefined) {
@@ -275,7 +275,6 @@ const CASES = OPERATIONS.flatMap((op) =>
 );
 
 beforeEach(async () => {
-  setAppRegistryForTesting(createAppRegistry());
   states = [];
   jest.restoreAllMocks();
   jest.spyOn(console, 'log').mockImplementation(() => {});
@@ -673,7 +672,7 @@ describe('request bodies, in their key order', () => {
   test('absent values of a new inventory are passed as absent', async () => {
     const service = fakeService();
     await sections().updateInventory(new InventoryDetailsData({ quantity: 10 }));
-    const [fields] = service.fields('farmers/inventory');
+    const fields = at(service.fields('farmers/inventory'), 0);
     expect(fields.map(([key]) => key)).toEqual([
       'uid',
       'MDU',
@@ -715,8 +714,8 @@ describe('overlapping calls', () => {
       'breeds:next',
       'inventory_details:error',
     ]);
-    expect(states[2].data).toEqual([expect.any(BreedsData)]);
-    expect(states[3].message).toBe('پیدا نشد');
+    expect(at(states, 2).data).toEqual([expect.any(BreedsData)]);
+    expect(at(states, 3).message).toBe('پیدا نشد');
     // The current state is the last one published, whichever operation it belongs to.
     expect(cubit.state).toBe(states[3]);
   });

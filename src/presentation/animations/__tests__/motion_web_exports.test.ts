@@ -2,6 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import * as motion from '../motion.web';
+import { at } from '@/test_utils/at';
 
 // On the web the build hands the app's own files this stand-in instead of the animation library (see
 // metro.config.js); a name it lacks would be undefined there and fail only in the browser.
@@ -32,9 +33,9 @@ function usesOf(file: string): Use | null {
     .split(',')
     .map((part) => part.trim())
     .filter((part) => part !== '' && !part.startsWith('type '))
-    .map((part) => part.split(/\s+as\s+/)[0]);
+    .map((part) => at(part.split(/\s+as\s+/), 0));
   const members = defaultName
-    ? [...text.matchAll(new RegExp(`\\b${defaultName}\\.(\\w+)`, 'g'))].map((m) => m[1])
+    ? [...text.matchAll(new RegExp(`\\b${defaultName}\\.(\\w+)`, 'g'))].map((m) => at(m, 1))
     : [];
   return { file: path.relative(SRC, file), named, members };
 }

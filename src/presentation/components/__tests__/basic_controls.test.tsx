@@ -12,6 +12,7 @@ import { LoadingWidget, LoadingWidgetFast, SkeletonBox, shimmerColors } from '..
 import { ProTextButton } from '../pro_text_button';
 import { TextView } from '../text_view';
 import { ToolbarCenter, ToolbarTitleWidget } from '../toolbars';
+import { at } from '@/test_utils/at';
 
 jest.mock('@/core/utils/tools_app', () => ({ leavePage: jest.fn() }));
 
@@ -115,7 +116,10 @@ test.each([
 test('LoadingWidget without a colour draws in the primary colour at alpha 100', () => {
   renderWithApp(<LoadingWidget size={28} />);
   const spinner = screen.getByLabelText('در حال بارگذاری');
-  const arc = spinner.findAll((n) => n.props.stroke !== undefined && n.props.r !== undefined)[0];
+  const arc = at(
+    spinner.findAll((n) => n.props.stroke !== undefined && n.props.r !== undefined),
+    0,
+  );
   expect(arc.props.stroke).toBe(withAlpha(argb(0xffd2000d), 100));
 });
 

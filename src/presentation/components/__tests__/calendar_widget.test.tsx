@@ -7,8 +7,6 @@ import { renderWithApp } from '@/test_utils/render';
 import { CalendarProWidget, CalendarWidget } from '../calendar_widget';
 import { jalaliOf } from '../jalali_wheels';
 
-jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('@/test_utils/bottom_sheet_mock'));
-
 afterEach(() => act(() => closeAllSheets()));
 
 async function openInSheet(view: React.ReactNode) {

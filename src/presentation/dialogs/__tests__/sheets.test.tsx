@@ -6,9 +6,7 @@ import { renderWithApp } from '@/test_utils/render';
 
 import { SheetHost, useSheet } from '../sheet_host';
 import { closeAllSheets, customDialogDrag, showCustomDialogSuper } from '../sheet_store';
-
-// The library's mock never reports a dismissal; the real sheet calls onDismiss once it has slid away.
-jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('@/test_utils/bottom_sheet_mock'));
+import { at } from '@/test_utils/at';
 
 function PickButton({ value }: { value: string }) {
   const sheet = useSheet<string>();
@@ -46,7 +44,7 @@ describe('showCustomDialogSuper', () => {
     act(() => {
       result = showCustomDialogSuper(<Text>جزئیات</Text>, true);
     });
-    act(() => modals()[0].props.onDismiss());
+    act(() => at(modals(), 0).props.onDismiss());
     await expect(result).resolves.toBeUndefined();
     expect(modals()).toHaveLength(0);
   });
@@ -60,7 +58,7 @@ describe('showCustomDialogSuper', () => {
     act(() => {
       void showCustomDialogSuper(<Text>تقویم</Text>, enableDrag);
     });
-    const props = modals()[0].props;
+    const props = at(modals(), 0).props;
     expect(props.enablePanDownToClose).toBe(drags);
     expect(props.enableContentPanningGesture).toBe(drags);
     const backdrop = props.backdropComponent({ animatedIndex: {}, animatedPosition: {}, style: {} });
@@ -83,7 +81,7 @@ describe('showCustomDialogSuper', () => {
       inner = showCustomDialogSuper<number>(<Text>نژاد</Text>, true);
     });
     expect(modals()).toHaveLength(2);
-    act(() => modals()[1].props.onDismiss());
+    act(() => at(modals(), 1).props.onDismiss());
     await expect(inner).resolves.toBeUndefined();
     expect(screen.getByText('فرم')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'ذخیره' }));
@@ -115,7 +113,7 @@ describe('customDialogDrag', () => {
     act(() => {
       result = customDialogDrag<string>(() => <PickButton value="اصفهان" />);
     });
-    const props = modals()[0].props;
+    const props = at(modals(), 0).props;
     expect(props.snapPoints).toEqual(['65%', '98%']);
     expect(props.enableDynamicSizing).toBe(false);
     expect(props.enablePanDownToClose).toBe(true);

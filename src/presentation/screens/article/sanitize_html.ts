@@ -38,7 +38,9 @@ const STYLE_VALUE = /^[#\w\s.,%()-]+$/;
 const STYLE_FUNCTIONS = new Set(['rgb', 'rgba', 'hsl', 'hsla']);
 
 function hasOnlyColourFunctions(value: string): boolean {
-  return Array.from(value.matchAll(/([\w-]*)\s*\(/g)).every((m) => STYLE_FUNCTIONS.has(m[1].toLowerCase()));
+  return Array.from(value.matchAll(/([\w-]*)\s*\(/g)).every((m) =>
+    STYLE_FUNCTIONS.has((m[1] ?? '').toLowerCase()),
+  );
 }
 const CLASS_NAME = /^[A-Za-z][\w-]{0,63}$/;
 // react-native-web's atomic classes and our own scope.

@@ -31,7 +31,7 @@ export function FavoriteChartCard({ id, title }: { id: string; title: string }) 
 
   const points = loaded.chart?.data;
   const open = () => {
-    const last = points && points.length > 0 ? points[points.length - 1].price : undefined;
+    const last = points?.[points.length - 1]?.price;
     const product = new ProductItem({
       id: /^\d+$/.test(id) ? Number(id) : undefined,
       title,

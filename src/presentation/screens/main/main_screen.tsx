@@ -80,6 +80,7 @@ function MainTabBar({ state, navigation, controllerRef }: BarProps) {
 
   const press = (index: number) => {
     const route = state.routes[index];
+    if (!route) return;
     const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
     if (event.defaultPrevented) return;
     if (index === controllerRef.current.index) {

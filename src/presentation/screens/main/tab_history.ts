@@ -19,6 +19,7 @@ export function selectTab(state: TabController, i: number): TabController {
 
 /** Back with no page open in the selected tab: the previous tab, or null to leave the main screen. */
 export function backTab(state: TabController): TabController | null {
-  if (state.history.length === 0) return null;
-  return { index: state.history[state.history.length - 1], history: state.history.slice(0, -1) };
+  const last = state.history[state.history.length - 1];
+  if (last === undefined) return null;
+  return { index: last, history: state.history.slice(0, -1) };
 }

@@ -87,6 +87,7 @@ export const ProductRows = memo(function ProductRows({ rows }: { rows: readonly 
     const onScreen = i >= range.first && i < range.last;
     // A new order of the same rows waits off screen; a list of another length is another answer, drawn whole.
     const product = onScreen || offscreen.length !== rows.length ? rows[i] : offscreen[i];
+    if (!product) continue;
     drawn.push(
       // Keyed by position: a sort hands the drawn rows their new products instead of making new rows.
       <Fragment key={i}>

@@ -20,10 +20,10 @@ export function getPersianWeekDays(): readonly string[] {
 }
 
 /** The band above the grid: the first letter of each week-day name. */
-export const WEEK_DAY_LETTERS: readonly string[] = getPersianWeekDays().map((name) => name[0]);
+export const WEEK_DAY_LETTERS: readonly string[] = getPersianWeekDays().map((name) => name.charAt(0));
 
 export function monthNameOf(jm: number): string {
-  return JALALI_MONTH_NAMES[jm - 1];
+  return JALALI_MONTH_NAMES[jm - 1] ?? '';
 }
 
 /** The year in the header, four digits with leading zeros. */
@@ -223,7 +223,7 @@ const INTEGER = /^([+-]?)(0x[0-9a-f]+|[0-9]+)$/i;
 export function readEventColor(color: string | undefined, fallback: Color = DOT_GREEN): Color {
   const text = (color ?? '#4CAF50').replace('#', '0xFF').trim();
   const m = INTEGER.exec(text);
-  if (!m) return fallback;
+  if (!m?.[2]) return fallback;
   const magnitude = BigInt(m[2]);
   const value = BigInt.asUintN(32, m[1] === '-' ? -magnitude : magnitude);
   return argb(Number(value));

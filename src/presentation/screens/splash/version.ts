@@ -1,7 +1,7 @@
 function parts(version: string): number[] | null {
   const out: number[] = [];
   for (const piece of version.split('.')) {
-    const digits = piece.split('+')[0];
+    const digits = piece.split('+')[0] ?? '';
     if (!/^\d+$/.test(digits)) return null;
     out.push(Number(digits));
   }
@@ -13,10 +13,10 @@ export function isNewVersionAvailable(current: string, latest: string): boolean 
   const a = parts(current);
   const b = parts(latest);
   if (!a || !b) return false;
-  for (let i = 0; i < b.length; i++) {
+  for (const [i, theirs] of b.entries()) {
     const mine = a[i] ?? 0;
-    if (mine < b[i]) return true;
-    if (mine > b[i]) return false;
+    if (mine < theirs) return true;
+    if (mine > theirs) return false;
   }
   return false;
 }

@@ -303,7 +303,7 @@ function SignedInView({ record, accent, logo, onEdit, onTransfer, onLogOut }: Si
   const rows: (typeof actions)[number][][] = [];
   actions.forEach((action, i) => {
     if (i % 2 === 0) rows.push([action]);
-    else rows[rows.length - 1].push(action);
+    else rows[rows.length - 1]?.push(action);
   });
   const card = { backgroundColor: theme.cardColor, borderColor: withAlpha(theme.dividerColor, 20) };
   return (

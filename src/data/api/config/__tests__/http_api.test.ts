@@ -10,6 +10,7 @@ import { AppConfig } from '../config';
 import { HttpApi } from '../http_api';
 import { HttpFailure } from '../http_failure';
 import { encodeMultipart } from '../multipart';
+import { at } from '@/test_utils/at';
 
 type Seen = { method: string; url: string; headers: IncomingMessage['headers']; body: Buffer };
 
@@ -51,7 +52,7 @@ beforeEach(() => {
 function boundaryOf(contentType: string | undefined): string {
   const match = /^multipart\/form-data; boundary=(.+)$/.exec(contentType ?? '');
   if (!match) throw new Error(`not multipart: ${contentType}`);
-  return match[1];
+  return at(match, 1);
 }
 
 describe('post', () => {
@@ -60,7 +61,7 @@ describe('post', () => {
       { page: 1, per_page: 15, q: 'جوجه', empty: null, flag: true },
       `${base}farmers/requests_list`,
     );
-    const request = seen[0];
+    const request = at(seen, 0);
     const boundary = boundaryOf(request.headers['content-type']);
     expect(request.method).toBe('POST');
     expect(request.url).toBe('/api/farmers/requests_list');
@@ -96,7 +97,7 @@ describe('post', () => {
 
   test('an empty form is only the closing delimiter line, with its exact length', async () => {
     await HttpApi.post({}, `${base}sections`);
-    const { headers, body } = seen[0];
+    const { headers, body } = at(seen, 0);
     expect(body.toString('utf8')).toBe(`--${boundaryOf(headers['content-type'])}--\r\n`);
     expect(Number(headers['content-length'])).toBe(body.length);
   });
@@ -130,15 +131,15 @@ describe('get', () => {
     [{ 'a&b': 'c=d' }, '/api/cities?a%26b=c%3Dd'],
   ])('query %j becomes %s', async (query, url) => {
     await HttpApi.get(`${base}cities`, query);
-    expect(seen[0].url).toBe(url);
-    expect(seen[0].method).toBe('GET');
-    expect(seen[0].headers.key).toBe('k'.repeat(56));
-    expect(seen[0].headers['content-type']).toBe('application/json');
+    expect(at(seen, 0).url).toBe(url);
+    expect(at(seen, 0).method).toBe('GET');
+    expect(at(seen, 0).headers.key).toBe('k'.repeat(56));
+    expect(at(seen, 0).headers['content-type']).toBe('application/json');
   });
 
   test('appends with "&" to a URL that has a query, and removes dot segments', async () => {
     await HttpApi.get(`${base}a/../slider?position=11`, { mobile: '0912' });
-    expect(seen[0].url).toBe('/api/slider?position=11&mobile=0912');
+    expect(at(seen, 0).url).toBe('/api/slider?position=11&mobile=0912');
   });
 });
 

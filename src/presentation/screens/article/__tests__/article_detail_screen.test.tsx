@@ -1,19 +1,17 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { useLocalSearchParams } from 'expo-router';
 
-import { createAppRegistry } from '@/presentation/app_registry';
-import { getBloc, setAppRegistryForTesting } from '@/core/utils/initial_bloc_widget';
+import { getBloc } from '@/core/utils/initial_bloc_widget';
 import { Utils } from '@/core/utils/utils';
 import type { HttpResponse } from '@/data/api/config/http_api';
 import { HttpFailure } from '@/data/api/config/http_failure';
-import { setStoreForTesting } from '@/data/database/app_store';
-import { MemoryKeyValueStore } from '@/data/database/key_value_store';
 import { TypeState } from '@/data/models/type_state';
 import { ContentCubit } from '@/logic/contents/content_cubit';
 import { answer, fakeService } from '@/test_utils/fake_service';
 import { renderWithApp } from '@/test_utils/render';
 
 import { ArticleDetailPage, ArticleDetailScreen, parseArticleId } from '../article_detail_screen';
+import { at } from '@/test_utils/at';
 
 jest.mock('@/core/utils/tools_app', () => ({
   pushPage: jest.fn(() => Promise.resolve()),
@@ -37,8 +35,6 @@ let service: ReturnType<typeof fakeService>;
 
 beforeEach(() => {
   jest.restoreAllMocks();
-  setStoreForTesting(new MemoryKeyValueStore());
-  setAppRegistryForTesting(createAppRegistry());
   reply = () => new Promise(() => {});
   service = fakeService({ 'contents/content': () => reply() });
 });
@@ -80,7 +76,7 @@ describe('ArticleDetailScreen', () => {
       ['lead', LEAD],
       ['body', BODY],
     ]);
-    expect(htmlViews()[0].props.dom).toEqual({ matchContents: true, scrollEnabled: false });
+    expect(at(htmlViews(), 0).props.dom).toEqual({ matchContents: true, scrollEnabled: false });
   });
 
   test.each([
@@ -156,7 +152,7 @@ describe('ArticleDetailScreen', () => {
       reply = () => article({ id: 1 });
       renderWithApp(<ArticleDetailScreen id={1} />);
       await screen.findByText('تاریخ انتشار: 1403/05/01');
-      await act(() => htmlViews()[1].props.onLinkPress(href));
+      await act(() => at(htmlViews(), 1).props.onLinkPress(href));
       expect(launch).toHaveBeenCalledTimes(1);
       expect(launch).toHaveBeenCalledWith(href);
       // The page stays as it was.
@@ -169,7 +165,7 @@ describe('ArticleDetailScreen', () => {
       renderWithApp(<ArticleDetailScreen id={1} />);
       await screen.findByText('تاریخ انتشار: 1403/05/01');
       await expect(
-        act(() => htmlViews()[0].props.onLinkPress('javascript:alert(1)')),
+        act(() => at(htmlViews(), 0).props.onLinkPress('javascript:alert(1)')),
       ).resolves.toBeUndefined();
       expect(launch).toHaveBeenCalledWith('javascript:alert(1)');
       expect(screen.getAllByText('قیمت جوجه')).toHaveLength(2);

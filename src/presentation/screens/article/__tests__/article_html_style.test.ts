@@ -4,6 +4,7 @@ import {
   articleScopeClass,
   type ArticleHtmlVariant,
 } from '../article_html_style';
+import { at } from '@/test_utils/at';
 
 const colors = { primary: '#D2000DFF', body: '#474747FF', onPrimary: '#FFFFFFFF' };
 
@@ -13,7 +14,7 @@ function readSheet(css: string): Map<string, string> {
     css
       .split('\n')
       .map((rule) => /^(.*?)\{(.*)\}$/.exec(rule)!)
-      .map((m) => [m[1], m[2]] as const),
+      .map((m) => [at(m, 1), at(m, 2)] as const),
   );
 }
 
@@ -67,12 +68,13 @@ test.each([
     { margin: '20px', padding: '12px', background: '#D2000D14', color: false, tbodyHeight: undefined },
   ],
 ] as const)('the %s of the %s text', (_tag, variant, expected) => {
-  const rules = articleHtmlRules(variant, colors);
-  expect(rules.table['margin-top']).toBe(expected.margin);
-  expect(rules.table['margin-bottom']).toBe(expected.margin);
-  expect(rules.table.padding).toBe(expected.padding);
-  expect(rules.table['background-color']).toBe(expected.background);
-  expect('color' in rules.table).toBe(expected.color);
-  expect(rules.tbody.height).toBe(expected.tbodyHeight);
-  expect(rules.td.padding).toBe(variant === 'lead' ? '5px' : '8px');
+  const { table, tbody, td } = articleHtmlRules(variant, colors);
+  if (!table || !tbody || !td) throw new Error('table, tbody and td each need their rule');
+  expect(table['margin-top']).toBe(expected.margin);
+  expect(table['margin-bottom']).toBe(expected.margin);
+  expect(table.padding).toBe(expected.padding);
+  expect(table['background-color']).toBe(expected.background);
+  expect('color' in table).toBe(expected.color);
+  expect(tbody.height).toBe(expected.tbodyHeight);
+  expect(td.padding).toBe(variant === 'lead' ? '5px' : '8px');
 });

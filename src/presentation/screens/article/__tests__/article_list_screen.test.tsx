@@ -1,16 +1,14 @@
 import { screen, waitFor } from '@testing-library/react-native';
 
-import { createAppRegistry } from '@/presentation/app_registry';
-import { getBloc, setAppRegistryForTesting } from '@/core/utils/initial_bloc_widget';
+import { getBloc } from '@/core/utils/initial_bloc_widget';
 import { HttpFailure } from '@/data/api/config/http_failure';
-import { setStoreForTesting } from '@/data/database/app_store';
-import { MemoryKeyValueStore } from '@/data/database/key_value_store';
 import { TypeState } from '@/data/models/type_state';
 import { ContentCubit } from '@/logic/contents/content_cubit';
 import { fakeService, rawAnswer } from '@/test_utils/fake_service';
 import { renderWithApp } from '@/test_utils/render';
 
 import { ArticleListScreen } from '../article_list_screen';
+import { at } from '@/test_utils/at';
 
 jest.mock('@/core/utils/tools_app', () => ({
   pushPage: jest.fn(() => Promise.resolve()),
@@ -38,8 +36,6 @@ let service: ReturnType<typeof fakeService>;
 
 beforeEach(() => {
   jest.restoreAllMocks();
-  setStoreForTesting(new MemoryKeyValueStore());
-  setAppRegistryForTesting(createAppRegistry());
   reply = () => new Promise(() => {});
   service = fakeService({ 'contents/': () => reply() });
 });
@@ -64,13 +60,13 @@ describe('ArticleListScreen', () => {
     renderWithApp(<ArticleListScreen />);
     await waitFor(() => expect(getBloc(ContentCubit).state.contents.typeState).toBe(TypeState.loading));
     expect(screen.getByLabelText('در حال بارگذاری')).toBeTruthy();
-    expect(screen.queryByText(TITLES[0])).toBeNull();
+    expect(screen.queryByText(at(TITLES, 0))).toBeNull();
   });
 
   test('shows one card per content, in list order', async () => {
     reply = () => LIST;
     renderWithApp(<ArticleListScreen />);
-    await screen.findByText(TITLES[0]);
+    await screen.findByText(at(TITLES, 0));
     const cards = screen
       .getAllByRole('button')
       .filter((b) => String(b.props.accessibilityLabel).startsWith('مقاله'));

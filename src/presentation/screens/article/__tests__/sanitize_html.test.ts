@@ -1,5 +1,6 @@
 /** @jest-environment jsdom */
 import { IFRAME_SANDBOX, filterInlineStyle, linkTargetOf, sanitizeArticleHtml } from '../sanitize_html';
+import { at } from '@/test_utils/at';
 
 function parse(html: string): HTMLElement {
   const root = document.createElement('div');
@@ -145,15 +146,15 @@ describe('sanitizeArticleHtml with the service’s own markup', () => {
       'https://dalvar.ir/news/12',
       'tel:02112345678',
     ]);
-    expect(links[0].className).toBe('btn btn-primary');
+    expect(at(links, 0).className).toBe('btn btn-primary');
   });
 
   test('keeps https frames, each in a sandbox without its own origin', () => {
     const frames = Array.from(root.querySelectorAll('iframe'));
     expect(frames).toHaveLength(1);
-    expect(frames[0].getAttribute('src')).toBe('https://www.aparat.com/video/video/embed/videohash/abc');
-    expect(frames[0].getAttribute('sandbox')).toBe(IFRAME_SANDBOX);
-    expect(frames[0].hasAttribute('allowfullscreen')).toBe(true);
+    expect(at(frames, 0).getAttribute('src')).toBe('https://www.aparat.com/video/video/embed/videohash/abc');
+    expect(at(frames, 0).getAttribute('sandbox')).toBe(IFRAME_SANDBOX);
+    expect(at(frames, 0).hasAttribute('allowfullscreen')).toBe(true);
     expectHarmless(root);
   });
 

@@ -1,13 +1,10 @@
 import { act, screen } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
-import { createAppRegistry } from '@/presentation/app_registry';
-import { getBloc, setAppRegistryForTesting } from '@/core/utils/initial_bloc_widget';
+import { getBloc } from '@/core/utils/initial_bloc_widget';
 import { pushPage } from '@/core/utils/tools_app';
 import { HttpApi, type HttpResponse } from '@/data/api/config/http_api';
 import { HttpFailure } from '@/data/api/config/http_failure';
-import { setStoreForTesting } from '@/data/database/app_store';
-import { MemoryKeyValueStore } from '@/data/database/key_value_store';
 import { ContentCubit } from '@/logic/contents/content_cubit';
 import * as toasts from '@/presentation/dialogs/toast_queue';
 import { answer, fakeService } from '@/test_utils/fake_service';
@@ -15,7 +12,6 @@ import { renderWithApp, setup } from '@/test_utils/render';
 
 import { HomeScreen } from '../home_screen';
 
-jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('@gorhom/bottom-sheet/mock'));
 jest.mock('@/core/utils/tools_app', () => ({
   pushPage: jest.fn(),
   pushPageRemove: jest.fn(),
@@ -83,8 +79,6 @@ beforeEach(() => {
   jest.useFakeTimers();
   jest.restoreAllMocks();
   jest.clearAllMocks();
-  setStoreForTesting(new MemoryKeyValueStore());
-  setAppRegistryForTesting(createAppRegistry());
   jest.spyOn(toasts, 'toastSuccess').mockImplementation(() => {});
   jest.spyOn(toasts, 'toastError').mockImplementation(() => {});
 });

@@ -5,6 +5,7 @@ import { Utils } from '@/core/utils/utils';
 import { renderWithApp } from '@/test_utils/render';
 
 import { SliderWidget } from '../slider_widget';
+import { at } from '@/test_utils/at';
 
 async function laidOut() {
   await act(async () => {
@@ -47,7 +48,7 @@ describe('banner slider', () => {
     const links = screen.getAllByRole('link');
     expect(links.length).toBeGreaterThan(0);
     for (const link of links) expect(link.props.accessibilityLabel).toBe('بنر 1 از 2');
-    fireEvent.press(links[0]);
+    fireEvent.press(at(links, 0));
     expect(launch).toHaveBeenCalledWith('https://example.ir/sale');
   });
 });

@@ -1,10 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { createAppRegistry } from '@/presentation/app_registry';
-import { getBloc, setAppRegistryForTesting } from '@/core/utils/initial_bloc_widget';
+import { getBloc } from '@/core/utils/initial_bloc_widget';
 import { HttpApi } from '@/data/api/config/http_api';
-import { setStoreForTesting } from '@/data/database/app_store';
-import { MemoryKeyValueStore } from '@/data/database/key_value_store';
 import { AuthCubit } from '@/logic/auth/auth_cubit';
 import { ContentCubit } from '@/logic/contents/content_cubit';
 import { BlocLanguageCubit } from '@/logic/language/language_cubit';
@@ -17,8 +14,8 @@ import { renderWithApp } from '@/test_utils/render';
 import { HomeScreen } from '../../home/home_screen';
 import { FARMER, json, signIn, type Account } from '../../user/__tests__/fixtures';
 import { ProfileScreen } from '../../user/profile_screen';
+import { testStore } from '@/test_utils/each_test';
 
-jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('@/test_utils/bottom_sheet_mock'));
 jest.mock('@/core/utils/tools_app', () => ({
   pushPage: jest.fn(() => Promise.resolve()),
   pushPageRemove: jest.fn(),
@@ -63,14 +60,9 @@ function service() {
   });
 }
 
-let store: MemoryKeyValueStore;
-
 beforeEach(() => {
   jest.useFakeTimers();
   jest.restoreAllMocks();
-  store = new MemoryKeyValueStore();
-  setStoreForTesting(store);
-  setAppRegistryForTesting(createAppRegistry());
   jest.spyOn(console, 'log').mockImplementation(() => {});
   service();
 });
@@ -104,11 +96,11 @@ describe('a damaged stored value', () => {
     ['favorite_charts', '[{"id":5,"title":[]}]'],
   ])('%s holding %j: home opens, the profile works, nothing else is lost', async (key, damaged) => {
     await signIn(farmer);
-    store.values.set('local_db', 'fa');
-    store.values.set('theme', 'light');
-    store.values.set('favorite_charts', FAVORITES);
-    store.values.set(key, damaged);
-    const before = new Map(store.values);
+    testStore().values.set('local_db', 'fa');
+    testStore().values.set('theme', 'light');
+    testStore().values.set('favorite_charts', FAVORITES);
+    testStore().values.set(key, damaged);
+    const before = new Map(testStore().values);
 
     // Start-up as the app runs it: every holder reads its value, the main screen checks the login.
     await act(async () => {
@@ -147,11 +139,11 @@ describe('a damaged stored value', () => {
 
     // The member's own values survive; the damaged one is back to something readable or left for the next write.
     for (const other of ['local_db', 'theme', 'favorite_charts'].filter((k) => k !== key)) {
-      expect([other, store.values.get(other)]).toEqual([other, before.get(other)]);
+      expect([other, testStore().values.get(other)]).toEqual([other, before.get(other)]);
     }
-    const current = JSON.parse(store.values.get('database_user_pm')!);
+    const current = JSON.parse(testStore().values.get('database_user_pm')!);
     expect([current.uid, current.mdu, current.type]).toEqual([farmer.uid, farmer.mdu, 'farmers']);
-    const history = JSON.parse(store.values.get('database_user_history')!) as { uid: string }[];
+    const history = JSON.parse(testStore().values.get('database_user_history')!) as { uid: string }[];
     expect(history.map((entry) => entry.uid)).toEqual([farmer.uid]);
   });
 });

@@ -1,12 +1,9 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { getBloc, setAppRegistryForTesting } from '@/core/utils/initial_bloc_widget';
-import { setStoreForTesting } from '@/data/database/app_store';
-import { MemoryKeyValueStore } from '@/data/database/key_value_store';
+import { getBloc } from '@/core/utils/initial_bloc_widget';
 import { ProductItem } from '@/data/models/content_models';
 import { TypeState } from '@/data/models/type_state';
 import { ContentCubit } from '@/logic/contents/content_cubit';
-import { createAppRegistry } from '@/presentation/app_registry';
 import { SheetHost } from '@/presentation/dialogs/sheet_host';
 import { closeAllSheets, sheetStore } from '@/presentation/dialogs/sheet_store';
 import { toastError } from '@/presentation/dialogs/toast_queue';
@@ -16,7 +13,6 @@ import { answer, deferred, fakeService, settle } from '@/test_utils/fake_service
 import { loadPriceChartWidget } from '../price_chart_loader';
 import { openPriceSheet } from '../price_sheet';
 
-jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('@/test_utils/bottom_sheet_mock'));
 jest.mock('@/presentation/dialogs/toast_queue', () => ({ toastError: jest.fn() }));
 // Jest cannot run dynamic imports: the loader hands over the real widget when the test lets it.
 jest.mock('../price_chart_loader', () => ({ loadPriceChartWidget: jest.fn() }));
@@ -30,10 +26,7 @@ const realWidget = () => ({
 const chart = (...prices: number[]) =>
   answer({ status: 1, data: prices.map((price, i) => ({ date: `۱۴۰۳/۰۱/${i + 1}`, price })) });
 
-beforeEach(() => {
-  setStoreForTesting(new MemoryKeyValueStore());
-  setAppRegistryForTesting(createAppRegistry());
-});
+beforeEach(() => {});
 
 afterEach(() => {
   act(() => closeAllSheets());

@@ -1,8 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
-import { setStoreForTesting } from '@/data/database/app_store';
-import { MemoryKeyValueStore } from '@/data/database/key_value_store';
 import { ProductItem } from '@/data/models/content_models';
 import { renderWithApp } from '@/test_utils/render';
 
@@ -52,7 +50,6 @@ describe('the browser table', () => {
 
   beforeEach(() => {
     jest.useFakeTimers();
-    setStoreForTesting(new MemoryKeyValueStore());
   });
   afterEach(() => jest.useRealTimers());
 

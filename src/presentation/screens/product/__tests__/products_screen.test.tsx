@@ -2,11 +2,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useLocalSearchParams } from 'expo-router';
 import { Dimensions, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
-import { createAppRegistry } from '@/presentation/app_registry';
-import { getBloc, setAppRegistryForTesting } from '@/core/utils/initial_bloc_widget';
+import { getBloc } from '@/core/utils/initial_bloc_widget';
 import { leavePage } from '@/core/utils/tools_app';
-import { setStoreForTesting } from '@/data/database/app_store';
-import { MemoryKeyValueStore } from '@/data/database/key_value_store';
 import type { ProductItem } from '@/data/models/content_models';
 import { ContentCubit } from '@/logic/contents/content_cubit';
 import { SkeletonBox } from '@/presentation/components/loading_widget';
@@ -17,7 +14,6 @@ import { renderWithApp, setup } from '@/test_utils/render';
 import { ProductsScreen, parseProductsParams } from '../products_screen';
 import { answer, deferred, elapse, fakeService, settle } from '@/test_utils/fake_service';
 
-jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('@gorhom/bottom-sheet/mock'));
 jest.mock('expo-router', () => ({ useLocalSearchParams: jest.fn() }));
 jest.mock('@/core/utils/tools_app', () => ({ pushPage: jest.fn(), leavePage: jest.fn() }));
 // The chart sheet's own content is tested with the chart; here it only shows which product it was given.
@@ -78,8 +74,6 @@ const ROWS: Row[] = [
 beforeEach(() => {
   jest.clearAllMocks();
   jest.useFakeTimers();
-  setStoreForTesting(new MemoryKeyValueStore());
-  setAppRegistryForTesting(createAppRegistry());
 });
 
 afterEach(() => {

@@ -1,10 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { createAppRegistry } from '@/presentation/app_registry';
-import { getBloc, setAppRegistryForTesting } from '@/core/utils/initial_bloc_widget';
+import { getBloc } from '@/core/utils/initial_bloc_widget';
 import { pushPage } from '@/core/utils/tools_app';
-import { setStoreForTesting } from '@/data/database/app_store';
-import { MemoryKeyValueStore } from '@/data/database/key_value_store';
 import { ProductItem, SectionItem } from '@/data/models/content_models';
 import { ContentCubit } from '@/logic/contents/content_cubit';
 import { SkeletonBox } from '@/presentation/components/loading_widget';
@@ -13,7 +10,6 @@ import { renderWithApp, setup } from '@/test_utils/render';
 import { SectionsScreen, hitCounts, productsHref } from '../sections_screen';
 import { answer, deferred, elapse, fakeService, settle } from '@/test_utils/fake_service';
 
-jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('@gorhom/bottom-sheet/mock'));
 jest.mock('@/core/utils/tools_app', () => ({ pushPage: jest.fn(), popPage: jest.fn() }));
 
 const SECTIONS = [
@@ -61,8 +57,6 @@ async function search(text: string) {
 beforeEach(() => {
   jest.clearAllMocks();
   jest.useFakeTimers();
-  setStoreForTesting(new MemoryKeyValueStore());
-  setAppRegistryForTesting(createAppRegistry());
 });
 
 afterEach(() => {

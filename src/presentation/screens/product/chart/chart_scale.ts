@@ -76,7 +76,7 @@ export function persianDecimal(value: number): string {
     .replace(/0+$/, '');
   let text = String(whole).replace(/\B(?=(\d{3})+(?!\d))/g, PERSIAN_GROUP);
   if (fraction) text += PERSIAN_DECIMAL + fraction;
-  text = text.replace(/[0-9]/g, (d) => PERSIAN_DIGITS[Number(d)]);
+  text = text.replace(/[0-9]/g, (d) => PERSIAN_DIGITS[Number(d)] ?? d);
   return value < 0 && thousandths > 0 ? PERSIAN_MINUS + text : text;
 }
 

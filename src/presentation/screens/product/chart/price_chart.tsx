@@ -102,7 +102,7 @@ export function PriceChart({ points }: PriceChartProps) {
   const first = Math.max(0, Math.floor(window.start) - 1);
   const last = Math.min(count - 1, Math.ceil(window.start + window.span) + 1);
   const inView: number[] = [];
-  for (let i = first; i <= last; i++) if (priced[i]) inView.push(points[i].price as number);
+  for (let i = first; i <= last; i++) if (priced[i]) inView.push(points[i]?.price as number);
   const range = niceRange(inView, Math.max(2, Math.round((size.height - X_AXIS_HEIGHT) / 55)));
   const yLabels = range.ticks.map((value) => ({ value, text: persianDecimal(value) }));
   const xOf = linearScale([window.start, window.start + window.span], [0, plotWidth]);
@@ -145,13 +145,13 @@ export function PriceChart({ points }: PriceChartProps) {
   const xLabels = visibleLabels(
     visibleIndices
       .map((i) => {
-        const text = points[i].date ?? '';
+        const text = points[i]?.date ?? '';
         return { i, text, x: plotX0 + xOf(i), width: estimateLabelWidth(text, LABEL_SIZE) };
       })
       .filter((l) => l.text && l.x >= plotX0 && l.x <= plotX1),
   );
   const ticks = visibleIndices
-    .concat(visibleIndices.length ? [visibleIndices[visibleIndices.length - 1] + 1] : [])
+    .concat(visibleIndices.length ? [visibleIndices[visibleIndices.length - 1]! + 1] : [])
     .map((i) => plotX0 + xOf(i - 0.5))
     .filter((x) => x >= plotX0 - 0.5 && x <= plotX1 + 0.5);
 
@@ -266,7 +266,7 @@ export function PriceChart({ points }: PriceChartProps) {
                     key={i}
                     testID="price-chart-marker"
                     cx={xOf(i)}
-                    cy={yOf(points[i].price as number)}
+                    cy={yOf(points[i]?.price as number)}
                     r={MARKER_RADIUS}
                     fill={palette.white}
                     stroke={palette.info}
@@ -278,11 +278,11 @@ export function PriceChart({ points }: PriceChartProps) {
             {trackShown && tracked != null && (
               <Trackball
                 x={plotX0 + trackX}
-                y={yOf(points[tracked].price as number)}
+                y={yOf(points[tracked]?.price as number)}
                 top={plotY0}
                 bottom={plotY1}
                 width={size.width}
-                text={tooltipText(points[tracked].price as number)}
+                text={tooltipText(points[tracked]?.price as number)}
               />
             )}
           </>

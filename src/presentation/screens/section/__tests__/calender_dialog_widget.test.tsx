@@ -2,12 +2,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet, type ViewStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { createAppRegistry } from '@/presentation/app_registry';
-import { setAppRegistryForTesting } from '@/core/utils/initial_bloc_widget';
 import { HttpApi, type HttpResponse } from '@/data/api/config/http_api';
-import { setStoreForTesting } from '@/data/database/app_store';
 import { DBUser } from '@/data/database/database_user';
-import { MemoryKeyValueStore } from '@/data/database/key_value_store';
 import { parseJson } from '@/data/models/json_read';
 import { ProfileData } from '@/data/models/profile_model';
 import { JALALI_MONTH_NAMES, jalaliOf, localMidnightOf } from '@/presentation/components/jalali_wheels';
@@ -20,8 +16,8 @@ import { renderWithApp } from '@/test_utils/render';
 import { showCalendarOrderDialog } from '../calendar_order_dialog';
 import { CalenderDialogWidget } from '../calender_dialog_widget';
 import { DOT_GREEN, DOT_GREY, DOT_RED } from '../calender_logic';
+import { at } from '@/test_utils/at';
 
-jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('@/test_utils/bottom_sheet_mock'));
 jest.mock('../calendar_order_dialog', () => ({ showCalendarOrderDialog: jest.fn() }));
 
 const FAILED = 'خطا ارتباط با سرور دوباره تلاش کنید!';
@@ -57,8 +53,6 @@ let post: jest.SpyInstance;
 beforeEach(async () => {
   jest.clearAllMocks();
   toastQueue.clear();
-  setStoreForTesting(new MemoryKeyValueStore());
-  setAppRegistryForTesting(createAppRegistry());
   jest.spyOn(console, 'log').mockImplementation(() => {});
   await DBUser.set(ProfileData.fromJson({ uid: '33', mdu: 'tok-33', type: 'abattoirs' }));
   post = jest.spyOn(HttpApi, 'post').mockResolvedValue(json({ status: 1, msg: 'ok', data: EVENTS }));
@@ -142,7 +136,7 @@ describe('CalenderDialogWidget', () => {
     await openCalendar();
     await press('موجودی ماه جاری');
     expect(screen.getAllByTestId('event-badge')).toHaveLength(4);
-    expect(background(screen.getAllByTestId('event-badge')[3])).toBe(argb(0xfff44336));
+    expect(background(at(screen.getAllByTestId('event-badge'), 3))).toBe(argb(0xfff44336));
     expect(screen.getByText('بابل')).toBeTruthy();
     act(() => closeAllSheets());
     await openCalendar();
@@ -170,7 +164,7 @@ describe('CalenderDialogWidget', () => {
     await openCalendar();
     const outside = screen.getAllByRole('button').filter((b) => b.props.accessibilityState?.disabled);
     expect(outside.length).toBeGreaterThan(0);
-    fireEvent.press(outside[0]);
+    fireEvent.press(at(outside, 0));
     expect(toasts()).toEqual([]);
   });
 });

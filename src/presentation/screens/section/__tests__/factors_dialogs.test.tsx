@@ -11,7 +11,6 @@ import { FactorDetailsDialogWidget } from '../factor_details_dialog';
 import { FactorsListDialogWidget } from '../factors_list_dialog';
 import { answer, fakeService, fieldsOf, freshApp, settle, toasts, type Role } from './inventory_fixtures';
 
-jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('@/test_utils/bottom_sheet_mock'));
 jest.mock('@/core/utils/tools_app', () => ({ pushPage: jest.fn(), leavePage: jest.fn() }));
 
 const INVOICE = {

@@ -22,8 +22,8 @@ import {
   toasts,
   type Role,
 } from './inventory_fixtures';
+import { at } from '@/test_utils/at';
 
-jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('@/test_utils/bottom_sheet_mock'));
 jest.mock('@/core/utils/tools_app', () => ({ pushPage: jest.fn(), leavePage: jest.fn() }));
 
 const DETAILS = {
@@ -297,7 +297,7 @@ describe('saving and deleting', () => {
     const bodies = service.bodies('farmers/inventory').map(fieldsOf);
     expect(bodies).toHaveLength(3);
     expect(bodies[2]).toEqual(bodies[0]);
-    expect(bodies[2].quantity).toBe(1300);
+    expect(at(bodies, 2).quantity).toBe(1300);
     expect(onUpdate).toHaveBeenCalledTimes(1);
   });
 });

@@ -19,8 +19,8 @@ import {
   inventory,
   settle,
 } from './inventory_fixtures';
+import { at } from '@/test_utils/at';
 
-jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('@/test_utils/bottom_sheet_mock'));
 jest.mock('expo-router', () => ({ useLocalSearchParams: () => ({ title: 'پیگیری فروش مرغ زنده' }) }));
 jest.mock('@/core/utils/tools_app', () => ({ pushPage: jest.fn(), leavePage: jest.fn() }));
 
@@ -185,7 +185,7 @@ describe('the inventories list', () => {
 });
 
 describe('a card', () => {
-  const statusOf = (index: number) => screen.getAllByTestId('inventory-status')[index];
+  const statusOf = (index: number) => at(screen.getAllByTestId('inventory-status'), index);
   const colourOf = (index: number) => StyleSheet.flatten(statusOf(index).props.style).color;
 
   test.each([

@@ -1,13 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { createAppRegistry } from '@/presentation/app_registry';
-import { setAppRegistryForTesting } from '@/core/utils/initial_bloc_widget';
 import { pushPage } from '@/core/utils/tools_app';
 import { HttpApi, type HttpResponse } from '@/data/api/config/http_api';
 import { HttpFailure } from '@/data/api/config/http_failure';
-import { setStoreForTesting } from '@/data/database/app_store';
-import { MemoryKeyValueStore } from '@/data/database/key_value_store';
 import { CalenderData } from '@/data/models/calender_model';
 import { SheetHost } from '@/presentation/dialogs/sheet_host';
 import { closeAllSheets, sheetStore, showCustomDialogSuper } from '@/presentation/dialogs/sheet_store';
@@ -24,14 +20,13 @@ import { renderWithApp } from '@/test_utils/render';
 
 import { showCalendarOrderDialog } from '../calendar_order_dialog';
 import { CalendarOrderDialogWidget, PRICING_DELAY_MS } from '../calendar_order_dialog_widget';
+import { at } from '@/test_utils/at';
 
 jest.mock('@/core/utils/tools_app', () => ({
   pushPage: jest.fn(() => Promise.resolve()),
   pushPageRemove: jest.fn(),
   popPage: jest.fn(),
 }));
-
-jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('@/test_utils/bottom_sheet_mock'));
 
 const EVENT = {
   id: 7,
@@ -113,8 +108,6 @@ beforeEach(async () => {
   jest.useFakeTimers();
   jest.restoreAllMocks();
   jest.clearAllMocks();
-  setStoreForTesting(new MemoryKeyValueStore());
-  setAppRegistryForTesting(createAppRegistry());
   jest.spyOn(console, 'log').mockImplementation(() => {});
   await signIn(SLAUGHTERHOUSE as Account);
 });
@@ -280,7 +273,7 @@ describe('CalendarOrderDialogWidget: pricing', () => {
   test('5000 for an event of at most 100 is priced and shown as 5000 until the first edit', async () => {
     const calls = serve();
     await openPricing('5000');
-    expect(calls[0][1].quantity).toBe('5000');
+    expect(at(calls, 0)[1].quantity).toBe('5000');
     expect(valueOf('تعداد انتخابی')).toBe('5000');
     fireEvent.changeText(countField(), '50001');
     expect(valueOf('تعداد انتخابی')).toBe('100');

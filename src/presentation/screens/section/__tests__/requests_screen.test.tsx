@@ -3,11 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useLocalSearchParams } from 'expo-router';
 import { Linking, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { createAppRegistry } from '@/presentation/app_registry';
-import { setAppRegistryForTesting } from '@/core/utils/initial_bloc_widget';
-import { setStoreForTesting } from '@/data/database/app_store';
 import { DBUser } from '@/data/database/database_user';
-import { MemoryKeyValueStore } from '@/data/database/key_value_store';
 import { ProfileData } from '@/data/models/profile_model';
 import type { RequestData } from '@/data/models/request_model';
 import { SheetHost } from '@/presentation/dialogs/sheet_host';
@@ -26,8 +22,8 @@ import {
 import { renderWithApp } from '@/test_utils/render';
 
 import { RequestsScreen, requestDateText } from '../requests_screen';
+import { at } from '@/test_utils/at';
 
-jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('@/test_utils/bottom_sheet_mock'));
 jest.mock('expo-router', () => ({ useLocalSearchParams: jest.fn() }));
 jest.mock('@/core/utils/tools_app', () => ({ pushPage: jest.fn(), leavePage: jest.fn() }));
 
@@ -97,8 +93,6 @@ const flat = (node: { props: { style?: unknown } }): ViewStyle =>
 beforeEach(async () => {
   jest.clearAllMocks();
   jest.useFakeTimers();
-  setStoreForTesting(new MemoryKeyValueStore());
-  setAppRegistryForTesting(createAppRegistry());
   jest.spyOn(console, 'log').mockImplementation(() => {});
   await DBUser.set(new ProfileData({ uid: '7', mdu: 'token', type: 'farmers' }));
 });
@@ -311,7 +305,7 @@ describe('cards', () => {
   test('absent fields: an empty breed and "0" for both counts', async () => {
     fakeService({ [LIST]: () => page([{ id: 1 }, { id: 2, confirmed_quantity: '40', quantity: '60' }]) });
     await openScreen();
-    const [bare, full] = cards();
+    const [bare, full] = [at(cards(), 0), at(cards(), 1)];
     expect(within(bare).getAllByText('0')).toHaveLength(2);
     expect(within(bare).getByText('وضعیت: ')).toBeTruthy();
     expect(within(full).getByText('40')).toBeTruthy();
@@ -350,7 +344,7 @@ describe('request details', () => {
     service.reply(LIST, page([{ id: 31, breed_chicken: 'راس ۳۰۸', quantity: '2500' }]));
     service.reply(DETAILS, ...replies);
     await openScreen();
-    fireEvent.press(cards()[0]);
+    fireEvent.press(at(cards(), 0));
     return service;
   }
 

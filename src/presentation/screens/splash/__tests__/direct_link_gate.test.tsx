@@ -1,13 +1,9 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { setAppRegistryForTesting } from '@/core/utils/initial_bloc_widget';
 import { pushPageRemove } from '@/core/utils/tools_app';
 import { HttpApi } from '@/data/api/config/http_api';
 import { HttpFailure } from '@/data/api/config/http_failure';
-import { setStoreForTesting } from '@/data/database/app_store';
-import { MemoryKeyValueStore } from '@/data/database/key_value_store';
 import { parseJson } from '@/data/models/json_read';
-import { createAppRegistry } from '@/presentation/app_registry';
 import { renderWithApp } from '@/test_utils/render';
 
 import { DirectLinkGate } from '../direct_link_gate';
@@ -27,8 +23,6 @@ const cover = () => screen.queryByLabelText('دالور');
 beforeEach(() => {
   jest.clearAllMocks();
   mockPath = '/home';
-  setStoreForTesting(new MemoryKeyValueStore());
-  setAppRegistryForTesting(createAppRegistry());
 });
 
 async function settle() {

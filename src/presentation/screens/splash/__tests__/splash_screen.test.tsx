@@ -5,8 +5,6 @@ import { setAppRegistryForTesting } from '@/core/utils/initial_bloc_widget';
 import { pushPageRemove } from '@/core/utils/tools_app';
 import { HttpApi } from '@/data/api/config/http_api';
 import { HttpFailure } from '@/data/api/config/http_failure';
-import { setStoreForTesting } from '@/data/database/app_store';
-import { MemoryKeyValueStore } from '@/data/database/key_value_store';
 import { parseJson } from '@/data/models/json_read';
 import { AuthCubit } from '@/logic/auth/auth_cubit';
 import { ContentCubit } from '@/logic/contents/content_cubit';
@@ -30,8 +28,6 @@ const infoAnswer = (data: unknown) => ({
 beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
-  setStoreForTesting(new MemoryKeyValueStore());
-  setAppRegistryForTesting(createAppRegistry());
 });
 afterEach(() => jest.useRealTimers());
 

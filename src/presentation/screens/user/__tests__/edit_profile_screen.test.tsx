@@ -1,12 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { createAppRegistry } from '@/presentation/app_registry';
-import { setAppRegistryForTesting } from '@/core/utils/initial_bloc_widget';
 import { popPage, pushPageRemove } from '@/core/utils/tools_app';
 import { HttpApi, type HttpResponse } from '@/data/api/config/http_api';
 import { HttpFailure } from '@/data/api/config/http_failure';
-import { setStoreForTesting } from '@/data/database/app_store';
-import { MemoryKeyValueStore } from '@/data/database/key_value_store';
 import { SheetHost } from '@/presentation/dialogs/sheet_host';
 import { closeAllSheets } from '@/presentation/dialogs/sheet_store';
 import { SERVER_ERROR } from '@/presentation/components/error_retry';
@@ -23,8 +19,6 @@ jest.mock('@/core/utils/tools_app', () => ({
   popPage: jest.fn(),
 }));
 
-jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('@/test_utils/bottom_sheet_mock'));
-
 const PROVINCES = [
   { id: 8, name: 'تهران', alias: 'tehran', published: 1 },
   { id: 4, name: 'اصفهان', alias: 'isfahan', published: 1 },
@@ -40,8 +34,6 @@ let post: jest.SpyInstance;
 beforeEach(() => {
   jest.restoreAllMocks();
   jest.clearAllMocks();
-  setStoreForTesting(new MemoryKeyValueStore());
-  setAppRegistryForTesting(createAppRegistry());
   toastQueue.clear();
   jest.spyOn(console, 'log').mockImplementation(() => {});
   jest

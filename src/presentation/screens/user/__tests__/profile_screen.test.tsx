@@ -2,14 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { NavigationContext } from 'expo-router/build/react-navigation/core';
 import { StyleSheet } from 'react-native';
 
-import { createAppRegistry } from '@/presentation/app_registry';
-import { getBloc, setAppRegistryForTesting } from '@/core/utils/initial_bloc_widget';
+import { getBloc } from '@/core/utils/initial_bloc_widget';
 import { pushPage, pushPageRemove } from '@/core/utils/tools_app';
 import { HttpApi, type HttpResponse } from '@/data/api/config/http_api';
 import { HttpFailure } from '@/data/api/config/http_failure';
-import { setStoreForTesting } from '@/data/database/app_store';
 import { DBUser, DBUserHistory } from '@/data/database/database_user';
-import { MemoryKeyValueStore } from '@/data/database/key_value_store';
 import { Assets } from '@/gen/assets';
 import { AuthCubit } from '@/logic/auth/auth_cubit';
 import { SheetHost } from '@/presentation/dialogs/sheet_host';
@@ -21,6 +18,8 @@ import { renderWithApp } from '@/test_utils/render';
 import { ProfileScreen } from '../profile_screen';
 import { INVENTORIES_FACTORS_ROUTE, INVENTORIES_ROUTE, REQUESTS_ROUTE } from '../quick_actions';
 import { FARMER, SLAUGHTERHOUSE, json, serveProfiles, signIn, toasts, type Account } from './fixtures';
+import { at } from '@/test_utils/at';
+import { testStore } from '@/test_utils/each_test';
 
 jest.mock('@/core/utils/tools_app', () => ({
   pushPage: jest.fn(() => Promise.resolve()),
@@ -28,20 +27,13 @@ jest.mock('@/core/utils/tools_app', () => ({
   popPage: jest.fn(),
 }));
 
-jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('@/test_utils/bottom_sheet_mock'));
-
 const theme = AppTheme.light;
 const ACCOUNT_ACTIONS = ['ویرایش پروفایل', 'انتقال حساب', 'خروج'];
-
-let store: MemoryKeyValueStore;
 
 beforeEach(() => {
   jest.useFakeTimers();
   jest.restoreAllMocks();
   jest.clearAllMocks();
-  store = new MemoryKeyValueStore();
-  setStoreForTesting(store);
-  setAppRegistryForTesting(createAppRegistry());
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
@@ -239,7 +231,7 @@ describe('log-out', () => {
     const current = await DBUser.get();
     const history = await DBUserHistory.get();
     expect(history.map((e) => e.uid)).toEqual(['33']);
-    expect(current.toJson()).toEqual(history[0].toJson());
+    expect(current.toJson()).toEqual(at(history, 0).toJson());
     expect([current.uid, current.mdu, current.type]).toEqual(['33', 'tok-slaughter-33', 'abattoirs']);
     // The farmer had all of these; the slaughterhouse none.
     expect([current.email, current.fullName, current.melli, current.state, current.regDate]).toEqual([
@@ -259,8 +251,8 @@ describe('log-out', () => {
     serveProfiles(FARMER as Account);
     await openProfile();
     await confirmLogOut();
-    expect(store.values.has('database_user_pm')).toBe(false);
-    expect(store.values.has('database_user_history')).toBe(false);
+    expect(testStore().values.has('database_user_pm')).toBe(false);
+    expect(testStore().values.has('database_user_history')).toBe(false);
     expect(pushPageRemove).toHaveBeenCalledWith('/');
   });
 });
@@ -314,7 +306,7 @@ describe('a failed profile request', () => {
       await act(async () => {});
     };
     await signIn(farmer);
-    failOnce(faults[0][1]);
+    failOnce(at(faults, 0)[1]);
     renderWithApp(
       <NavigationContext.Provider value={navigation as never}>
         <ProfileScreen />

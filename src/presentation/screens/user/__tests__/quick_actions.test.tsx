@@ -7,6 +7,7 @@ import { toastQueue } from '@/presentation/dialogs/toast_queue';
 
 import { openQuickAction, quickActionsOf, SHEET_LOAD_FAILED, type QuickAction } from '../quick_actions';
 import { TRADING_SHEETS } from '../trading_sheets';
+import { at } from '@/test_utils/at';
 
 jest.mock('@/core/utils/tools_app', () => ({ pushPage: jest.fn(() => Promise.resolve()) }));
 jest.mock('@/presentation/dialogs/sheet_store', () => ({
@@ -36,7 +37,7 @@ function codeOnItsWay(sheet: TradingSheet) {
 }
 
 const shownText = (call: number) =>
-  (shown.mock.calls[call][0] as { props: { children: string } }).props.children;
+  (at(shown.mock.calls, call)[0] as { props: { children: string } }).props.children;
 
 beforeEach(() => {
   shown.mockClear();

@@ -1,11 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { createAppRegistry } from '@/presentation/app_registry';
-import { getBloc, setAppRegistryForTesting } from '@/core/utils/initial_bloc_widget';
+import { getBloc } from '@/core/utils/initial_bloc_widget';
 import { pushPage } from '@/core/utils/tools_app';
-import { setStoreForTesting } from '@/data/database/app_store';
 import { DBUser, DBUserHistory } from '@/data/database/database_user';
-import { MemoryKeyValueStore } from '@/data/database/key_value_store';
 import { ProfileCubit, ProfileDataState } from '@/logic/profile/profile_cubit';
 import { SheetHost } from '@/presentation/dialogs/sheet_host';
 import { closeAllSheets, showCustomDialogSuper } from '@/presentation/dialogs/sheet_store';
@@ -20,8 +17,6 @@ jest.mock('@/core/utils/tools_app', () => ({
   popPage: jest.fn(),
 }));
 
-jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('@/test_utils/bottom_sheet_mock'));
-
 const FARMER_ROW = 'علی رضایی، مرغدار | کد: F-11';
 const SLAUGHTERHOUSE_ROW = '--، کشتارگاه | کد: A-33';
 const BREEDER = { ...FARMER, mdu: 'tok-breeder-11', type: 'personel', uniq_code: 'P-11' } as Account;
@@ -30,8 +25,6 @@ const BREEDER_ROW = 'علی رضایی، مرغ مادر | کد: P-11';
 beforeEach(() => {
   jest.restoreAllMocks();
   jest.clearAllMocks();
-  setStoreForTesting(new MemoryKeyValueStore());
-  setAppRegistryForTesting(createAppRegistry());
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 

@@ -10,6 +10,7 @@ import {
   referencePrice,
   type ChartPoint,
 } from '../chart_math';
+import { at } from '@/test_utils/at';
 
 const series = (...prices: (number | undefined)[]): ChartPoint[] =>
   prices.map((price, i) => ({ date: `1403/01/${String(i + 1).padStart(2, '0')}`, price }));
@@ -58,7 +59,7 @@ describe('priceChange', () => {
       [1, 3],
       [0.5, 7],
       [10, 1e6],
-    ]) {
+    ] as const) {
       expect(priceChange(v, b).text).toMatch(/^\d+\.\d%$/);
     }
   });
@@ -145,7 +146,7 @@ describe('historyRows', () => {
     const points = series(500, 300, 301, 302, 303, 304, 305, 306, 307, 308, 309, 310);
     const rows = historyRows(points);
     expect(rows).toHaveLength(10);
-    expect(rows[0].date).toBe('1403/01/12');
+    expect(at(rows, 0).date).toBe('1403/01/12');
     expect(rows[9]).toEqual({ date: '1403/01/03', price: 301, comparison: 300, rising: true });
   });
 

@@ -9,6 +9,7 @@ import {
   visibleLabels,
   zoomWindow,
 } from '../chart_scale';
+import { at } from '@/test_utils/at';
 
 describe('niceRange', () => {
   test.each([
@@ -21,8 +22,8 @@ describe('niceRange', () => {
     expect(range.max).toBeCloseTo(max);
     expect(range.ticks[0]).toBeCloseTo(min);
     expect(range.ticks[range.ticks.length - 1]).toBeCloseTo(max);
-    const steps = range.ticks.slice(1).map((t, i) => t - range.ticks[i]);
-    for (const step of steps) expect(step).toBeCloseTo(steps[0]);
+    const steps = range.ticks.slice(1).map((t, i) => t - at(range.ticks, i));
+    for (const step of steps) expect(step).toBeCloseTo(at(steps, 0));
   });
 
   test.each([

@@ -13,6 +13,7 @@ import {
   type PriceChartViewProps,
 } from '../price_chart_view';
 import { rising, series } from './chart_test_helpers';
+import { at } from '@/test_utils/at';
 
 function renderView(overrides: Partial<PriceChartViewProps> = {}) {
   const props: PriceChartViewProps = {
@@ -92,16 +93,16 @@ describe('badge, cards and history', () => {
     expect(within(badge).getByText('10.0%')).toBeTruthy();
     expect(within(badge).getByTestId('trending-up')).toBeTruthy();
     const cards = screen.getAllByTestId('analysis-card');
-    expect(cards.map((c) => within(c).getAllByText(/%$/)[0].props.children)).toEqual([
+    expect(cards.map((c) => at(within(c).getAllByText(/%$/), 0).props.children)).toEqual([
       '17.5%',
       '1.0%',
       '1.0%',
     ]);
-    expect(within(cards[0]).getByText('۳ روز گذشته')).toBeTruthy();
-    expect(within(cards[0]).getByText('120 تومان ')).toBeTruthy();
-    expect(within(cards[1]).getByText('هفته گذشته')).toBeTruthy();
-    expect(within(cards[2]).getByText('3ماه گذشته')).toBeTruthy();
-    expect(within(cards[2]).getByText('100 تومان ')).toBeTruthy();
+    expect(within(at(cards, 0)).getByText('۳ روز گذشته')).toBeTruthy();
+    expect(within(at(cards, 0)).getByText('120 تومان ')).toBeTruthy();
+    expect(within(at(cards, 1)).getByText('هفته گذشته')).toBeTruthy();
+    expect(within(at(cards, 2)).getByText('3ماه گذشته')).toBeTruthy();
+    expect(within(at(cards, 2)).getByText('100 تومان ')).toBeTruthy();
     for (const card of cards) expect(within(card).getByTestId('arrow-down')).toBeTruthy();
   });
 
@@ -118,8 +119,8 @@ describe('badge, cards and history', () => {
     expect(screen.queryAllByTestId('analysis-card')).toHaveLength(0);
     const rows = screen.getAllByTestId('history-row');
     expect(rows).toHaveLength(1);
-    expect(within(rows[0]).getByText('افزایشی')).toBeTruthy();
-    expect(within(rows[0]).getByText('1,500 تومان ')).toBeTruthy();
+    expect(within(at(rows, 0)).getByText('افزایشی')).toBeTruthy();
+    expect(within(at(rows, 0)).getByText('1,500 تومان ')).toBeTruthy();
   });
 
   test('twelve points: ten rows, latest first, the tenth compared with the eleventh latest', () => {
@@ -127,11 +128,11 @@ describe('badge, cards and history', () => {
     renderView({ points });
     const rows = screen.getAllByTestId('history-row');
     expect(rows).toHaveLength(10);
-    expect(within(rows[0]).getByText('d12')).toBeTruthy();
-    expect(within(rows[9]).getByText('d3')).toBeTruthy();
+    expect(within(at(rows, 0)).getByText('d12')).toBeTruthy();
+    expect(within(at(rows, 9)).getByText('d3')).toBeTruthy();
     // 940 against 950, the day before it, not against itself
-    expect(within(rows[9]).getByText('کاهشی')).toBeTruthy();
-    expect(within(rows[9]).getByText('گزارش روزانه')).toBeTruthy();
+    expect(within(at(rows, 9)).getByText('کاهشی')).toBeTruthy();
+    expect(within(at(rows, 9)).getByText('گزارش روزانه')).toBeTruthy();
   });
 });
 

@@ -1,0 +1,25 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- required in the hook, after the test file's own jest.mock calls have taken effect */
+/**
+ * Run before each test of every file (Jest's setupFilesAfterEnv): an empty store and a registry of fresh
+ * holders, so no test sees what another left behind. A file that needs other holders installs its own registry
+ * in its own beforeEach, which runs after this one.
+ */
+import type { MemoryKeyValueStore } from '@/data/database/key_value_store';
+
+let store: MemoryKeyValueStore | undefined;
+
+/** The store the current test started with. */
+export function testStore(): MemoryKeyValueStore {
+  if (!store) throw new Error('testStore() is for use inside a test');
+  return store;
+}
+
+beforeEach(() => {
+  const { MemoryKeyValueStore } = require('@/data/database/key_value_store');
+  const { setStoreForTesting } = require('@/data/database/app_store');
+  const { setAppRegistryForTesting } = require('@/core/utils/initial_bloc_widget');
+  const { createAppRegistry } = require('@/presentation/app_registry');
+  store = new MemoryKeyValueStore();
+  setStoreForTesting(store);
+  setAppRegistryForTesting(createAppRegistry());
+});
