@@ -26,8 +26,23 @@ export const AuthApi = {
     return HttpApi.post({ uid: user.uid, MDU: user.mdu, type: user.type }, apiUrl('verify_login'));
   },
 
+  /** Ends the session of `user`'s token on the service (an addition of the local service). */
+  signOut(user: { uid?: string; mdu?: string; type?: string }): Promise<HttpResponse> {
+    return HttpApi.post({ uid: user.uid, MDU: user.mdu, type: user.type }, apiUrl('signout'));
+  },
+
   info(): Promise<HttpResponse> {
     return remembered({ endpoint: 'info' }, () => HttpApi.get(apiUrl('info')));
+  },
+
+  /** The provinces. */
+  states(): Promise<HttpResponse> {
+    return HttpApi.get(apiUrl('states'));
+  },
+
+  /** The cities of one province. */
+  cities(state: number): Promise<HttpResponse> {
+    return HttpApi.get(apiUrl('cities'), { state });
   },
 
   async profile(): Promise<HttpResponse> {
