@@ -2,11 +2,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { pushPageRemove } from '@/core/utils/tools_app';
-import { HttpApi, type HttpResponse } from '@/data/api/config/http_api';
+import type { HttpResponse } from '@/data/api/config/http_api';
 import { HttpFailure } from '@/data/api/config/http_failure';
 import { DBUser, DBUserHistory } from '@/data/database/database_user';
-import { parseJson } from '@/data/models/json_read';
 import { toastQueue } from '@/presentation/dialogs/toast_queue';
+import { at } from '@/test_utils/at';
+import { answer as json, fakeService } from '@/test_utils/fake_service';
 import { renderWithApp } from '@/test_utils/render';
 
 import { SERVER_ERROR } from '@/presentation/components/error_retry';
@@ -22,22 +23,16 @@ jest.mock('@/core/utils/tools_app', () => ({
 
 const PASSWORD = 'S3cret-pass-77';
 const TOKEN = 'mdu-token-5f1c9a';
-const json = (body: unknown, statusCode = 200): HttpResponse => ({
-  statusCode,
-  data: parseJson(JSON.stringify(body)),
-});
 
-let post: jest.SpyInstance;
+let service: ReturnType<typeof fakeService>;
+const posts = () => service.requests().filter((r) => r.method === 'POST');
 
 beforeEach(() => {
   jest.restoreAllMocks();
   jest.clearAllMocks();
   toastQueue.clear();
   jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest
-    .spyOn(HttpApi, 'get')
-    .mockResolvedValue(json({ status: 1, msg: 'ok', data: { mobile: '02188776655' } }));
-  post = jest.spyOn(HttpApi, 'post');
+  service = fakeService({ info: () => json({ status: 1, msg: 'ok', data: { mobile: '02188776655' } }) });
 });
 
 afterEach(() => toastQueue.clear());
@@ -80,7 +75,7 @@ describe('the form', () => {
     fill(mobile, password, role);
     fireEvent.press(loginButton());
     expect(toasts()).toEqual([`error: ${message}`]);
-    expect(post).not.toHaveBeenCalled();
+    expect(posts()).toEqual([]);
   });
 
   test.each([
@@ -88,14 +83,17 @@ describe('the form', () => {
     ['کشتارگاه', 'abattoirs'],
     ['مرغدار', 'farmers'],
   ] as const)('the %s tile sends role code %s with the trimmed texts, unchecked', async (tile, code) => {
-    post.mockResolvedValue(json({ status: 0, msg: 'نه' }));
+    service.handle('signin', () => json({ status: 0, msg: 'نه' }));
     await renderLogin();
     fill(' 0912 ', ' abc ', tile);
     expect(screen.getByRole('radio', { name: tile })).toBeSelected();
     fireEvent.press(loginButton());
-    await waitFor(() => expect(post).toHaveBeenCalledTimes(1));
-    expect(post.mock.calls[0][0]).toEqual({ mobile: '0912', password: 'abc', type: code });
-    expect(post.mock.calls[0][1]).toMatch(/signin$/);
+    await waitFor(() => expect(posts()).toHaveLength(1));
+    expect(at(posts(), 0)).toEqual({
+      method: 'POST',
+      endpoint: 'signin',
+      body: { mobile: '0912', password: 'abc', type: code },
+    });
   });
 
   test('the password field is obscured and never corrected or suggested', async () => {
@@ -113,7 +111,7 @@ describe('the answer to a login', () => {
   test.each([1, '1'])(
     '"status" %p: success toast with its "msg", the main screen, the account stored',
     async (status) => {
-      post.mockResolvedValue(
+      service.handle('signin', () =>
         json({ status, msg: 'ورود با موفقیت انجام شد', uid: 7, MDU: TOKEN, type: 'farmers' }),
       );
       await renderLogin();
@@ -140,7 +138,7 @@ describe('the answer to a login', () => {
     ['status 0 without a message', { status: 0 }, SERVER_ERROR],
     ['an empty message', { status: 3, msg: '' }, SERVER_ERROR],
   ])('%s is a refusal: error toast, nothing stored, fields kept', async (_case, answer, message) => {
-    post.mockResolvedValue(json(answer));
+    service.handle('signin', () => json(answer));
     await renderLogin();
     fill('09121111111', PASSWORD, 'مرغ مادر');
     fireEvent.press(loginButton());
@@ -161,7 +159,7 @@ describe('the answer to a login', () => {
     ],
     ['HTML instead of JSON', () => Promise.resolve({ statusCode: 200, data: '<html>Bad gateway</html>' })],
   ])('%s shows the server error and gives the button back', async (_case, answer) => {
-    post.mockImplementation(answer);
+    service.handle('signin', answer);
     await renderLogin();
     fill('09121111111', PASSWORD, 'کشتارگاه');
     fireEvent.press(loginButton());
@@ -173,7 +171,7 @@ describe('the answer to a login', () => {
 
   test('presses while a login is under way send nothing more', async () => {
     let answer: (r: HttpResponse) => void = () => {};
-    post.mockImplementation(() => new Promise<HttpResponse>((resolve) => (answer = resolve)));
+    service.handle('signin', () => new Promise<HttpResponse>((resolve) => (answer = resolve)));
     await renderLogin();
     fill('09121111111', PASSWORD, 'مرغدار');
     fireEvent.press(loginButton());
@@ -181,7 +179,7 @@ describe('the answer to a login', () => {
     await waitFor(() => expect(loginButton()).toBeBusy());
     fireEvent.press(loginButton());
     expect(screen.queryByText('ورود به حساب')).toBeNull();
-    expect(post).toHaveBeenCalledTimes(1);
+    expect(posts()).toHaveLength(1);
     await act(async () => answer(json({ status: 0, msg: 'نه' })));
     expect(loginButton()).not.toBeBusy();
   });
@@ -193,7 +191,9 @@ describe('the answer to a login', () => {
         lines.push(args.map((a) => (typeof a === 'string' ? a : JSON.stringify(a))).join(' '));
       });
     }
-    post.mockResolvedValue(json({ status: 1, msg: 'خوش آمدید', uid: 7, MDU: TOKEN, type: 'personel' }));
+    service.handle('signin', () =>
+      json({ status: 1, msg: 'خوش آمدید', uid: 7, MDU: TOKEN, type: 'personel' }),
+    );
     await renderLogin();
     fill('09122222222', PASSWORD, 'مرغ مادر');
     fireEvent.press(loginButton());
