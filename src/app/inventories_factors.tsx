@@ -4,3 +4,4 @@ import { loadTradingCode } from '@/presentation/screens/section/trading_loader';
 export default lazyScreen('inventories_factors', () =>
   loadTradingCode().then((m) => m.InventoriesFactorsScreen),
 );
+export { PageErrorView as ErrorBoundary } from '@/presentation/components/page_error_view';

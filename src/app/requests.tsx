@@ -2,3 +2,4 @@ import { lazyScreen } from '@/presentation/components/lazy_screen';
 import { loadTradingCode } from '@/presentation/screens/section/trading_loader';
 
 export default lazyScreen('requests', () => loadTradingCode().then((m) => m.RequestsScreen));
+export { PageErrorView as ErrorBoundary } from '@/presentation/components/page_error_view';

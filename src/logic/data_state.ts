@@ -1,3 +1,4 @@
+import type { Failure } from '@/core/bloc/failure';
 import { TypeState } from '@/data/models/type_state';
 
 /**
@@ -9,6 +10,8 @@ export class DataState<T> {
     readonly typeState: TypeState = TypeState.init,
     readonly message: string = '',
     readonly data?: T,
+    /** why an error state failed; never carried into the next state */
+    readonly failure?: Failure,
   ) {
     Object.freeze(this);
   }
@@ -17,7 +20,17 @@ export class DataState<T> {
    * A new state with the given outcome; `data` and `message` are replaced only when given, so a
    * loading or error state still holds the previously loaded data.
    */
-  copyWith({ typeState, data, message }: { typeState: TypeState; data?: T; message?: string }): DataState<T> {
-    return new DataState<T>(typeState, message ?? this.message, data ?? this.data);
+  copyWith({
+    typeState,
+    data,
+    message,
+    failure,
+  }: {
+    typeState: TypeState;
+    data?: T;
+    message?: string;
+    failure?: Failure;
+  }): DataState<T> {
+    return new DataState<T>(typeState, message ?? this.message, data ?? this.data, failure);
   }
 }

@@ -1,3 +1,4 @@
+import { failureOf, refusal, type Failure } from './failure';
 import { TypeState } from './type_state';
 
 /** What the request layer hands back: the HTTP status and the decoded body. */
@@ -11,6 +12,8 @@ export type FinalOutcome<D> =
       message?: string;
       /** the message is the failure's own text, not one for the user */
       failed?: boolean;
+      /** why: filled in by `runRequest` when the operation does not say */
+      failure?: Failure;
     };
 
 export const next = <D>(data?: D, message?: string): FinalOutcome<D> => ({
@@ -58,10 +61,28 @@ export async function runRequest<D>(flow: RequestFlow<D>): Promise<void> {
     const accepted = flow.accepts ? flow.accepts(response.statusCode) : response.statusCode === 200;
     if (accepted) outcome = await flow.read(response.data, response);
     else outcome = flow.onOtherStatus ? flow.onOtherStatus(response) : refused<D>('');
+    outcome = withFailure(outcome, () => answeredFailure(outcome));
   } catch (error) {
     outcome = flow.onFailure ? flow.onFailure(error) : failed<D>();
+    outcome = withFailure(outcome, () => failureOf(error));
   }
   if (flow.isCurrent && !flow.isCurrent()) return;
   flow.publish(outcome);
   if (flow.after) await flow.after(outcome);
+}
+
+/** The kind of a failed outcome the service answered: a refusal with its message, or an answer we could not use. */
+function answeredFailure<D>(outcome: FinalOutcome<D>): Failure {
+  if (outcome.typeState === TypeState.error && !('failed' in outcome && outcome.failed))
+    return refusal(outcome.message ?? '');
+  // networkError from a read that found no usable answer (an order priced without the order), or a message
+  // that is only the answer's own text
+  return { kind: 'badData', message: outcome.message ?? '' };
+}
+
+/** Gives an error or networkError outcome its failure, unless the operation named one. */
+function withFailure<D>(outcome: FinalOutcome<D>, failure: () => Failure): FinalOutcome<D> {
+  if (outcome.typeState !== TypeState.error && outcome.typeState !== TypeState.networkError) return outcome;
+  if (outcome.failure) return outcome;
+  return { ...outcome, failure: failure() };
 }

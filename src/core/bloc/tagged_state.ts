@@ -1,4 +1,15 @@
+import type { Failure } from './failure';
 import { TypeState } from './type_state';
+
+/** Where a state sits beside its outcome: why it failed, which page or id it belongs to, a stored answer. */
+export type StateExtras<D> = {
+  /** set on error and networkError states: the kind of failure behind the outcome */
+  readonly failure?: Failure;
+  /** the page or the id of the operation's call, where a screen tells calls of one tag apart */
+  readonly key?: string | number;
+  /** an answer kept on the device, read in place of one that could not be fetched */
+  readonly lastKnown?: { readonly data: D; readonly savedAt: number };
+};
 
 /** A map from each operation's tag to the kind of payload its `next` state carries. */
 export type PayloadMap = { [tag: string]: unknown };
@@ -18,13 +29,21 @@ export class TaggedState<P extends PayloadMap, T extends TagOf<P> = TagOf<P>> {
     readonly requestType: T,
     readonly data: P[T] | undefined,
     readonly failed: boolean = false,
+    extras: StateExtras<P[T]> = {},
   ) {
+    this.failure = extras.failure;
+    this.key = extras.key;
+    this.lastKnown = extras.lastKnown;
     Object.freeze(this);
   }
 
+  readonly failure?: Failure;
+  readonly key?: string | number;
+  readonly lastKnown?: { readonly data: P[T]; readonly savedAt: number };
+
   /**
-   * The next state; `data`, `message` and `requestType` keep their values unless given (`failed` is never
-   * kept). A holder that changes the tag this way may carry an earlier operation's payload into a state
+   * The next state; `data`, `message`, `requestType` and `key` keep their values unless given (`failed`,
+   * `failure` and `lastKnown` are never kept). A holder that changes the tag this way may carry an earlier operation's payload into a state
    * that is not `next`, so payloads are read from `next` states of one's own tag only.
    */
   copyWith<U extends TagOf<P> = T>(args: {
@@ -33,6 +52,9 @@ export class TaggedState<P extends PayloadMap, T extends TagOf<P> = TagOf<P>> {
     data?: P[U];
     message?: string;
     failed?: boolean;
+    failure?: Failure;
+    key?: string | number;
+    lastKnown?: { readonly data: P[U]; readonly savedAt: number };
   }): TaggedState<P, U> {
     return new TaggedState<P, U>(
       args.typeState,
@@ -40,6 +62,7 @@ export class TaggedState<P extends PayloadMap, T extends TagOf<P> = TagOf<P>> {
       (args.requestType ?? this.requestType) as U,
       (args.data !== undefined ? args.data : this.data) as P[U] | undefined,
       args.failed ?? false,
+      { failure: args.failure, key: args.key ?? this.key, lastKnown: args.lastKnown },
     );
   }
 }

@@ -17,8 +17,12 @@
  */
 import { parse, stringify } from 'lossless-json';
 
+import type { KindedError } from '@/core/bloc/failure';
+
 /** The one failure of every reader: the JSON value does not have the form the record demands. */
-export class DecodeError extends Error {
+export class DecodeError extends Error implements KindedError {
+  readonly failureKind = 'badData' as const;
+
   constructor(message: string) {
     super(message);
     this.name = 'DecodeError';

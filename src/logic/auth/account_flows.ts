@@ -1,4 +1,5 @@
 import { getBloc } from '@/core/utils/initial_bloc_widget';
+import { AuthApi } from '@/data/api/login/auth_api';
 import { DBUser, DBUserHistory } from '@/data/database/database_user';
 import type { ProfileData } from '@/data/models/profile_model';
 import { ProfileCubit } from '@/logic/profile/profile_cubit';
@@ -30,6 +31,7 @@ export async function logOut(): Promise<'switched' | 'signedOut'> {
   const history = await DBUserHistory.get();
   if (history.length > 1) {
     const current = await DBUser.get();
+    endSession(current);
     const index = history.findIndex(
       (entry) => entry.type === current.type && entry.uid === current.uid && entry.mdu === current.mdu,
     );
@@ -41,7 +43,20 @@ export async function logOut(): Promise<'switched' | 'signedOut'> {
       return 'switched';
     }
   }
+  // An unreadable record still logs out; there is just no session to end.
+  const last = await DBUser.get().catch(() => null);
+  if (last) endSession(last);
   await DBUser.exit();
   await DBUserHistory.exit();
   return 'signedOut';
+}
+
+/**
+ * Asks the service to end the session of `account`'s token. Not waited for and never failing: the device logs
+ * out whatever the answer, offline too, and a session the call does not reach ends on the service by itself.
+ */
+function endSession(account: ProfileData): void {
+  const { uid, mdu, type } = account;
+  if (!uid || !mdu || !type) return;
+  AuthApi.signOut({ uid, mdu, type }).catch(() => {});
 }

@@ -1,4 +1,5 @@
 import { Cubit } from '@/core/bloc/cubit';
+import { operationsOf } from '@/core/bloc/operation';
 import { failedWith, next, refused, runRequest, type FinalOutcome } from '@/core/bloc/request_flow';
 import { getBloc } from '@/core/utils/initial_bloc_widget';
 import { debugLog } from '@/core/utils/log';
@@ -57,6 +58,7 @@ const loadingAgain = <D>(): FinalOutcome<D> => ({ typeState: TypeState.loading }
 export class AuthCubit extends Cubit<AnyAuthState> {
   constructor() {
     super(initialAuthState());
+    operationsOf(this);
   }
 
   // The account holder's copy rule: a state keeps the message and the payload of the one before it
@@ -72,6 +74,7 @@ export class AuthCubit extends Cubit<AnyAuthState> {
             data: outcome.typeState === TypeState.next ? outcome.data : undefined,
             message: 'message' in outcome ? outcome.message : undefined,
             failed: 'failed' in outcome && outcome.failed === true,
+            failure: 'failure' in outcome ? outcome.failure : undefined,
           }),
         ),
       send: operation.send,

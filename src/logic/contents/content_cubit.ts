@@ -1,4 +1,5 @@
 import { Cubit } from '@/core/bloc/cubit';
+import { slotOfState, type Slot, type SlotSource } from '@/core/bloc/operation';
 import { failedWith, next, refused, runRequest } from '@/core/bloc/request_flow';
 import { notifyUser } from '@/core/notifier';
 import { GUEST_ROLE_CODE } from '@/core/roles';
@@ -20,7 +21,7 @@ import { DecodeError, isJsonObject, parseJson, stringifyJson } from '@/data/mode
 import { TypeState } from '@/data/models/type_state';
 import type { DataState } from '@/logic/data_state';
 
-import { ContentState, type ContentSlot } from './content_state';
+import { ContentState, type ContentPayloads, type ContentSlot } from './content_state';
 
 const FAVORITES_KEY = 'favorite_charts';
 
@@ -31,7 +32,7 @@ type HomeSlot = (typeof HOME_SLOTS)[number];
 type Decoder<T> = { fromJson(json: unknown): T };
 
 /** The market side's holder. Every screen of the market shares its slots. */
-export class ContentCubit extends Cubit<ContentState> {
+export class ContentCubit extends Cubit<ContentState> implements SlotSource<ContentPayloads> {
   // Per slot, the number of the latest request; an answer to an older one is dropped, so a slow
   // answer can never replace a newer one.
   private readonly latest = new Map<ContentSlot, number>();
@@ -46,6 +47,20 @@ export class ContentCubit extends Cubit<ContentState> {
 
   private slot<T>(name: ContentSlot): DataState<T> {
     return this.state[name] as unknown as DataState<T>;
+  }
+
+  // One slot value per published DataState, so a screen reading it redraws only when it changed.
+  private readonly slots = new WeakMap<DataState<unknown>, Slot<unknown>>();
+
+  /** The slot a screen reads for one kind of content (`useOperation(cubit, 'sections')`). */
+  slotOf<T extends ContentSlot>(name: T): Slot<ContentPayloads[T]> {
+    const state = this.slot<unknown>(name);
+    let slot = this.slots.get(state);
+    if (!slot) {
+      slot = slotOfState(state);
+      this.slots.set(state, slot);
+    }
+    return slot as Slot<ContentPayloads[T]>;
   }
 
   private fetch<T>(
@@ -66,6 +81,7 @@ export class ContentCubit extends Cubit<ContentState> {
               typeState: outcome.typeState,
               data: outcome.typeState === TypeState.next ? outcome.data : undefined,
               message: 'message' in outcome ? outcome.message : undefined,
+              failure: 'failure' in outcome ? outcome.failure : undefined,
             }),
           }),
         ),

@@ -21,7 +21,18 @@ type Fields = {
   favorites: readonly FavoriteItem[];
 };
 
-export type ContentSlot = 'sections' | 'sliders' | 'contents' | 'tutorials' | 'detail' | 'chart' | 'products';
+/** Each kind of content with the record its slot holds. */
+export type ContentPayloads = {
+  sections: SectionResponse;
+  sliders: SliderResponse;
+  contents: ContentsResponse;
+  tutorials: ContentsResponse;
+  detail: ContentDetailResponse;
+  chart: ChartResponse;
+  products: ProductResponse;
+};
+
+export type ContentSlot = keyof ContentPayloads;
 
 /** Everything of the market side, one slot per kind of content, plus the watch list. */
 export class ContentState implements Fields {

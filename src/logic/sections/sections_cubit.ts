@@ -1,4 +1,5 @@
 import { Cubit } from '@/core/bloc/cubit';
+import { operationsOf } from '@/core/bloc/operation';
 import { failed, next, refused, runRequest, type FinalOutcome } from '@/core/bloc/request_flow';
 import type { TaggedState } from '@/core/bloc/tagged_state';
 import { tradingEndpoint, type TradingOperation } from '@/core/roles';
@@ -44,6 +45,8 @@ interface Operation<T extends SectionsTag> {
   read: Reader<T>;
   /** whether a non-200 answer's message is the body's "msg" (otherwise "") */
   messageOnOtherStatus: boolean;
+  /** the page or the id the call is for, carried by its states so screens can tell calls apart */
+  key?: string | number;
 }
 
 /** The envelope readers: the lenient test on "status"; the payload is "data", which may be absent. */
@@ -87,6 +90,7 @@ const account = (a: { uid?: string; mdu?: string; type?: string }): Body => [
 export class SectionsCubit extends Cubit<TaggedState<SectionsPayloads>> {
   constructor() {
     super(initialSectionsState());
+    operationsOf(this);
   }
 
   private run<T extends SectionsTag>(operation: Operation<T>): Promise<void> {
@@ -99,6 +103,8 @@ export class SectionsCubit extends Cubit<TaggedState<SectionsPayloads>> {
             data: outcome.typeState === TypeState.next ? outcome.data : undefined,
             message:
               outcome.typeState !== TypeState.networkError && 'message' in outcome ? outcome.message : '',
+            failure: 'failure' in outcome ? outcome.failure : undefined,
+            key: operation.key,
           }),
         ),
       send: async () => {
@@ -157,6 +163,7 @@ export class SectionsCubit extends Cubit<TaggedState<SectionsPayloads>> {
   getRequestsList(page: number): Promise<void> {
     return this.run({
       tag: 'requests',
+      key: page,
       endpoint: 'requests',
       body: (a) => [...account(a), ['page', page], ['per_page', PER_PAGE]],
       read: envelope((json) => RequestModel.fromJson(json)),
@@ -167,6 +174,7 @@ export class SectionsCubit extends Cubit<TaggedState<SectionsPayloads>> {
   getRequestDetails(id: string): Promise<void> {
     return this.run({
       tag: 'request_details',
+      key: id,
       endpoint: 'request_details',
       body: (a) => [...account(a), ['id', id]],
       read: envelope((json) => RequestDetailsModel.fromJson(json)),
@@ -178,6 +186,7 @@ export class SectionsCubit extends Cubit<TaggedState<SectionsPayloads>> {
     return this.run<InventoriesTag>({
       tag,
       endpoint: 'inventories',
+      key: page,
       body: (a) => [...account(a), ['page', page], ['per_page', PER_PAGE]],
       read: envelope((json) => InventoriesModel.fromJson(json)),
       messageOnOtherStatus: true,
@@ -187,6 +196,7 @@ export class SectionsCubit extends Cubit<TaggedState<SectionsPayloads>> {
   inventoriesFarmerPersonalDetails(id: string): Promise<void> {
     return this.run({
       tag: 'inventory_details',
+      key: id,
       endpoint: 'inventory_details',
       body: (a) => [...account(a), ['id', id]],
       read: envelope((json) => InventoryDetailsModel.fromJson(json)),
@@ -236,6 +246,7 @@ export class SectionsCubit extends Cubit<TaggedState<SectionsPayloads>> {
   getFactors(id: string): Promise<void> {
     return this.run({
       tag: 'factors_list',
+      key: id,
       endpoint: 'factors_list',
       body: (a) => [...account(a), ['id', id]],
       read: envelope((json) => FactorsModel.fromJson(json)),
@@ -246,6 +257,7 @@ export class SectionsCubit extends Cubit<TaggedState<SectionsPayloads>> {
   getFactorDetails(id: string): Promise<void> {
     return this.run({
       tag: 'factor_details',
+      key: id,
       endpoint: 'factor_details',
       body: (a) => [...account(a), ['id', id]],
       read: envelope((json) => FactorsDeailsModel.fromJson(json)),

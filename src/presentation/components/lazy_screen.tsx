@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { debugLog } from '@/core/utils/log';
 
-import { ErrorRetryWidget } from './error_retry_widget';
+import { ErrorRetryWidget } from './error_retry';
 import { LoadingWidget } from './loading_widget';
 
 /**

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View, type DimensionValue, type ViewStyle } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
+import { LOADING_TEXT } from '@/core/texts';
 import { argb, withAlpha, type Color } from '@/presentation/theme/colors';
 import { useAppTheme } from '@/presentation/theme/use_app_theme';
 
@@ -48,7 +49,7 @@ export function LoadingWidget({ size, color }: LoadingWidgetProps) {
     <View
       style={styles.centre}
       accessibilityRole="progressbar"
-      accessibilityLabel="در حال بارگذاری"
+      accessibilityLabel={LOADING_TEXT}
       testID="loading-widget"
     >
       <Spinner size={size} strokeWidth={1.5} color={color ?? withAlpha(theme.primaryColor, 100)} />
@@ -63,7 +64,7 @@ export function LoadingWidget({ size, color }: LoadingWidgetProps) {
 export function LoadingWidgetFast({ child }: { child: ReactNode }) {
   return (
     <ShimmerTogether>
-      <View accessibilityRole="progressbar" accessibilityLabel="در حال بارگذاری">
+      <View accessibilityRole="progressbar" accessibilityLabel={LOADING_TEXT}>
         {child}
       </View>
     </ShimmerTogether>

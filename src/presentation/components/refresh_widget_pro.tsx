@@ -26,8 +26,8 @@ import {
 import { withAlpha } from '@/presentation/theme/colors';
 import { useAppTheme } from '@/presentation/theme/use_app_theme';
 
+import { ListFooter } from './list_footer';
 import { Spinner } from './loading_widget';
-import { TextView } from './text_view';
 import { useWebPull } from './web_pull';
 
 /** How close to the end of the scrollable extent the next page is asked for. */
@@ -117,7 +117,7 @@ export function RefreshWidgetPro<T>(props: RefreshWidgetProProps<T>) {
         {...trigger}
       >
         {props.child}
-        {hasMore ? <LoadingFooter /> : null}
+        <ListFooter more={hasMore} />
       </ScrollView>
       {indicator}
     </View>
@@ -159,7 +159,7 @@ function ItemsList<T>({
       footer || hasMore ? (
         <>
           {footer}
-          {hasMore ? <LoadingFooter /> : null}
+          <ListFooter more={hasMore} />
         </>
       ) : null,
     [footer, hasMore],
@@ -243,23 +243,6 @@ function PullIndicator({ offset }: { offset: number }) {
     >
       <Spinner size={22} strokeWidth={2.5} color={theme.primaryColor} />
     </View>
-  );
-}
-
-function LoadingFooter() {
-  const theme = useAppTheme();
-  return (
-    <>
-      <View style={styles.space} />
-      <View style={styles.footer}>
-        <Spinner size={15} strokeWidth={2} color={theme.primaryColor} />
-        <View style={styles.footerGap} />
-        <TextView
-          text="در حال بارگذاری..."
-          style={{ fontSize: 11.5, fontWeight: '400', color: withAlpha(theme.dividerColor, 120) }}
-        />
-      </View>
-    </>
   );
 }
 
@@ -350,9 +333,6 @@ function useLoadMoreTrigger(hasMore: boolean, onLoadMore: () => void) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   grow: { flexGrow: 1 },
-  space: { height: 80 },
-  footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', padding: 16 },
-  footerGap: { width: 8 },
   pull: {
     position: 'absolute',
     alignSelf: 'center',

@@ -1,3 +1,5 @@
+import type { FailureKind, KindedError } from '@/core/bloc/failure';
+
 export type HttpFailureKind = 'badResponse' | 'connectionError' | 'connectionTimeout';
 
 const kindText: Record<HttpFailureKind, string> = {
@@ -7,7 +9,7 @@ const kindText: Record<HttpFailureKind, string> = {
 };
 
 /** A failed call; its message is shown to the user unchanged by some screens, so it stays readable. */
-export class HttpFailure extends Error {
+export class HttpFailure extends Error implements KindedError {
   constructor(
     readonly kind: HttpFailureKind,
     description: string,
@@ -17,5 +19,10 @@ export class HttpFailure extends Error {
     const causeText = cause instanceof Error && cause.message ? ` (${cause.message})` : '';
     super(`${kindText[kind]}: ${description}${causeText}`);
     this.name = 'HttpFailure';
+  }
+
+  /** A status or a body we cannot use is bad data; everything else never reached us. */
+  get failureKind(): FailureKind {
+    return this.kind === 'badResponse' ? 'badData' : 'connection';
   }
 }

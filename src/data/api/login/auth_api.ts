@@ -25,6 +25,11 @@ export const AuthApi = {
     return HttpApi.post({ uid: user.uid, MDU: user.mdu, type: user.type }, apiUrl('verify_login'));
   },
 
+  /** Ends the session of `user`'s token on the service (an addition of the local service). */
+  signOut(user: { uid?: string; mdu?: string; type?: string }): Promise<HttpResponse> {
+    return HttpApi.post({ uid: user.uid, MDU: user.mdu, type: user.type }, apiUrl('signout'));
+  },
+
   info(): Promise<HttpResponse> {
     return HttpApi.get(apiUrl('info'));
   },

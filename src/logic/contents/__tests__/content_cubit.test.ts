@@ -85,40 +85,50 @@ describe('slot sequences', () => {
   const body = '{"status":1,"data":[{"id":1,"title":"مرغ زنده","price":68000}]}';
 
   test.each([
-    ['200 → next', ok(body), TypeState.next, ''],
-    ['201 → fixed message', ok(body, 201), TypeState.error, 'خطا در دریافت لیست محصولات'],
+    ['200 → next', ok(body), TypeState.next, '', undefined],
+    ['201 → fixed message', ok(body, 201), TypeState.error, 'خطا در دریافت لیست محصولات', 'refused'],
     [
       '404 → failure text',
       new HttpFailure('badResponse', 'the server answered with status 404', 404),
       TypeState.error,
       'Bad response: the server answered with status 404',
+      'badData',
     ],
     [
       'HTML instead of JSON',
       { statusCode: 200, data: '<html></html>' },
       TypeState.error,
       'not a JSON object',
+      'badData',
     ],
-    ['wrong types', ok('{"status":1,"data":[{"title":5}]}'), TypeState.error, 'title'],
-  ])('products %s', async (_name, answer, outcome, message) => {
+    ['wrong types', ok('{"status":1,"data":[{"title":5}]}'), TypeState.error, 'title', 'badData'],
+  ])('products %s', async (_name, answer, outcome, message, kind) => {
     fakeService().reply('products', answer);
-    await (await cubit()).fetchProducts();
+    const holder = await cubit();
+    await holder.fetchProducts();
     expect(states.map((s) => s.products.typeState)).toEqual([TypeState.loading, outcome]);
+    expect(at(states, 1).products.failure?.kind).toBe(kind);
+    // The slot a screen reads: one value per published state, failed exactly when the outcome is an error.
+    const slot = holder.slotOf('products');
+    expect(holder.slotOf('products')).toBe(slot);
+    expect(slot.status).toBe(outcome === TypeState.error ? 'failed' : 'done');
+    expect(slot.failure?.kind).toBe(kind);
     if (outcome === TypeState.error) expect(at(states, 1).products.message).toContain(message);
     else expect(at(states, 1).products.data?.data?.[0]?.title).toBe('مرغ زنده');
   });
 
   test.each([
-    ['404', new HttpFailure('badResponse', 'status 404', 404)],
-    ['a broken connection', new HttpFailure('connectionError', 'reset')],
-    ['201', ok('{"status":1,"data":[]}', 201)],
-  ])('chart answered with %s shows its fixed message', async (_name, answer) => {
+    ['404', new HttpFailure('badResponse', 'status 404', 404), 'badData'],
+    ['a broken connection', new HttpFailure('connectionError', 'reset'), 'connection'],
+    ['201', ok('{"status":1,"data":[]}', 201), 'refused'],
+  ])('chart answered with %s shows its fixed message', async (_name, answer, kind) => {
     fakeService().reply('chart', answer);
     await (await cubit()).fetchChart('12');
     expect(at(states, 1).chart).toMatchObject({
       typeState: TypeState.error,
       message: 'خطا در دریافت اطلاعات نمودار',
     });
+    expect(at(states, 1).chart.failure?.kind).toBe(kind);
   });
 
   test('a reload keeps the previous data while loading, and an error keeps it too', async () => {

@@ -16,6 +16,7 @@ import {
 import { ProfileData } from '@/data/models/profile_model';
 import { RequestDetailsData } from '@/data/models/request_details_model';
 import { RequestData } from '@/data/models/request_model';
+import type { FailureKind } from '@/core/bloc/failure';
 import { TypeState } from '@/data/models/type_state';
 import {
   answer,
@@ -214,6 +215,8 @@ interface Outcome {
   reply: (op: Operation) => Reply;
   typeState: TypeState;
   message: (op: Operation) => string;
+  /** the failure the state carries beside its outcome */
+  failure: FailureKind;
   only?: (op: Operation) => boolean;
 }
 
@@ -223,43 +226,56 @@ const OUTCOMES: readonly Outcome[] = [
     reply: () => answer({ status: 0, msg: 'ظرفیت تکمیل است' }),
     typeState: TypeState.error,
     message: () => 'ظرفیت تکمیل است',
+    failure: 'refused',
   },
   {
     name: '200 refusal without msg',
     reply: () => answer({ status: 2 }),
     typeState: TypeState.error,
     message: () => '',
+    failure: 'refused',
   },
   {
     name: '201',
     reply: () => answer({ status: 1, msg: 'پاسخ ناقص' }, 201),
     typeState: TypeState.error,
     message: (op) => (op.otherStatusMessage ? 'پاسخ ناقص' : ''),
+    failure: 'refused',
   },
-  { name: '500', reply: () => serverError(500), typeState: TypeState.networkError, message: () => '' },
+  {
+    name: '500',
+    reply: () => serverError(500),
+    typeState: TypeState.networkError,
+    message: () => '',
+    failure: 'badData',
+  },
   {
     name: 'refused connection',
     reply: () => refusedConnection(),
     typeState: TypeState.networkError,
     message: () => '',
+    failure: 'connection',
   },
   {
     name: 'HTML with 200',
     reply: () => htmlPage(),
     typeState: TypeState.networkError,
     message: () => '',
+    failure: 'badData',
   },
   {
     name: 'a number where "msg" is a text',
     reply: () => answer({ status: 1, msg: 7 }),
     typeState: TypeState.networkError,
     message: () => '',
+    failure: 'badData',
   },
   {
     name: '"data" of the wrong shape',
     reply: () => answer({ status: 1, data: 'فهرست' }),
     typeState: TypeState.networkError,
     message: () => '',
+    failure: 'badData',
     only: (op) => op.envelope,
   },
   {
@@ -267,6 +283,7 @@ const OUTCOMES: readonly Outcome[] = [
     reply: () => answer([{ status: 1 }]),
     typeState: TypeState.networkError,
     message: () => '',
+    failure: 'badData',
   },
 ];
 
@@ -302,6 +319,7 @@ describe('every operation publishes loading, then exactly one final state of its
     expect(seq()).toEqual([`${op.tag}:loading`, `${op.tag}:${TypeState[outcome.typeState]}`]);
     expect(last().data).toBeUndefined();
     expect(last().message).toBe(outcome.message(op));
+    expect(last().failure?.kind).toBe(outcome.failure);
   });
 });
 

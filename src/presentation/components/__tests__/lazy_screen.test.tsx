@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { CONNECTION_ERROR_TEXT, RETRY_TEXT } from '@/core/texts';
 import { renderWithApp } from '@/test_utils/render';
 
-import { NETWORK_ERROR_TEXT, RETRY_LABEL } from '../error_retry_widget';
 import { lazyScreen } from '../lazy_screen';
 
 function Loaded() {
@@ -33,8 +33,8 @@ describe('lazyScreen', () => {
       .mockResolvedValueOnce(Loaded);
     const Screen = lazyScreen('test', load);
     renderWithApp(<Screen />);
-    expect(await screen.findByText(NETWORK_ERROR_TEXT)).toBeTruthy();
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: RETRY_LABEL })));
+    expect(await screen.findByText(CONNECTION_ERROR_TEXT)).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: RETRY_TEXT })));
     expect(screen.getByText('الصفحة')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
   });

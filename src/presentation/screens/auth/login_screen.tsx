@@ -37,7 +37,7 @@ import { logoApp } from '@/presentation/components/logo';
 import { AuthCubit } from '@/logic/auth/auth_cubit';
 import { AccountIcon, type AccountGlyph } from '@/presentation/components/account_icons';
 import { AppUi } from '@/presentation/components/app_ui';
-import { SERVER_ERROR } from '@/presentation/components/error_retry';
+import { CONNECTION_ERROR_TEXT } from '@/core/texts';
 import { Gap } from '@/presentation/components/layout';
 import { LoadingWidget } from '@/presentation/components/loading_widget';
 import { TextView, resolveTextStyle } from '@/presentation/components/text_view';
@@ -104,14 +104,14 @@ export function LoginScreen() {
     setSending(false);
     // A failed call's own text is never shown; only the service's "msg" or our message.
     if (state.typeState !== TypeState.next || !state.data) {
-      toastError(SERVER_ERROR);
+      toastError(CONNECTION_ERROR_TEXT);
       return;
     }
     // Only "status" 1 signs in (the holder stores the account on exactly that test), so a status the app does
     // not know never shows as a success over an empty store.
     const answer = state.data;
     if (!answer.accepted) {
-      toastError(answer.shownMsg ?? SERVER_ERROR);
+      toastError(answer.shownMsg ?? CONNECTION_ERROR_TEXT);
       return;
     }
     toastSuccess(answer.shownMsg ?? state.message);

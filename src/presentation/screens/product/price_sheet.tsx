@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { CONNECTION_ERROR_TEXT } from '@/core/texts';
 import { getBloc } from '@/core/utils/initial_bloc_widget';
 import type { ProductItem } from '@/data/models/content_models';
 import { ContentCubit } from '@/logic/contents/content_cubit';
@@ -77,7 +78,7 @@ export async function openPriceSheet(product: ProductItem): Promise<unknown> {
       Chart = await loadPriceSheet();
     } catch {
       // The code did not arrive (offline on a first visit): say so; the next press asks again.
-      toastError('خطا ارتباط با سرور دوباره تلاش کنید!');
+      toastError(CONNECTION_ERROR_TEXT);
       return undefined;
     }
   }

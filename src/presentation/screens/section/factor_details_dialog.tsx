@@ -9,6 +9,7 @@ import { IranianCurrency, Utils } from '@/core/utils/utils';
 import type { FactorsDeailsData } from '@/data/models/inventory_models';
 import { TypeState } from '@/data/models/type_state';
 import { SectionsCubit } from '@/logic/sections/sections_cubit';
+import { ErrorRetryWidget } from '@/presentation/components/error_retry';
 import { PaddingUi } from '@/presentation/components/layout';
 import { LoadingWidget } from '@/presentation/components/loading_widget';
 import { TextFieldWidget } from '@/presentation/components/text_field_widget';
@@ -17,7 +18,6 @@ import { useSheet } from '@/presentation/dialogs/sheet_context';
 import { withAlpha } from '@/presentation/theme/colors';
 import { useAppTheme } from '@/presentation/theme/use_app_theme';
 
-import { RetryBox } from './retry_box';
 import { SectionIcon } from './section_icons';
 
 export const FACTOR_DETAILS_ERROR = 'خطا در دریافت جزئیات';
@@ -64,7 +64,7 @@ export function FactorDetailsDialogWidget({ id }: { id: string }) {
   if (outcome === 'error') {
     return (
       <PaddingUi style={styles.full}>
-        <RetryBox message={FACTOR_DETAILS_ERROR} onRetry={request} />
+        <ErrorRetryWidget message={FACTOR_DETAILS_ERROR} height={200} onRetry={request} />
       </PaddingUi>
     );
   }

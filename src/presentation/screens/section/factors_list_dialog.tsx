@@ -9,6 +9,7 @@ import { DBUser } from '@/data/database/database_user';
 import type { FactorsData } from '@/data/models/inventory_models';
 import { TypeState } from '@/data/models/type_state';
 import { SectionsCubit } from '@/logic/sections/sections_cubit';
+import { ErrorRetryWidget } from '@/presentation/components/error_retry';
 import { PaddingUi } from '@/presentation/components/layout';
 import { LoadingWidget } from '@/presentation/components/loading_widget';
 import { TextView } from '@/presentation/components/text_view';
@@ -17,7 +18,6 @@ import { withAlpha } from '@/presentation/theme/colors';
 import { useAppTheme } from '@/presentation/theme/use_app_theme';
 
 import { FactorDetailsDialogWidget } from './factor_details_dialog';
-import { RetryBox } from './retry_box';
 import { SectionIcon } from './section_icons';
 
 export const FACTORS_ERROR = 'خطا در دریافت لیست فاکتورها';
@@ -63,7 +63,7 @@ export function FactorsListDialogWidget({ id }: { id: string }) {
       </View>
     );
   } else if (outcome === 'error' || outcome === 'networkError') {
-    body = <RetryBox message={FACTORS_ERROR} onRetry={request} />;
+    body = <ErrorRetryWidget message={FACTORS_ERROR} height={200} onRetry={request} />;
   } else if (invoices.length === 0) {
     body = (
       <View style={styles.box150}>

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { InventoriesData } from '@/data/models/inventory_models';
 import { AppUi } from '@/presentation/components/app_ui';
 import { buildEmptyWidget } from '@/presentation/components/empty_widget';
+import { ErrorRetryWidget } from '@/presentation/components/error_retry';
 import { LoadingWidget } from '@/presentation/components/loading_widget';
 import { RefreshWidgetPro } from '@/presentation/components/refresh_widget_pro';
 import { TextView } from '@/presentation/components/text_view';
@@ -16,7 +17,6 @@ import { useAppTheme } from '@/presentation/theme/use_app_theme';
 
 import { InventoriesDetailsDialogWidget } from './inventories_details_dialog';
 import { InventoryCard } from './inventory_card';
-import { RetryBox } from './retry_box';
 import { EmptyBoxIcon, SectionIcon } from './section_icons';
 import { useInventoriesList, type InventoriesList } from './use_inventories_list';
 
@@ -89,9 +89,10 @@ export function InventoriesListView({
 }) {
   const theme = useAppTheme();
   const { loading, rows, transfer } = list;
-  const retryRow = !loading && transfer === 'failed' ? <RetryBox onRetry={list.retry} height={120} /> : null;
+  const retryRow =
+    !loading && transfer === 'failed' ? <ErrorRetryWidget onRetry={list.retry} height={120} /> : null;
   let empty: ReactElement | undefined;
-  if (loading && transfer === 'failed') empty = <RetryBox onRetry={list.retry} height={300} />;
+  if (loading && transfer === 'failed') empty = <ErrorRetryWidget onRetry={list.retry} height={300} />;
   else if (loading)
     empty = (
       <View style={styles.centre}>

@@ -21,7 +21,7 @@ import { TypeState } from '@/data/models/type_state';
 import { PER_PAGE, SectionsCubit } from '@/logic/sections/sections_cubit';
 import { AppUi } from '@/presentation/components/app_ui';
 import { buildEmptyWidget } from '@/presentation/components/empty_widget';
-import { ErrorRetryWidget } from '@/presentation/components/error_retry_widget';
+import { ErrorRetryWidget } from '@/presentation/components/error_retry';
 import { SvgIcon, type IconPath, type IconProps } from '@/presentation/components/icons';
 import { BorderWidget, Gap, PaddingUi } from '@/presentation/components/layout';
 import { LoadingWidget } from '@/presentation/components/loading_widget';

@@ -46,6 +46,17 @@ export function UpdateRoute() {
   );
 }
 
+/**
+ * The browser's Back on a forced update: the page lays a copy of its own history entry on top, and each
+ * Back that lands on the copy below lays a new one, so Back stays on this page.
+ */
+function holdBrowserBack(): () => void {
+  const hold = () => window.history.pushState(window.history.state, '', window.location.href);
+  hold();
+  window.addEventListener('popstate', hold);
+  return () => window.removeEventListener('popstate', hold);
+}
+
 export function UpdateScreen({
   forced,
   link,
@@ -72,6 +83,11 @@ export function UpdateScreen({
     if (!forced) return;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
     return () => subscription.remove();
+  }, [forced]);
+
+  useEffect(() => {
+    if (!forced || Platform.OS !== 'web') return;
+    return holdBrowserBack();
   }, [forced]);
 
   const divider = theme.dividerColor;

@@ -10,7 +10,8 @@ import { TypeState } from '@/data/models/type_state';
 import { AuthCubit } from '@/logic/auth/auth_cubit';
 import type { AuthPayloads } from '@/logic/auth/auth_state';
 import { AccountIcon } from '@/presentation/components/account_icons';
-import { ErrorRetryWidget, SERVER_ERROR } from '@/presentation/components/error_retry';
+import { CONNECTION_ERROR_TEXT } from '@/core/texts';
+import { ErrorRetryWidget } from '@/presentation/components/error_retry';
 import { BorderWidget } from '@/presentation/components/layout';
 import { LoadingWidget } from '@/presentation/components/loading_widget';
 import { ProTextButton } from '@/presentation/components/pro_text_button';
@@ -97,7 +98,7 @@ function PickerList<K extends PickerTag>({ title, prompt, load, tag, onChoice }:
       setAll((previous) => [...previous, ...records]);
       setLoading(false);
     } else if (state.typeState === TypeState.error || state.typeState === TypeState.networkError) {
-      setFailure(userMessage(state, SERVER_ERROR));
+      setFailure(userMessage(state, CONNECTION_ERROR_TEXT));
       setLoading(false);
     }
   });

@@ -13,7 +13,7 @@ import { TypeState } from '@/data/models/type_state';
 import { AuthCubit } from '@/logic/auth/auth_cubit';
 import { AccountIcon } from '@/presentation/components/account_icons';
 import { AppUi } from '@/presentation/components/app_ui';
-import { SERVER_ERROR } from '@/presentation/components/error_retry';
+import { CONNECTION_ERROR_TEXT } from '@/core/texts';
 import { LoadingWidget } from '@/presentation/components/loading_widget';
 import { TextFieldWidget } from '@/presentation/components/text_field_widget';
 import { TextView } from '@/presentation/components/text_view';
@@ -98,7 +98,7 @@ export function EditProfileScreen() {
     } else if (state.typeState === TypeState.error || state.typeState === TypeState.networkError) {
       setSaving(false);
       // The service's own text, or ours; never the request layer's.
-      toastError(userMessage(state, SERVER_ERROR));
+      toastError(userMessage(state, CONNECTION_ERROR_TEXT));
     }
   });
 

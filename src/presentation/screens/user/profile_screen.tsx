@@ -28,7 +28,8 @@ import { ProfileCubit, ProfileDataState } from '@/logic/profile/profile_cubit';
 import { AnimatedText } from '@/presentation/animations/animated_text';
 import { AccountIcon, type AccountGlyph } from '@/presentation/components/account_icons';
 import { AppUi } from '@/presentation/components/app_ui';
-import { ErrorRetryWidget, SERVER_ERROR } from '@/presentation/components/error_retry';
+import { CONNECTION_ERROR_TEXT } from '@/core/texts';
+import { ErrorRetryWidget } from '@/presentation/components/error_retry';
 import { Gap } from '@/presentation/components/layout';
 import { LoadingWidgetFast, SkeletonBox } from '@/presentation/components/loading_widget';
 import { AppRefreshControl } from '@/presentation/components/refresh_control';
@@ -99,7 +100,7 @@ export function ProfileScreen() {
       // stays until the next refresh (a pull, or a return to the tab).
       stuck.current = true;
     } else if (state.typeState === TypeState.error || state.typeState === TypeState.networkError) {
-      const message = userMessage(state, SERVER_ERROR);
+      const message = userMessage(state, CONNECTION_ERROR_TEXT);
       if (loading) {
         setFailure(message);
         setLoading(false);

@@ -8,6 +8,7 @@ import {
   type TradingSheet,
 } from '@/core/roles';
 import { Routes } from '@/core/routes';
+import { CONNECTION_ERROR_TEXT } from '@/core/texts';
 import { debugLog } from '@/core/utils/log';
 import { pushPage } from '@/core/utils/tools_app';
 import type { AccountGlyph } from '@/presentation/components/account_icons';
@@ -24,7 +25,6 @@ export const INVENTORIES_FACTORS_ROUTE = Routes.inventoriesFactors;
 export type { TradingSheet };
 
 /** Shown when a sheet's code could not be fetched (on the web it comes from the server on first use). */
-export const SHEET_LOAD_FAILED = 'خطا ارتباط با سرور دوباره تلاش کنید!';
 
 export type { QuickActionTarget };
 
@@ -56,7 +56,7 @@ export async function openQuickAction(action: QuickAction): Promise<void> {
     build = await TRADING_SHEETS[sheet]();
   } catch (err) {
     debugLog(`The ${sheet} sheet did not load: ${String(err)}`);
-    toastError(SHEET_LOAD_FAILED);
+    toastError(CONNECTION_ERROR_TEXT);
     return;
   } finally {
     loading.delete(sheet);

@@ -10,7 +10,7 @@ import { at } from '@/test_utils/at';
 import { answer as json, fakeService } from '@/test_utils/fake_service';
 import { renderWithApp } from '@/test_utils/render';
 
-import { SERVER_ERROR } from '@/presentation/components/error_retry';
+import { CONNECTION_ERROR_TEXT } from '@/core/texts';
 
 import { LoginScreen } from '../login_screen';
 import { toasts } from '@/presentation/screens/user/__tests__/fixtures';
@@ -135,8 +135,8 @@ describe('the answer to a login', () => {
     ['status 2', { status: 2, msg: 'حساب شما مسدود است', uid: 7, MDU: TOKEN }, 'حساب شما مسدود است'],
     ['no status', { msg: 'پاسخ نامعلوم', uid: 7, MDU: TOKEN }, 'پاسخ نامعلوم'],
     ['status 1.5', { status: 1.5, msg: 'نیمه' }, 'نیمه'],
-    ['status 0 without a message', { status: 0 }, SERVER_ERROR],
-    ['an empty message', { status: 3, msg: '' }, SERVER_ERROR],
+    ['status 0 without a message', { status: 0 }, CONNECTION_ERROR_TEXT],
+    ['an empty message', { status: 3, msg: '' }, CONNECTION_ERROR_TEXT],
   ])('%s is a refusal: error toast, nothing stored, fields kept', async (_case, answer, message) => {
     service.handle('signin', () => json(answer));
     await renderLogin();
@@ -163,7 +163,7 @@ describe('the answer to a login', () => {
     await renderLogin();
     fill('09121111111', PASSWORD, 'کشتارگاه');
     fireEvent.press(loginButton());
-    await waitFor(() => expect(toasts()).toEqual([`error: ${SERVER_ERROR}`]));
+    await waitFor(() => expect(toasts()).toEqual([`error: ${CONNECTION_ERROR_TEXT}`]));
     expect(loginButton()).not.toBeBusy();
     expect(screen.getByText('ورود به حساب')).toBeTruthy();
     expect(await DBUser.exists()).toBe(false);

@@ -117,11 +117,8 @@ describe('CalenderDialogWidget', () => {
     rows.forEach((title) => expect(screen.getByRole('button', { name: title })).toBeTruthy());
     expect(screen.getByText('تعداد: ۱٬۵۰۰')).toBeTruthy();
     expect(screen.getByText('تعداد: ۰')).toBeTruthy();
-    expect(screen.getAllByTestId('event-badge').map(background)).toEqual([
-      argb(0xff4caf50), // the word green is no "#" colour: the badge falls back to green
-      argb(0xff4caf50),
-      argb(0xff4caf50),
-    ]);
+    // The badges take the colours of the day's dots.
+    expect(screen.getAllByTestId('event-badge').map(background)).toEqual([DOT_GREEN, DOT_RED, DOT_GREY]);
     await press('مرغ زنده آرین');
     expect(showCalendarOrderDialog).toHaveBeenCalledWith(expect.objectContaining({ id: 2 }));
     expect(screen.queryByRole('button', { name: 'مرغ زنده راس' })).toBeNull();
@@ -198,20 +195,59 @@ describe('picker mode', () => {
 
 describe('a failed calendar', () => {
   test.each([
-    ['a refused connection', () => Promise.reject(new Error('connection refused')), FAILED],
-    ['a 500', () => Promise.resolve(json({ msg: 'خطای داخلی' }, 500)), 'خطای داخلی'],
-    ['a 500 without a message', () => Promise.resolve(json('<html>', 500)), FAILED],
-    ['a refusal', () => Promise.resolve(json({ status: 0, msg: 'نشست نامعتبر' })), 'نشست نامعتبر'],
-    ['HTML with 200', () => Promise.resolve({ statusCode: 200, data: '<html></html>' }), FAILED],
-    ['wrong types', () => Promise.resolve(json({ status: 1, data: [{ title: 5 }] })), FAILED],
-  ])('%s shows the retry view, and a retry that succeeds shows the days', async (_case, fail, message) => {
+    ['a refused connection', () => Promise.reject(new Error('connection refused'))],
+    ['HTML with 200', () => Promise.resolve({ statusCode: 200, data: '<html></html>' })],
+    ['wrong types', () => Promise.resolve(json({ status: 1, data: [{ title: 5 }] }))],
+  ])('%s shows the retry view, and a retry that succeeds shows the days', async (_case, fail) => {
     service.reply(CALENDAR, fail);
     await openCalendar();
-    expect(screen.getByText(message)).toBeTruthy();
+    expect(screen.getByText(FAILED)).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'موجودی کل' })).toBeNull();
     await press('تلاش مجدد');
     expect(posts()).toHaveLength(2);
-    expect(screen.queryByText(message)).toBeNull();
+    expect(screen.queryByText(FAILED)).toBeNull();
     expect(within(cell(today.jd)).getAllByTestId('event-dot')).toHaveLength(3);
+  });
+
+  test.each([
+    ['an answer of status 201', json({ msg: 'ثبت شد' }, 201)],
+    ['a 500', json({ msg: 'خطای داخلی' }, 500)],
+    ['a 500 without a message', json('<html>', 500)],
+    ['a refusal', json({ status: 0, msg: 'نشست نامعتبر' })],
+  ])('%s: the grid without events, and nothing further', async (_case, reply) => {
+    service.reply(CALENDAR, reply);
+    await openCalendar();
+    expect(screen.queryAllByTestId('event-dot')).toHaveLength(0);
+    expect(screen.getByRole('button', { name: 'موجودی کل' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'تلاش مجدد' })).toBeNull();
+    expect(screen.queryByText(/ثبت شد|خطای داخلی|نشست نامعتبر/)).toBeNull();
+    expect(screen.queryByText(FAILED)).toBeNull();
+    expect(toasts()).toEqual([]);
+    expect(screen.queryByLabelText('در حال بارگذاری')).toBeNull();
+  });
+});
+
+describe('days gone by', () => {
+  test('are drawn apart from the others, and their events say so in the list', async () => {
+    const yesterday = new Date();
+    yesterday.setDate(yesterday.getDate() - 1);
+    service.handle(CALENDAR, () =>
+      json({
+        status: 1,
+        data: [{ id: 9, title: 'دیروز', color: 'green', start: iso(yesterday) }, EVENTS[0]],
+      }),
+    );
+    await openCalendar();
+    const gone = jalaliOf(yesterday);
+    if (gone.jm === today.jm) {
+      const past = cell(gone.jd);
+      expect(past.props.accessibilityLabel).toMatch(/، گذشته، 1 مورد$/);
+      expect(StyleSheet.flatten(past.props.style as ViewStyle).opacity).toBeLessThan(1);
+    }
+    expect(cell(today.jd).props.accessibilityLabel).not.toMatch(/گذشته/);
+    expect(StyleSheet.flatten(cell(today.jd).props.style as ViewStyle).opacity).toBeUndefined();
+    await press('موجودی کل');
+    expect(screen.getByRole('button', { name: 'دیروز، گذشته' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'مرغ زنده راس' })).toBeTruthy();
   });
 });

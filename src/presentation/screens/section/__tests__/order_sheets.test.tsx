@@ -20,6 +20,7 @@ import { fakeService, type Handler } from '@/test_utils/fake_service';
 import { renderWithApp } from '@/test_utils/render';
 
 import { showCalendarOrderDialog } from '../calendar_order_dialog';
+import { EVENT_CLOSED } from '../order_parts';
 import { CalendarOrderDialogWidget, PRICING_DELAY_MS } from '../calendar_order_dialog_widget';
 import { at } from '@/test_utils/at';
 
@@ -40,7 +41,7 @@ const EVENT = {
   color: '#FF9800',
   reserved_number: 40,
   max_order: 100,
-  start: '2026-12-20',
+  start: '2030-01-10T00:00:00',
   quantity: 900,
 };
 
@@ -125,7 +126,7 @@ describe('CalendarOrderDialog', () => {
         'نام مرغدار': 'حسن کریمی',
         'کد یکتا': '1203',
         'محل تحویل': 'ورامین',
-        شروع: '2026-12-20',
+        شروع: '1408-10-21',
         قیمت: '۱٬۵۰۰ تومان',
         'وزن متوسط': '2.5 کیلوگرم',
         'رزرو شده': '۴۰',
@@ -157,21 +158,25 @@ describe('CalendarOrderDialog', () => {
     }
   });
 
-  test.each(['0', '', '-3', 'دوازده', '۰'])(
-    'a count of %p asks for an amount and goes nowhere',
-    async (text) => {
-      const calls = serve();
-      renderHost();
-      act(() => showCalendarOrderDialog(event()));
-      fireEvent.changeText(countField(), text);
-      fireEvent.press(button('ثبت درخواست'));
-      expect(toasts()).toEqual(['error: مقدار را وارد نمایید']);
-      await elapse(PRICING_DELAY_MS);
-      expect(sheetStore.entries).toHaveLength(1);
-      expect(button('لغو درخواست')).toBeTruthy();
-      expect(calls()).toEqual([]);
-    },
-  );
+  test.each([
+    ['0', 'مقدار را وارد نمایید'],
+    ['', 'مقدار را وارد نمایید'],
+    ['-3', 'مقدار را وارد نمایید'],
+    ['دوازده', 'مقدار را وارد نمایید'],
+    ['۰', 'مقدار را وارد نمایید'],
+    ['99999999999999999999', 'تعداد از حد مجاز بیشتر است'],
+  ])('a count of %p says %p and goes nowhere', async (text, message) => {
+    const calls = serve();
+    renderHost();
+    act(() => showCalendarOrderDialog(event()));
+    fireEvent.changeText(countField(), text);
+    fireEvent.press(button('ثبت درخواست'));
+    expect(toasts()).toEqual([`error: ${message}`]);
+    await elapse(PRICING_DELAY_MS);
+    expect(sheetStore.entries).toHaveLength(1);
+    expect(button('لغو درخواست')).toBeTruthy();
+    expect(calls()).toEqual([]);
+  });
 
   test.each([
     ['12', '12'],
@@ -223,6 +228,27 @@ describe('CalendarOrderDialog', () => {
     act(() => showCalendarOrderDialog(event()));
     fireEvent.press(button('لغو درخواست'));
     expect(sheetStore.entries).toHaveLength(0);
+  });
+
+  test.each([
+    ['yesterday', -1, true],
+    ['today', 0, false],
+  ])('an event of %s: closed %p', (_case, days, closed) => {
+    const day = new Date();
+    day.setDate(day.getDate() + days);
+    const start = `${day.getFullYear()}-${day.getMonth() + 1}-${day.getDate()}`;
+    const calls = serve();
+    renderHost();
+    act(() => showCalendarOrderDialog(event({ start })));
+    expect(valueOf('قیمت')).toBe('۱٬۵۰۰ تومان');
+    expect(screen.queryByText(EVENT_CLOSED) !== null).toBe(closed);
+    expect(screen.queryByLabelText('تعداد مورد نظر') === null).toBe(closed);
+    expect(screen.queryByRole('button', { name: 'ثبت درخواست' }) === null).toBe(closed);
+    if (closed) {
+      fireEvent.press(button('بستن'));
+      expect(sheetStore.entries).toHaveLength(0);
+      expect(calls()).toEqual([]);
+    }
   });
 });
 
@@ -282,7 +308,6 @@ describe('CalendarOrderDialogWidget: pricing', () => {
   });
 
   test.each([
-    ['', EVENT.max_order, '1'],
     ['0', EVENT.max_order, '1'],
     ['-4', EVENT.max_order, '1'],
     ['۴۲', EVENT.max_order, '42'],
@@ -297,23 +322,57 @@ describe('CalendarOrderDialogWidget: pricing', () => {
     expect(countField().props.value).toBe(count);
   });
 
-  test('a refused price: the error alert, then the event’s own price, and the order can still go', async () => {
+  test('a cleared count stays empty while typing, so 12 typed into it is 12; confirming an empty field takes 1', async () => {
+    serve();
+    await openPricing('10');
+    fireEvent.changeText(countField(), '');
+    expect(countField().props.value).toBe('');
+    fireEvent.changeText(countField(), '1');
+    fireEvent.changeText(countField(), '12');
+    expect(countField().props.value).toBe('12');
+    expect(valueOf('تعداد انتخابی')).toBe('12');
+    expect(valueOf('قیمت کل')).toBe('۲۱٬۶۰۰ تومان');
+    fireEvent.changeText(countField(), '');
+    fireEvent.press(button('ثبت درخواست'));
+    expect(countField().props.value).toBe('1');
+    expect(valueOf('تعداد انتخابی')).toBe('1');
+    expect(screen.getByText('تعداد: ۱')).toBeTruthy();
+  });
+
+  test('a count too large to be a number is held to the limit', async () => {
+    serve();
+    await openPricing('10');
+    fireEvent.changeText(countField(), '99999999999999999999');
+    expect(countField().props.value).toBe('100');
+    expect(valueOf('تعداد انتخابی')).toBe('100');
+  });
+
+  test('a refused price: the error alert, then the event’s own price; the refused count is not offered again, another is', async () => {
     const calls = serve({ create: () => json({ status: 0, msg: 'ظرفیت این روز پر شده است' }) });
     await openPricing('4');
     expect(screen.getByText('خطا')).toBeTruthy();
-    expect(screen.getByText('ظرفیت این روز پر شده است')).toBeTruthy();
+    expect(screen.getAllByText('ظرفیت این روز پر شده است').length).toBeGreaterThan(0);
     fireEvent.press(button('تأیید'));
-    expect(screen.queryByText('ظرفیت این روز پر شده است')).toBeNull();
+    expect(screen.queryByText('خطا')).toBeNull();
     expect(valueOf('قیمت هر عدد')).toBe('۱٬۵۰۰ تومان');
     expect(valueOf('قیمت کل')).toBe('۶٬۰۰۰ تومان');
     expect(valueOf('میانگین وزن')).toBe('2.5 کیلوگرم');
+    // The refusal stays in the sheet while the same order is on it.
+    expect(screen.getByText('ظرفیت این روز پر شده است')).toBeTruthy();
+    expect(button('ثبت درخواست').props.accessibilityState).toMatchObject({ disabled: true, busy: false });
+    fireEvent.press(button('ثبت درخواست'));
+    expect(screen.queryByText('تأیید سفارش')).toBeNull();
+    fireEvent.changeText(countField(), '3');
+    expect(screen.queryByText('ظرفیت این روز پر شده است')).toBeNull();
     fireEvent.press(button('ثبت درخواست'));
     fireEvent.press(button('تأیید و ثبت'));
     await settle();
-    expect(calls().map(([endpoint]) => endpoint)).toEqual([
-      'abattoirs/create_request',
-      'abattoirs/submit_request',
+    expect(calls().map(([endpoint, fields]) => [endpoint, fields.quantity])).toEqual([
+      ['abattoirs/create_request', '4'],
+      ['abattoirs/submit_request', '3'],
     ]);
+    fireEvent.changeText(countField(), '4');
+    expect(button('ثبت درخواست').props.accessibilityState).toMatchObject({ disabled: true });
   });
 
   test.each([
@@ -452,22 +511,29 @@ describe('CalendarOrderDialogWidget: submitting', () => {
       title: 'خطا',
       message: NETWORK_ERROR,
     },
-  ])('$label shows $title: $message, and the button is usable again', async ({ answer, title, message }) => {
+  ])('$label shows $title: $message', async ({ answer, title, message }) => {
     const calls = serve({ submit: answer });
     await openPricing('10');
     fireEvent.press(button('ثبت درخواست'));
     fireEvent.press(button('تأیید و ثبت'));
     await settle();
     expect(screen.getByText(title)).toBeTruthy();
-    expect(screen.getByText(message)).toBeTruthy();
-    expect(button('ثبت درخواست').props.accessibilityState).toMatchObject({ disabled: false });
+    expect(screen.getAllByText(message).length).toBeGreaterThan(0);
+    const submits = () => calls().filter(([endpoint]) => endpoint.endsWith('submit_request'));
     if (title === 'خطا') {
       fireEvent.press(button('تأیید'));
-      expect(screen.queryByText(message)).toBeNull();
+      expect(screen.queryByText(title)).toBeNull();
+      // A refusal would come again for the same order: it is offered again only with another count.
+      const refusal = message !== NETWORK_ERROR;
+      expect(button('ثبت درخواست').props.accessibilityState).toMatchObject({ disabled: refusal });
+      expect(screen.queryByText(message) !== null).toBe(refusal);
+      if (refusal) fireEvent.changeText(countField(), '9');
       fireEvent.press(button('ثبت درخواست'));
       fireEvent.press(button('تأیید و ثبت'));
       await settle();
-      expect(calls().filter(([endpoint]) => endpoint.endsWith('submit_request'))).toHaveLength(2);
+      expect(submits().map(([, fields]) => fields.quantity)).toEqual(['10', refusal ? '9' : '10']);
+    } else {
+      expect(button('ثبت درخواست').props.accessibilityState).toMatchObject({ disabled: false });
     }
   });
 });

@@ -5,7 +5,7 @@ import type { HttpResponse } from '@/data/api/config/http_api';
 import { HttpFailure } from '@/data/api/config/http_failure';
 import { SheetHost } from '@/presentation/dialogs/sheet_host';
 import { closeAllSheets } from '@/presentation/dialogs/sheet_store';
-import { SERVER_ERROR } from '@/presentation/components/error_retry';
+import { CONNECTION_ERROR_TEXT } from '@/core/texts';
 import { toastQueue } from '@/presentation/dialogs/toast_queue';
 import { at } from '@/test_utils/at';
 import { fakeService } from '@/test_utils/fake_service';
@@ -189,8 +189,16 @@ describe('saving', () => {
 
 describe('messages of a failed save', () => {
   test.each([
-    ['a 500', new HttpFailure('badResponse', 'the server answered with status 500', 500), SERVER_ERROR],
-    ['a refused connection', new HttpFailure('connectionError', 'the connection failed'), SERVER_ERROR],
+    [
+      'a 500',
+      new HttpFailure('badResponse', 'the server answered with status 500', 500),
+      CONNECTION_ERROR_TEXT,
+    ],
+    [
+      'a refused connection',
+      new HttpFailure('connectionError', 'the connection failed'),
+      CONNECTION_ERROR_TEXT,
+    ],
     ['HTML instead of JSON', { statusCode: 200, data: '<html>500</html>' }, 'خطا در ویرایش پروفایل'],
     ['another success status', json({ status: 1 }, 202), 'خطا: 202'],
   ])('%s shows "%s", never the request layer\'s text', async (_case, reply, message) => {
@@ -207,9 +215,17 @@ describe('a picker whose list fails to load', () => {
   const failing = (endpoint: string, fault: HttpResponse | HttpFailure) => service.reply(endpoint, fault);
 
   test.each([
-    ['a 500', new HttpFailure('badResponse', 'the server answered with status 500', 500), SERVER_ERROR],
-    ['HTML instead of JSON', { statusCode: 200, data: '<html></html>' }, SERVER_ERROR],
-    ['text with another success status', { statusCode: 203, data: 'Non-Authoritative' }, SERVER_ERROR],
+    [
+      'a 500',
+      new HttpFailure('badResponse', 'the server answered with status 500', 500),
+      CONNECTION_ERROR_TEXT,
+    ],
+    ['HTML instead of JSON', { statusCode: 200, data: '<html></html>' }, CONNECTION_ERROR_TEXT],
+    [
+      'text with another success status',
+      { statusCode: 203, data: 'Non-Authoritative' },
+      CONNECTION_ERROR_TEXT,
+    ],
     [
       'a refusal with its msg',
       json({ status: 0, msg: 'فهرست استان‌ها در دسترس نیست' }),
@@ -231,7 +247,7 @@ describe('a picker whose list fails to load', () => {
     await openEditor();
     failing('cities', new HttpFailure('connectionError', 'the connection failed'));
     fireEvent.press(screen.getByRole('button', { name: 'شهر: ورامین' }));
-    expect(await screen.findByText(SERVER_ERROR)).toBeTruthy();
+    expect(await screen.findByText(CONNECTION_ERROR_TEXT)).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'تلاش مجدد' }));
     expect(await screen.findByRole('button', { name: 'پاکدشت' })).toBeTruthy();
     expect(at(gets(), -1)).toEqual({ method: 'GET', endpoint: 'cities', body: { state: 8 } });

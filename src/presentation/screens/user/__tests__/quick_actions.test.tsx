@@ -5,7 +5,9 @@ import type { TradingSheet } from '@/core/roles';
 import { showCustomDialogSuper } from '@/presentation/dialogs/sheet_store';
 import { toastQueue } from '@/presentation/dialogs/toast_queue';
 
-import { openQuickAction, quickActionsOf, SHEET_LOAD_FAILED, type QuickAction } from '../quick_actions';
+import { CONNECTION_ERROR_TEXT } from '@/core/texts';
+
+import { openQuickAction, quickActionsOf, type QuickAction } from '../quick_actions';
 import { TRADING_SHEETS } from '../trading_sheets';
 import { at } from '@/test_utils/at';
 
@@ -82,7 +84,7 @@ describe('trading quick actions', () => {
     const action = actionOf('farmers', 'calender');
     await openQuickAction(action);
     expect(shown).not.toHaveBeenCalled();
-    expect(toastQueue.visible?.message).toBe(SHEET_LOAD_FAILED);
+    expect(toastQueue.visible?.message).toBe(CONNECTION_ERROR_TEXT);
 
     const code = codeOnItsWay('calender');
     const retried = openQuickAction(action);
