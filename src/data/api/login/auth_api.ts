@@ -34,6 +34,16 @@ export const AuthApi = {
     return HttpApi.get(apiUrl('info'));
   },
 
+  /** The provinces. */
+  states(): Promise<HttpResponse> {
+    return HttpApi.get(apiUrl('states'));
+  },
+
+  /** The cities of one province. */
+  cities(state: number): Promise<HttpResponse> {
+    return HttpApi.get(apiUrl('cities'), { state });
+  },
+
   async profile(): Promise<HttpResponse> {
     const user = await DBUser.get();
     const body: Record<string, string> = {};

@@ -166,6 +166,22 @@ describe('slot sequences', () => {
   });
 });
 
+describe("a watched product's own chart", () => {
+  test.each([
+    ['200', ok('{"status":1,"data":[{"price":68000,"date":"1403/05/01"}]}'), 1],
+    ['201', ok('{"status":1,"data":[]}', 201), undefined],
+    ['HTML', { statusCode: 200, data: '<html></html>' }, undefined],
+    ['a broken connection', new HttpFailure('connectionError', 'reset'), undefined],
+  ])('%s', async (_name, answer, points) => {
+    replies('post', answer as HttpResponse);
+    const holder = await cubit();
+    const chart = await holder.favoriteChart('12');
+    expect(chart?.data?.length).toBe(points);
+    // The open price sheet's slot is not touched.
+    expect(states).toEqual([]);
+  });
+});
+
 describe('favourites', () => {
   const stored = () => JSON.parse(testStore().values.get('favorite_charts') ?? 'null');
 

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 
-import { ContentApi } from '@/data/api/contents/content_api';
-import { ChartResponse, ProductItem } from '@/data/models/content_models';
-import { isJsonObject } from '@/data/models/json_read';
+import { useBloc } from '@/core/utils/initial_bloc_widget';
+import { ProductItem, type ChartResponse } from '@/data/models/content_models';
+import { ContentCubit } from '@/logic/contents/content_cubit';
 import { FavoriteChartCardView } from '@/presentation/screens/product/chart/favorite_chart_card_view';
 import { openPriceSheet } from '@/presentation/screens/product/price_sheet';
 
@@ -10,24 +10,18 @@ type Loaded = { loading: boolean; chart?: ChartResponse };
 
 /** One card of the watch list, with its own request to the chart endpoint. */
 export function FavoriteChartCard({ id, title }: { id: string; title: string }) {
+  const cubit = useBloc(ContentCubit);
   const [loaded, setLoaded] = useState<Loaded>({ loading: true });
 
   useEffect(() => {
     let alive = true;
-    ContentApi.getChart(id)
-      .then((response) => {
-        if (!alive) return;
-        if (response.statusCode !== 200) return;
-        if (!isJsonObject(response.data)) throw new Error('not an object');
-        setLoaded({ loading: false, chart: ChartResponse.fromJson(response.data) });
-      })
-      .catch(() => {
-        if (alive) setLoaded({ loading: false });
-      });
+    void cubit.favoriteChart(id).then((chart) => {
+      if (alive) setLoaded({ loading: false, chart });
+    });
     return () => {
       alive = false;
     };
-  }, [id]);
+  }, [cubit, id]);
 
   const points = loaded.chart?.data;
   const open = () => {

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
+import { forgetReturn, rememberReturn } from '@/core/return_path';
 import { pushPageRemove } from '@/core/utils/tools_app';
 import type { HttpResponse } from '@/data/api/config/http_api';
 import { HttpFailure } from '@/data/api/config/http_failure';
@@ -202,6 +203,66 @@ describe('the answer to a login', () => {
     expect(lines.some((l) => l.includes('login'))).toBe(true);
     expect(lines.join('\n')).not.toContain(PASSWORD);
     expect(lines.join('\n')).not.toContain(TOKEN);
+  });
+});
+
+describe('back to the page that sent the member here', () => {
+  afterEach(forgetReturn);
+
+  /** Renders the login as a member page does when it sends a signed-out visitor here. */
+  async function renderLoginFrom(page: string) {
+    rememberReturn(page);
+    await renderLogin();
+  }
+
+  test.each([
+    [
+      'a member page with its query',
+      `/requests?title=${encodeURIComponent('پیگیری خرید')}`,
+      `/requests?title=${encodeURIComponent('پیگیری خرید')}`,
+    ],
+    ['the profile editor', '/profile/edit', '/profile/edit'],
+    ['another site', 'https://evil.example/requests', '/home'],
+    ['a site-relative address of another host', '//evil.example/requests', '/home'],
+    ['a page that is not a member page', '/login', '/home'],
+    ['a script link', 'javascript:alert(1)', '/home'],
+  ])('after signing in, %s (%s) opens %s', async (_case, page, opened) => {
+    post.mockResolvedValue(json({ status: 1, msg: 'ورود با موفقیت انجام شد', uid: 7, MDU: TOKEN }));
+    await renderLoginFrom(page);
+    fill('09121111111', PASSWORD, 'مرغدار');
+    fireEvent.press(loginButton());
+    await waitFor(() => expect(pushPageRemove).toHaveBeenCalledWith(opened));
+    expect(pushPageRemove).toHaveBeenCalledTimes(1);
+  });
+
+  test('a login left without signing in hands its page to no later login', async () => {
+    post.mockResolvedValue(json({ status: 1, msg: 'ورود با موفقیت انجام شد', uid: 7, MDU: TOKEN }));
+    rememberReturn('/inventories');
+    renderWithApp(<LoginScreen />).unmount();
+    await renderLogin();
+    fill('09121111111', PASSWORD, 'مرغدار');
+    fireEvent.press(loginButton());
+    await waitFor(() => expect(pushPageRemove).toHaveBeenCalledWith('/home'));
+  });
+
+  test('a refused login leaves the member on the login, whatever page waits', async () => {
+    post.mockResolvedValue(json({ status: 0, msg: 'رمز عبور نادرست است' }));
+    await renderLoginFrom('/requests');
+    fill('09121111111', PASSWORD, 'مرغدار');
+    fireEvent.press(loginButton());
+    await waitFor(() => expect(toasts()).toEqual(['error: رمز عبور نادرست است']));
+    expect(pushPageRemove).not.toHaveBeenCalled();
+  });
+});
+
+describe('the role tiles', () => {
+  test('each shows its name under its image, and a press selects only that one', async () => {
+    await renderLogin();
+    for (const name of ['مرغ مادر', 'کشتارگاه', 'مرغدار']) expect(screen.getByText(name)).toBeTruthy();
+    fireEvent.press(screen.getByRole('radio', { name: 'کشتارگاه' }));
+    expect(screen.getByRole('radio', { name: 'کشتارگاه' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'مرغدار' })).not.toBeChecked();
+    expect(screen.getByRole('radio', { name: 'مرغ مادر' })).not.toBeChecked();
   });
 });
 

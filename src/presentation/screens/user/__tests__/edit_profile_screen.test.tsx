@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { takeReturn } from '@/core/return_path';
 import { popPage, pushPageRemove } from '@/core/utils/tools_app';
 import type { HttpResponse } from '@/data/api/config/http_api';
 import { HttpFailure } from '@/data/api/config/http_failure';
@@ -86,6 +87,12 @@ describe('the form', () => {
     await waitFor(() => expect(pushPageRemove).toHaveBeenCalledWith('/login'));
     expect(screen.queryByLabelText('نام و نام خانوادگی')).toBeNull();
     expect(screen.getByTestId('loading-widget')).toBeTruthy();
+  });
+
+  test('signed out, the login it opens comes back to the editor after signing in', async () => {
+    renderWithApp(<EditProfileScreen />);
+    await waitFor(() => expect(pushPageRemove).toHaveBeenCalledWith('/login'));
+    expect(takeReturn()).toBe('/profile/edit');
   });
 
   test('each field brings its keyboard', async () => {
