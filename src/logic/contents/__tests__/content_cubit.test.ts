@@ -173,7 +173,7 @@ describe("a watched product's own chart", () => {
     ['HTML', { statusCode: 200, data: '<html></html>' }, undefined],
     ['a broken connection', new HttpFailure('connectionError', 'reset'), undefined],
   ])('%s', async (_name, answer, points) => {
-    replies('post', answer as HttpResponse);
+    fakeService().reply('chart', answer);
     const holder = await cubit();
     const chart = await holder.favoriteChart('12');
     expect(chart?.data?.length).toBe(points);

@@ -227,7 +227,7 @@ describe('back to the page that sent the member here', () => {
     ['a page that is not a member page', '/login', '/home'],
     ['a script link', 'javascript:alert(1)', '/home'],
   ])('after signing in, %s (%s) opens %s', async (_case, page, opened) => {
-    post.mockResolvedValue(json({ status: 1, msg: 'ورود با موفقیت انجام شد', uid: 7, MDU: TOKEN }));
+    service.handle('signin', () => json({ status: 1, msg: 'ورود با موفقیت انجام شد', uid: 7, MDU: TOKEN }));
     await renderLoginFrom(page);
     fill('09121111111', PASSWORD, 'مرغدار');
     fireEvent.press(loginButton());
@@ -236,7 +236,7 @@ describe('back to the page that sent the member here', () => {
   });
 
   test('a login left without signing in hands its page to no later login', async () => {
-    post.mockResolvedValue(json({ status: 1, msg: 'ورود با موفقیت انجام شد', uid: 7, MDU: TOKEN }));
+    service.handle('signin', () => json({ status: 1, msg: 'ورود با موفقیت انجام شد', uid: 7, MDU: TOKEN }));
     rememberReturn('/inventories');
     renderWithApp(<LoginScreen />).unmount();
     await renderLogin();
@@ -246,7 +246,7 @@ describe('back to the page that sent the member here', () => {
   });
 
   test('a refused login leaves the member on the login, whatever page waits', async () => {
-    post.mockResolvedValue(json({ status: 0, msg: 'رمز عبور نادرست است' }));
+    service.handle('signin', () => json({ status: 0, msg: 'رمز عبور نادرست است' }));
     await renderLoginFrom('/requests');
     fill('09121111111', PASSWORD, 'مرغدار');
     fireEvent.press(loginButton());
