@@ -49,10 +49,14 @@ test.describe('right-to-left layout', () => {
         );
         return {
           // Every row on one line, its cells side by side from the right.
-          rowsFlat: rows.every((r) => r.every((c) => Math.abs(c.top - r[0].top) < 1)),
-          rightToLeft: rows.every((r) => r.every((c, i) => i === 0 || c.right <= r[i - 1].left + 1)),
+          rowsFlat: rows.every((r) => r.every((c) => Math.abs(c.top - (r[0]?.top ?? NaN)) < 1)),
+          rightToLeft: rows.every((r) =>
+            r.every((c, i) => i === 0 || c.right <= (r[i - 1]?.left ?? NaN) + 1),
+          ),
           // A column is one above the other in every row.
-          columnsAligned: rows.every((r) => r.every((c, i) => Math.abs(c.left - rows[0][i].left) < 1)),
+          columnsAligned: rows.every((r) =>
+            r.every((c, i) => Math.abs(c.left - (rows[0]?.[i]?.left ?? NaN)) < 1),
+          ),
           scrolls: table.scrollWidth > table.clientWidth,
         };
       }),
