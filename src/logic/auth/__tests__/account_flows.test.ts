@@ -1,9 +1,5 @@
-import { setAppRegistryForTesting } from '@/core/utils/initial_bloc_widget';
-import { setStoreForTesting } from '@/data/database/app_store';
 import { DBUser, DBUserHistory } from '@/data/database/database_user';
-import { MemoryKeyValueStore } from '@/data/database/key_value_store';
 import { ProfileData } from '@/data/models/profile_model';
-import { createAppRegistry } from '@/presentation/app_registry';
 import { answer, deferred, fakeService, refusedConnection, serverError } from '@/test_utils/fake_service';
 
 import { logOut } from '../account_flows';
@@ -12,8 +8,6 @@ const FARMER = { mobile: '09121111111', uid: 'u-farmer', mdu: 'token-farmer', ty
 const ABATTOIR = { mobile: '09123333333', uid: 'u-abattoir', mdu: 'token-abattoir', type: 'abattoirs' };
 
 beforeEach(() => {
-  setStoreForTesting(new MemoryKeyValueStore());
-  setAppRegistryForTesting(createAppRegistry());
   jest.restoreAllMocks();
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });

@@ -182,15 +182,25 @@ const ProductsTable = memo(function ProductsTable({
   const [order, setOrder] = useState<SortOrder>(INITIAL_SORT);
   const onSort = useCallback((key: SortKey) => setOrder((current) => toggleSort(current, key)), []);
   const rows = useMemo(() => sortProducts(list, order), [list, order]);
+  // The table is wider than a phone: the empty view takes only the part on screen, so it is centred there.
+  const [shown, setShown] = useState(0);
+  const emptyBox =
+    shown > 0 && shown < TABLE_WIDTH ? { width: shown, alignSelf: 'flex-start' as const } : null;
   return (
-    <ScrollView horizontal bounces style={styles.fill} showsHorizontalScrollIndicator={false}>
+    <ScrollView
+      horizontal
+      bounces
+      style={styles.fill}
+      showsHorizontalScrollIndicator={false}
+      onLayout={(e) => setShown(Math.round(e.nativeEvent.layout.width))}
+    >
       <View style={styles.table}>
         <HeaderRow order={order} onSort={onSort} />
         <View style={styles.fill}>
           {loading ? (
             <RowsPlaceholder />
           ) : rows.length === 0 ? (
-            buildEmptyWidget('محصولی یافت نشد', ProductIcon)
+            <View style={[styles.fill, emptyBox]}>{buildEmptyWidget('محصولی یافت نشد', ProductIcon)}</View>
           ) : (
             <ProductRows rows={rows} />
           )}
