@@ -5,3 +5,4 @@ import { loadTradingCode } from '@/presentation/screens/section/trading_loader';
 export default memberOnly(
   lazyScreen('inventories', () => loadTradingCode().then((m) => m.InventoriesScreen)),
 );
+export { PageErrorView as ErrorBoundary } from '@/presentation/components/page_error_view';

@@ -5,3 +5,4 @@ import { loadTradingCode } from '@/presentation/screens/section/trading_loader';
 export default memberOnly(
   lazyScreen('inventories_factors', () => loadTradingCode().then((m) => m.InventoriesFactorsScreen)),
 );
+export { PageErrorView as ErrorBoundary } from '@/presentation/components/page_error_view';

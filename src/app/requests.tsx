@@ -3,3 +3,4 @@ import { memberOnly } from '@/presentation/components/member_page';
 import { loadTradingCode } from '@/presentation/screens/section/trading_loader';
 
 export default memberOnly(lazyScreen('requests', () => loadTradingCode().then((m) => m.RequestsScreen)));
+export { PageErrorView as ErrorBoundary } from '@/presentation/components/page_error_view';
