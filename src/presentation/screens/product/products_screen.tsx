@@ -2,16 +2,16 @@ import { useLocalSearchParams } from 'expo-router';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useBlocListener, useBlocState } from '@/core/bloc/hooks';
+import { useOperation, type Slot } from '@/core/bloc/operation';
 import { useBaseScreen } from '@/core/utils/base_page';
 import { useBloc } from '@/core/utils/initial_bloc_widget';
 import { leavePage } from '@/core/utils/tools_app';
 import { useDebouncedCallback } from '@/core/utils/use_timers';
-import type { ProductItem } from '@/data/models/content_models';
-import { TypeState } from '@/data/models/type_state';
+import type { ProductItem, ProductResponse } from '@/data/models/content_models';
 import { ContentCubit } from '@/logic/contents/content_cubit';
 import { AppUi } from '@/presentation/components/app_ui';
 import { buildEmptyWidget } from '@/presentation/components/empty_widget';
+import { ErrorRetryWidget } from '@/presentation/components/error_retry';
 import { LoadingWidgetFast, SkeletonBox } from '@/presentation/components/loading_widget';
 import { TextView } from '@/presentation/components/text_view';
 import { ToolbarCenter } from '@/presentation/components/toolbars';
@@ -78,15 +78,15 @@ export function ProductsScreen() {
 /** A link without its title (typed or shared) takes the title from the sections list, asking for it if need be. */
 function useSectionTitle(sid: number | null, given: string): string {
   const content = useBloc(ContentCubit);
-  const { sections } = useBlocState(content);
+  const sections = useOperation(content, 'sections');
   const missing = given === '' && sid !== null;
   const list = sections.data?.data;
   const asked = useRef(false);
   useEffect(() => {
-    if (!missing || asked.current || list || sections.typeState === TypeState.loading) return;
+    if (!missing || asked.current || list || sections.status === 'loading') return;
     asked.current = true;
     void content.fetchSections();
-  }, [missing, list, sections.typeState, content]);
+  }, [missing, list, sections.status, content]);
   if (!missing) return given;
   return list?.find((section) => (section.id ?? 0) === sid)?.title?.trim() ?? '';
 }
@@ -115,7 +115,7 @@ export function ProductsPage({
   initialQuery: string;
 }) {
   const content = useBloc(ContentCubit);
-  const { products } = useBlocState(content);
+  const products = useOperation(content, 'products');
 
   // Once the table has settled, the sheet's and the chart's code are fetched, so the first row pressed opens
   // at once.
@@ -126,20 +126,16 @@ export function ProductsPage({
 
   // The products slot is shared with the sections tab, so until this page's own request answers it may hold
   // another section's list; those rows must never show under this section's title.
-  const [requested, setRequested] = useState(false);
-  const [answered, setAnswered] = useState(false);
-  const asked = useRef(false);
-  useBlocListener(content, (state) => {
-    if (asked.current && state.products.typeState === TypeState.next) setAnswered(true);
-  });
+  const answered = useAnsweredSince(products);
+  const lastText = useRef(initialQuery);
 
   const request = useCallback(
     (text: string) => {
-      asked.current = true;
-      setRequested(true);
+      lastText.current = text;
+      answered.ask();
       void content.fetchProducts(text === '' ? undefined : text, { sid });
     },
-    [content, sid],
+    [content, sid, answered],
   );
 
   useBaseScreen({ onAfterBuild: () => request(initialQuery) });
@@ -147,8 +143,10 @@ export function ProductsPage({
   // A search still pending when the page closes is dropped.
   const search = useDebouncedCallback(request, PRODUCTS_SEARCH_DELAY_MS);
 
-  const list = answered ? products.data?.data : undefined;
-  const loading = !requested || products.typeState === TypeState.loading;
+  const list = answered.done ? products.data?.data : undefined;
+  const loading = !answered.asked || products.status === 'loading';
+  // This page's request failed before any answer of its own: said as a failure, never as no products.
+  const failed = !loading && !answered.done && products.status === 'failed';
 
   return (
     <AppUi
@@ -156,20 +154,45 @@ export function ProductsPage({
         <View style={styles.fill}>
           <ToolbarCenter title={title} showBack onBack={() => leavePage()} />
           <SearchBox title={title} initialQuery={initialQuery} onSearch={search} />
-          <ProductsTable list={list} loading={loading} />
+          <ProductsTable
+            list={list}
+            loading={loading}
+            failed={failed}
+            onRetry={() => request(lastText.current)}
+          />
         </View>
       }
     />
   );
 }
 
+/**
+ * Whether the caller has asked (`ask`, just before its request) and whether a `done` slot has arrived since:
+ * what the slot held before the first request (another page's answer) never counts.
+ */
+function useAnsweredSince(slot: Slot<ProductResponse>) {
+  const [askedAt, setAskedAt] = useState<Slot<ProductResponse> | null>(null);
+  const [done, setDone] = useState(false);
+  const latest = useRef(slot);
+  useEffect(() => {
+    latest.current = slot;
+  });
+  if (askedAt !== null && !done && slot !== askedAt && slot.status === 'done') setDone(true);
+  const ask = useCallback(() => setAskedAt((at) => at ?? latest.current), []);
+  return useMemo(() => ({ asked: askedAt !== null, done, ask }), [askedAt, done, ask]);
+}
+
 /** The table keeps the sort order, so a sort redraws the header and the rows and not the page around them. */
 const ProductsTable = memo(function ProductsTable({
   list,
   loading,
+  failed,
+  onRetry,
 }: {
   list: readonly ProductItem[] | undefined;
   loading: boolean;
+  failed: boolean;
+  onRetry: () => void;
 }) {
   const [order, setOrder] = useState<SortOrder>(INITIAL_SORT);
   const onSort = useCallback((key: SortKey) => setOrder((current) => toggleSort(current, key)), []);
@@ -181,6 +204,8 @@ const ProductsTable = memo(function ProductsTable({
         <View style={styles.fill}>
           {loading ? (
             <RowsPlaceholder />
+          ) : failed ? (
+            <ErrorRetryWidget onRetry={onRetry} />
           ) : rows.length === 0 ? (
             buildEmptyWidget('محصولی یافت نشد', ProductIcon)
           ) : (
