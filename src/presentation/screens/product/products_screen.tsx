@@ -1,36 +1,28 @@
 import { useLocalSearchParams } from 'expo-router';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useOperation, type Slot } from '@/core/bloc/operation';
 import { useBaseScreen } from '@/core/utils/base_page';
 import { useBloc } from '@/core/utils/initial_bloc_widget';
 import { leavePage } from '@/core/utils/tools_app';
 import { useDebouncedCallback } from '@/core/utils/use_timers';
-import type { ProductItem, ProductResponse } from '@/data/models/content_models';
+import type { ProductResponse } from '@/data/models/content_models';
 import { ContentCubit } from '@/logic/contents/content_cubit';
 import { AppUi } from '@/presentation/components/app_ui';
 import { buildEmptyWidget } from '@/presentation/components/empty_widget';
-import { ErrorRetryWidget } from '@/presentation/components/error_retry';
-import { LoadingWidgetFast, SkeletonBox } from '@/presentation/components/loading_widget';
-import { TextView } from '@/presentation/components/text_view';
 import { ToolbarCenter } from '@/presentation/components/toolbars';
-import { withAlpha, withCustomOpacity } from '@/presentation/theme/colors';
+import { withCustomOpacity } from '@/presentation/theme/colors';
 import { useAppTheme, useSuperTheme } from '@/presentation/theme/use_app_theme';
 
 import { preloadPriceSheet } from './price_sheet';
-import { ProductIcon, SortIcon } from './product_icons';
-import { VerticalRule } from './product_row';
-import { ProductRows } from './product_rows';
-import { TableButton } from './table_button';
+import { ProductIcon } from './product_icons';
+import { ProductsTable } from './products_table';
 import { SearchPill } from './search_pill';
-import { INITIAL_SORT, sortProducts, toggleSort, type SortKey, type SortOrder } from './sort';
 
 const CHART_PRELOAD_MS = 1000;
 
 export const PRODUCTS_SEARCH_DELAY_MS = 500;
-const TABLE_WIDTH = 450;
-const PLACEHOLDER_ROWS = 12;
 
 export interface ProductsParams {
   /** null when the address carries no usable section id */
@@ -182,41 +174,6 @@ function useAnsweredSince(slot: Slot<ProductResponse>) {
   return useMemo(() => ({ asked: askedAt !== null, done, ask }), [askedAt, done, ask]);
 }
 
-/** The table keeps the sort order, so a sort redraws the header and the rows and not the page around them. */
-const ProductsTable = memo(function ProductsTable({
-  list,
-  loading,
-  failed,
-  onRetry,
-}: {
-  list: readonly ProductItem[] | undefined;
-  loading: boolean;
-  failed: boolean;
-  onRetry: () => void;
-}) {
-  const [order, setOrder] = useState<SortOrder>(INITIAL_SORT);
-  const onSort = useCallback((key: SortKey) => setOrder((current) => toggleSort(current, key)), []);
-  const rows = useMemo(() => sortProducts(list, order), [list, order]);
-  return (
-    <ScrollView horizontal bounces style={styles.fill} showsHorizontalScrollIndicator={false}>
-      <View style={styles.table}>
-        <HeaderRow order={order} onSort={onSort} />
-        <View style={styles.fill}>
-          {loading ? (
-            <RowsPlaceholder />
-          ) : failed ? (
-            <ErrorRetryWidget onRetry={onRetry} />
-          ) : rows.length === 0 ? (
-            buildEmptyWidget('محصولی یافت نشد', ProductIcon)
-          ) : (
-            <ProductRows rows={rows} />
-          )}
-        </View>
-      </View>
-    </ScrollView>
-  );
-});
-
 /** The search field keeps its own text, so a keystroke redraws the field and not the table under it. */
 const SearchBox = memo(function SearchBox({
   title,
@@ -248,136 +205,7 @@ const SearchBox = memo(function SearchBox({
   );
 });
 
-type Align = 'start' | 'center' | 'left';
-
-interface Column {
-  sortKey: SortKey;
-  text: string;
-  label: string;
-  width: number;
-  align: Align;
-}
-
-const COLUMNS: readonly Column[] = [
-  { sortKey: 'name', text: 'نام کالا', label: 'مرتب‌سازی بر اساس نام کالا', width: 150, align: 'start' },
-  { sortKey: 'weight', text: 'وزن', label: 'مرتب‌سازی بر اساس وزن', width: 80, align: 'center' },
-  // The price column keeps to the left edge, whatever the layout direction.
-  { sortKey: 'price', text: 'قیمت', label: 'مرتب‌سازی بر اساس قیمت', width: 100, align: 'left' },
-];
-
-const HeaderRow = memo(function HeaderRow({
-  order,
-  onSort,
-}: {
-  order: SortOrder;
-  onSort: (key: SortKey) => void;
-}) {
-  const theme = useAppTheme();
-  return (
-    <View
-      style={[
-        styles.header,
-        {
-          backgroundColor: withCustomOpacity(theme.hintColor, 0.04),
-          borderBottomColor: withAlpha(theme.dividerColor, 20),
-        },
-      ]}
-    >
-      {COLUMNS.map((column, i) => (
-        <View key={column.sortKey} style={styles.row}>
-          {i > 0 ? <VerticalRule height={16} /> : null}
-          <SortHeader
-            column={column}
-            direction={order.key === column.sortKey ? (order.ascending ? 'up' : 'down') : null}
-            onSort={onSort}
-          />
-        </View>
-      ))}
-    </View>
-  );
-});
-
-// A sort redraws only the headers whose arrow changes.
-const SortHeader = memo(function SortHeader({
-  column,
-  direction,
-  onSort,
-}: {
-  column: Column;
-  direction: 'up' | 'down' | null;
-  onSort: (key: SortKey) => void;
-}) {
-  const theme = useAppTheme();
-  const superTheme = useSuperTheme();
-  const current = direction !== null;
-  const ascending = direction === 'up';
-  const label = (
-    <TextView
-      key="text"
-      text={column.text}
-      style={{ fontSize: 11, fontWeight: '700', color: superTheme.neutralColor }}
-    />
-  );
-  const icon = current ? (
-    <View key="icon" testID={ascending ? 'sort-ascending' : 'sort-descending'}>
-      <SortIcon size={14} color={theme.primaryColor} ascending={ascending} />
-    </View>
-  ) : null;
-  return (
-    <TableButton
-      onPress={() => onSort(column.sortKey)}
-      label={column.label}
-      accessibilityState={{ selected: current }}
-      accessibilityValue={current ? { text: ascending ? 'صعودی' : 'نزولی' } : undefined}
-      style={[styles.headerButton, { width: column.width }, ALIGN[column.align]]}
-    >
-      {label}
-      {icon}
-    </TableButton>
-  );
-});
-
-const ALIGN = StyleSheet.create({
-  start: { justifyContent: 'flex-start' },
-  center: { justifyContent: 'center' },
-  // The end of a right-to-left row is its left edge, on phones and the web alike.
-  left: { justifyContent: 'flex-end' },
-});
-
-function RowsPlaceholder() {
-  return (
-    <View testID="products-placeholder" style={styles.placeholder}>
-      <LoadingWidgetFast
-        child={
-          <View style={styles.placeholderColumn}>
-            {Array.from({ length: PLACEHOLDER_ROWS }, (_, i) => (
-              <SkeletonBox key={i} width="100%" height={38} radius={8} />
-            ))}
-          </View>
-        }
-      />
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  row: { flexDirection: 'row', alignItems: 'center' },
   searchBox: { paddingHorizontal: 16, paddingVertical: 8 },
-  table: { width: TABLE_WIDTH },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    paddingHorizontal: 8,
-  },
-  headerButton: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 2,
-    paddingVertical: 10,
-    paddingHorizontal: 6,
-  },
-  placeholder: { paddingHorizontal: 8, paddingTop: 10 },
-  placeholderColumn: { gap: 10 },
 });
