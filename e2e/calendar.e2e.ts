@@ -119,7 +119,8 @@ for (const role of ROLES) {
 
       // A row opens the order sheet of its event and closes the list.
       const first = rows.first();
-      const title = (await first.getAttribute('aria-label'))!;
+      // A row of a day gone by says so after its title.
+      const title = (await first.getAttribute('aria-label'))!.replace(/، گذشته$/, '');
       await first.click();
       await expect(page.getByRole('button', { name: 'موجودی کل' })).toBeVisible();
       await expect(page.getByText(title, { exact: true }).first()).toBeVisible();
@@ -141,16 +142,6 @@ for (const role of ROLES) {
           route.fulfill({ status: 200, contentType: 'application/json', body: '{"status":1,"data":[' }),
         FAILED,
       ],
-      [
-        'a refusal',
-        (route) =>
-          route.fulfill({
-            status: 200,
-            contentType: 'application/json',
-            body: JSON.stringify({ status: 0, msg: 'نشست شما منقضی شده است' }),
-          }),
-        'نشست شما منقضی شده است',
-      ],
     ];
 
     test('a failed calendar shows the retry view; a retry that succeeds shows the days', async ({ page }) => {
@@ -166,6 +157,45 @@ for (const role of ROLES) {
         await expect(eventDays(page).first(), fault).toBeVisible();
         await expect(page.getByText(message, { exact: true })).toHaveCount(0);
         expect(calls, fault).toBe(2);
+        await page.unroute('**/api/*/calender');
+        await closeTopSheet(page);
+      }
+    });
+
+    // The service answered and said no: the month stays, without events, as a calendar with nothing offered.
+    const REFUSALS: [string, (route: Route) => Promise<void>][] = [
+      [
+        'a refusal',
+        (route) =>
+          route.fulfill({
+            status: 200,
+            contentType: 'application/json',
+            body: JSON.stringify({ status: 0, msg: 'نشست شما منقضی شده است' }),
+          }),
+      ],
+      [
+        'an answer of status 201',
+        (route) =>
+          route.fulfill({
+            status: 201,
+            contentType: 'application/json',
+            body: JSON.stringify({ status: 1, msg: 'ساخته شد', data: [] }),
+          }),
+      ],
+    ];
+
+    test('a refused calendar shows the grid without events and nothing further', async ({ page }) => {
+      await signIn(page, role);
+      for (const [fault, refuse] of REFUSALS) {
+        await page.route('**/api/*/calender', refuse);
+        await openCalendar(page, role);
+        await expect(page.getByRole('button', { name: 'موجودی کل' }), fault).toBeVisible();
+        await expect(page.getByLabel('در حال بارگذاری'), fault).toHaveCount(0);
+        await expect(eventDays(page), fault).toHaveCount(0);
+        await expect(page.getByRole('button', { name: 'تلاش مجدد' }), fault).toHaveCount(0);
+        await expect(page.getByText(/نشست شما منقضی شده است|ساخته شد/), fault).toHaveCount(0);
+        await expect(page.getByText(FAILED), fault).toHaveCount(0);
+        if (fault === 'an answer of status 201') await shot(page, `calendar-201-${role.name}`);
         await page.unroute('**/api/*/calender');
         await closeTopSheet(page);
       }

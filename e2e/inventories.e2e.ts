@@ -169,8 +169,34 @@ for (const member of MEMBERS) {
       await expect(page.getByText('تغییرات موجودی ثبت شد')).toBeVisible();
       await expect.poll(() => topCardText(page)).toContain('13000');
 
-      // A refused save leaves the form as it was typed.
+      // The price as the field shows it, «تومان» deleted and a digit added: that is the price saved.
       await (await topCard(page)).click();
+      const price = await field(page, 'قیمت هر کیلو');
+      await expect(price).toHaveValue('۷۶٬۵۰۰ تومان');
+      await price.click();
+      await price.press('End');
+      for (let i = 0; i < ' تومان'.length; i++) await price.press('Backspace');
+      await price.pressSequentially('5');
+      await expect(price).toHaveValue('۷۶٬۵۰۰5');
+      await page.getByRole('button', { name: 'ثبت تغییرات' }).click();
+      await expect(page.getByText('تغییرات موجودی ثبت شد')).toBeVisible();
+      await expect(page.getByRole('button', { name: 'ثبت تغییرات' })).toHaveCount(0);
+      await (await topCard(page)).click();
+      await expect(await field(page, 'قیمت هر کیلو')).toHaveValue('۷۶۵٬۰۰۵ تومان');
+      await sheetShot(page, `inventory-price-saved-${member.key}`);
+
+      // A price that does not read is refused by the form, and nothing is sent.
+      let saves = 0;
+      page.on('request', (r) => {
+        if (/\/api\/\w+\/inventory$/.test(r.url())) saves++;
+      });
+      await (await field(page, 'قیمت هر کیلو')).fill('۷۶ هزار');
+      await page.getByRole('button', { name: 'ثبت تغییرات' }).click();
+      await expect(page.getByText('«قیمت هر کیلو» را با رقم وارد کنید')).toBeVisible();
+      await expect(await field(page, 'قیمت هر کیلو')).toHaveValue('۷۶ هزار');
+      expect(saves).toBe(0);
+
+      // A refused save leaves the form as it was typed.
       await (await field(page, 'قیمت هر کیلو')).fill('0');
       await (await field(page, 'محل تحویل')).fill('قم');
       await page.getByRole('button', { name: 'ثبت تغییرات' }).click();

@@ -1,10 +1,19 @@
 import type { Page, Request, Route } from '@playwright/test';
+import { toJalaali } from 'jalaali-js';
 
 import { expect, test } from './fixtures';
-import { openEventOrder, orderableEvent, shot, signIn, type CalendarEvent } from './helpers';
+import { MONTHS, dayOf, openEventOrder, orderableEvent, shot, signIn, type CalendarEvent } from './helpers';
 
 const SERVER_ERROR = 'خطا ارتباط با سرور دوباره تلاش کنید!';
 const ASK_AMOUNT = 'مقدار را وارد نمایید';
+const CLOSED = 'مهلت ثبت درخواست برای این رویداد به پایان رسیده است';
+
+/** An event's day as the app writes dates: the Jalali "1405-10-20". */
+function jalaliText(start: string): string {
+  const day = dayOf(start);
+  const { jy, jm, jd } = toJalaali(day.getFullYear(), day.getMonth() + 1, day.getDate());
+  return `${jy}-${String(jm).padStart(2, '0')}-${String(jd).padStart(2, '0')}`;
+}
 
 const ROLES = [
   {
@@ -65,7 +74,9 @@ async function openEvent(page: Page, role: Role) {
   const event = orderableEvent(events);
   await openEventOrder(page, event);
   await expect(countField(page)).toBeVisible();
-  await expect(value(page, 'شروع')).toHaveValue(event.start);
+  // Dates a member reads are Jalali, whatever form the service sent.
+  await expect(value(page, 'شروع')).toHaveValue(jalaliText(event.start));
+  expect(event.start).toMatch(/^20\d\d-/);
 }
 
 const countField = (page: Page) => page.getByLabel('تعداد مورد نظر');
@@ -127,9 +138,11 @@ test.describe('ordering from the calendar', () => {
       await countField(page).fill(String(max + 50));
       await expect(countField(page)).toHaveValue(String(max));
       await expect(value(page, 'تعداد انتخابی')).toHaveValue(String(max));
+      // A cleared field stays empty while the member types a new count into it.
       await countField(page).fill('');
-      await expect(countField(page)).toHaveValue('1');
-      await countField(page).fill('10');
+      await expect(countField(page)).toHaveValue('');
+      await countField(page).pressSequentially('10');
+      await expect(countField(page)).toHaveValue('10');
       await expect(value(page, 'تعداد انتخابی')).toHaveValue('10');
 
       await page.getByRole('button', { name: 'ثبت درخواست' }).click();
@@ -164,7 +177,7 @@ test.describe('ordering from the calendar', () => {
     });
   }
 
-  test('a refused price: the error alert, then the event’s own price, and the order still goes', async ({
+  test('a refused price: the error alert, then the event’s own price; the refused order is not offered again, another count goes', async ({
     page,
   }) => {
     await signIn(page, SLAUGHTERHOUSE);
@@ -179,9 +192,76 @@ test.describe('ordering from the calendar', () => {
     await dialog(page).getByRole('button', { name: 'تأیید', exact: true }).click();
     await expect(value(page, 'قیمت هر عدد')).toHaveValue(price);
     await expect(value(page, 'قیمت کل')).not.toHaveValue('۰ تومان');
+    await expect(page.getByRole('button', { name: 'ثبت درخواست' })).toBeDisabled();
+    await expect(page.getByText('قیمت این روز هنوز اعلام نشده است')).toBeVisible();
+    await countField(page).fill('4');
     await page.getByRole('button', { name: 'ثبت درخواست' }).click();
     await dialog(page).getByRole('button', { name: 'تأیید و ثبت' }).click();
     await expect(dialog(page).getByText('موفقیت')).toBeVisible();
+  });
+
+  test('a count too large to be a number says it is over the limit', async ({ page }) => {
+    await signIn(page, SLAUGHTERHOUSE);
+    await openEvent(page, SLAUGHTERHOUSE);
+    await order(page, '99999999999999999999');
+    await expect(page.getByText('تعداد از حد مجاز بیشتر است')).toBeVisible();
+    await expect(page.getByText(ASK_AMOUNT)).toHaveCount(0);
+  });
+
+  test('an event whose day has passed says so and takes no order', async ({ page }) => {
+    const creates = countRequests(page, '/create_request');
+    await signIn(page, SLAUGHTERHOUSE);
+    const answered = page.waitForResponse((r) => /\/api\/\w+\/calender/.test(r.url()));
+    await page.getByRole('button', { name: SLAUGHTERHOUSE.calendar }).click();
+    const events: CalendarEvent[] = (await (await answered).json()).data;
+    const midnight = new Date();
+    midnight.setHours(0, 0, 0, 0);
+    const past = events.find((e) => dayOf(e.start) < midnight);
+    if (!past) throw new Error('the seed has no event before today');
+    const day = dayOf(past.start);
+    const target = toJalaali(day.getFullYear(), day.getMonth() + 1, day.getDate());
+    const now = toJalaali(new Date());
+    for (let i = (now.jy - target.jy) * 12 + now.jm - target.jm; i > 0; i--) {
+      await page.getByRole('button', { name: 'ماه قبل', exact: true }).click();
+    }
+    const cell = page.getByRole('button', {
+      name: new RegExp(`^${target.jd} ${MONTHS[target.jm - 1]}، گذشته، `),
+      disabled: false,
+    });
+    await expect(cell).toBeVisible();
+    await shot(page, 'calendar-past-days');
+    await cell.click();
+    await page
+      .getByRole('button', { name: `${past.title}، گذشته`, exact: true })
+      .first()
+      .click();
+    await expect(page.getByText(CLOSED)).toBeVisible();
+    await expect(value(page, 'شروع')).toHaveValue(jalaliText(past.start));
+    await expect(countField(page)).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'ثبت درخواست' })).toHaveCount(0);
+    await sheetShot(page, 'order-past-event');
+    await page.getByRole('button', { name: 'بستن', exact: true }).last().click();
+    await expect(page.getByText(CLOSED)).toHaveCount(0);
+    expect(creates).toEqual([]);
+  });
+
+  test('after the service refuses an order, the same order is not offered again', async ({ page }) => {
+    const submits = countRequests(page, '/submit_request');
+    await signIn(page, SLAUGHTERHOUSE);
+    // The device's day and the service's may differ: the service then closes the order itself.
+    await page.route('**/api/*/submit_request*', (route) => route.fulfill(json({ status: 0, msg: CLOSED })));
+    await openEvent(page, SLAUGHTERHOUSE);
+    await order(page, '6');
+    await page.getByRole('button', { name: 'ثبت درخواست' }).click();
+    await dialog(page).getByRole('button', { name: 'تأیید و ثبت' }).click();
+    await expect(dialog(page).getByText(CLOSED)).toBeVisible();
+    await dialog(page).getByRole('button', { name: 'تأیید', exact: true }).click();
+    await expect(page.getByText(CLOSED)).toBeVisible();
+    await expect(page.getByRole('button', { name: 'ثبت درخواست' })).toBeDisabled();
+    await sheetShot(page, 'order-refused');
+    await page.getByRole('button', { name: 'ثبت درخواست' }).click({ force: true });
+    await expect(dialog(page)).toHaveCount(0);
+    expect(submits).toHaveLength(1);
   });
 
   for (const [fault, answer] of Object.entries(FAULTS)) {

@@ -12,6 +12,7 @@ import { useOperation, type Slot } from '@/core/bloc/operation';
 import type { ContentDetailData, ContentDetailResponse } from '@/data/models/content_models';
 import { ContentCubit } from '@/logic/contents/content_cubit';
 import { AppUi } from '@/presentation/components/app_ui';
+import { LastKnownNotice } from '@/presentation/components/last_known_notice';
 import { buildEmptyWidget } from '@/presentation/components/empty_widget';
 import { ErrorRetryWidget } from '@/presentation/components/error_retry';
 import { BorderWidget, Gap } from '@/presentation/components/layout';
@@ -71,6 +72,16 @@ export function ArticleDetailScreen({ id }: { id: number }) {
       void cubit.fetchContentDetail(id);
     },
   });
+  // Without the network the article kept on the device stands in (this page's own request brought it).
+  const keptArticle = asked && detail.lastKnown ? detail.data?.data : undefined;
+  if (keptArticle && detail.lastKnown)
+    return (
+      <ArticleDetailView
+        loading={false}
+        article={keptArticle}
+        kept={{ savedAt: detail.lastKnown.savedAt, onRetry: () => void cubit.fetchContentDetail(id) }}
+      />
+    );
   // Until the request starts, the page is about to load rather than empty.
   const shown = asked ? articleToShow(detail, id, before) : 'loading';
   if (shown === 'loading') return <ArticleDetailView loading />;
@@ -85,14 +96,16 @@ export interface ArticleDetailViewProps {
   article?: ContentDetailData | null;
   /** Given when the load failed with nothing to show: the connection error with this retry. */
   onRetry?: () => void;
+  /** the article is the one kept on the device: its age and a retry */
+  kept?: { savedAt: number; onRetry: () => void };
 }
 
-export function ArticleDetailView({ loading, article, onRetry }: ArticleDetailViewProps) {
+export function ArticleDetailView({ loading, article, onRetry, kept }: ArticleDetailViewProps) {
   let body;
   if (loading) body = <DetailPlaceholder />;
   else if (onRetry) body = <ErrorRetryWidget onRetry={onRetry} />;
   else if (!article) body = buildEmptyWidget(NOT_FOUND);
-  else body = <ArticlePage article={article} />;
+  else body = <ArticlePage article={article} kept={kept} />;
   return <AppUi safeArea body={body} />;
 }
 
@@ -103,12 +116,19 @@ export function openArticleLink(href: string): Promise<void> {
   });
 }
 
-function ArticlePage({ article }: { article: ContentDetailData }) {
+function ArticlePage({
+  article,
+  kept,
+}: {
+  article: ContentDetailData;
+  kept?: ArticleDetailViewProps['kept'];
+}) {
   const palette = useArticlePalette();
   return (
     <View style={styles.page}>
       <ToolbarTitleWidget title={article.title ?? 'جزئیات مقاله'} />
       <BorderWidget height={1} />
+      {kept ? <LastKnownNotice savedAt={kept.savedAt} onRetry={kept.onRetry} /> : null}
       <ScrollView style={styles.page} bounces alwaysBounceVertical>
         <DetailCover key={article.img ?? ''} uri={article.img} />
         <View style={styles.content}>

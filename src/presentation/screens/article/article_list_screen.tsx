@@ -7,6 +7,7 @@ import { useOperation, type Slot } from '@/core/bloc/operation';
 import type { ContentListItem, ContentsResponse } from '@/data/models/content_models';
 import { ContentCubit } from '@/logic/contents/content_cubit';
 import { AppUi } from '@/presentation/components/app_ui';
+import { LastKnownNotice } from '@/presentation/components/last_known_notice';
 import { BorderWidget } from '@/presentation/components/layout';
 import { LoadingWidgetFast, SkeletonBox } from '@/presentation/components/loading_widget';
 import { SlotView } from '@/presentation/components/slot_view';
@@ -46,6 +47,9 @@ export function ArticleListView({ contents, onRetry }: ArticleListViewProps) {
         <View style={styles.page}>
           <ToolbarCenter title="اخبار" showBack={false} />
           <BorderWidget height={1} />
+          {contents.lastKnown ? (
+            <LastKnownNotice savedAt={contents.lastKnown.savedAt} onRetry={onRetry} />
+          ) : null}
           <View style={styles.page}>
             <ListArea contents={contents} onRetry={onRetry} />
           </View>

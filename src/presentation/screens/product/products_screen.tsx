@@ -11,6 +11,7 @@ import type { ProductResponse } from '@/data/models/content_models';
 import { ContentCubit } from '@/logic/contents/content_cubit';
 import { AppUi } from '@/presentation/components/app_ui';
 import { buildEmptyWidget } from '@/presentation/components/empty_widget';
+import { LastKnownNotice } from '@/presentation/components/last_known_notice';
 import { ToolbarCenter } from '@/presentation/components/toolbars';
 import { withCustomOpacity } from '@/presentation/theme/colors';
 import { useAppTheme, useSuperTheme } from '@/presentation/theme/use_app_theme';
@@ -119,8 +120,8 @@ export function ProductsPage({
   // The products slot is shared with the sections tab, so until this page's own request answers it may hold
   // another section's list; those rows must never show under this section's title.
   const answered = useAnsweredSince(products);
-  const lastText = useRef(initialQuery);
 
+  const lastText = useRef(initialQuery);
   const request = useCallback(
     (text: string) => {
       lastText.current = text;
@@ -139,6 +140,8 @@ export function ProductsPage({
   const loading = !answered.asked || products.status === 'loading';
   // This page's request failed before any answer of its own: said as a failure, never as no products.
   const failed = !loading && !answered.done && products.status === 'failed';
+  // Without the network the table kept on the device stands in, under the bar with its age.
+  const kept = !loading && answered.done ? products.lastKnown : undefined;
 
   return (
     <AppUi
@@ -146,6 +149,7 @@ export function ProductsPage({
         <View style={styles.fill}>
           <ToolbarCenter title={title} showBack onBack={() => leavePage()} />
           <SearchBox title={title} initialQuery={initialQuery} onSearch={search} />
+          {kept ? <LastKnownNotice savedAt={kept.savedAt} onRetry={() => request(lastText.current)} /> : null}
           <ProductsTable
             list={list}
             loading={loading}
@@ -159,7 +163,7 @@ export function ProductsPage({
 }
 
 /**
- * Whether the caller has asked (`ask`, just before its request) and whether a `done` slot has arrived since:
+ * Whether the caller has asked (`ask`, just before its request) and whether an answer has arrived since:
  * what the slot held before the first request (another page's answer) never counts.
  */
 function useAnsweredSince(slot: Slot<ProductResponse>) {
@@ -169,7 +173,9 @@ function useAnsweredSince(slot: Slot<ProductResponse>) {
   useEffect(() => {
     latest.current = slot;
   });
-  if (askedAt !== null && !done && slot !== askedAt && slot.status === 'done') setDone(true);
+  // An answer kept on the device that stood in for a lost one counts as this page's too.
+  if (askedAt !== null && !done && slot !== askedAt && (slot.status === 'done' || slot.lastKnown))
+    setDone(true);
   const ask = useCallback(() => setAskedAt((at) => at ?? latest.current), []);
   return useMemo(() => ({ asked: askedAt !== null, done, ask }), [askedAt, done, ask]);
 }

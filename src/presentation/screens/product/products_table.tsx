@@ -33,17 +33,29 @@ export const ProductsTable = memo(function ProductsTable({
   const [order, setOrder] = useState<SortOrder>(INITIAL_SORT);
   const onSort = useCallback((key: SortKey) => setOrder((current) => toggleSort(current, key)), []);
   const rows = useMemo(() => sortProducts(list, order), [list, order]);
+  // The table is wider than a phone: the empty and failed views take only the part on screen, centred there.
+  const [shown, setShown] = useState(0);
+  const onScreen =
+    shown > 0 && shown < TABLE_WIDTH ? { width: shown, alignSelf: 'flex-start' as const } : null;
   return (
-    <ScrollView horizontal bounces style={styles.fill} showsHorizontalScrollIndicator={false}>
+    <ScrollView
+      horizontal
+      bounces
+      style={styles.fill}
+      showsHorizontalScrollIndicator={false}
+      onLayout={(e) => setShown(Math.round(e.nativeEvent.layout.width))}
+    >
       <View style={styles.table}>
         <HeaderRow order={order} onSort={onSort} />
         <View style={styles.fill}>
           {loading ? (
             <RowsPlaceholder />
           ) : failed ? (
-            <ErrorRetryWidget onRetry={onRetry} />
+            <View style={[styles.fill, onScreen]}>
+              <ErrorRetryWidget onRetry={onRetry} />
+            </View>
           ) : rows.length === 0 ? (
-            buildEmptyWidget('محصولی یافت نشد', ProductIcon)
+            <View style={[styles.fill, onScreen]}>{buildEmptyWidget('محصولی یافت نشد', ProductIcon)}</View>
           ) : (
             <ProductRows rows={rows} />
           )}

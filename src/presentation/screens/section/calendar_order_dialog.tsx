@@ -4,14 +4,28 @@ import { StyleSheet, View } from 'react-native';
 import { IranianCurrency } from '@/core/utils/utils';
 import type { CalenderData } from '@/data/models/calender_model';
 import { Gap } from '@/presentation/components/layout';
+import { jalaliOf } from '@/presentation/components/jalali_wheels';
 import { TextFieldWidget } from '@/presentation/components/text_field_widget';
 import { useSheet } from '@/presentation/dialogs/sheet_context';
 import { showCustomDialogSuper } from '@/presentation/dialogs/sheet_store';
 import { toastError } from '@/presentation/dialogs/toast_queue';
 
 import { CalendarOrderDialogWidget } from './calendar_order_dialog_widget';
-import { COUNT_HINT, COUNT_LABEL, FarmerRow, FieldRow, SheetButton, ValueField } from './order_parts';
-import { isOrderableCount, writtenPlainly } from './order_values';
+import { hasPassed, startText } from './calender_logic';
+import {
+  COUNT_HINT,
+  COUNT_LABEL,
+  ClosedNotice,
+  EVENT_CLOSED,
+  FarmerRow,
+  FieldRow,
+  SheetButton,
+  ValueField,
+} from './order_parts';
+import { countProblem, writtenPlainly } from './order_values';
+
+export const ASK_AMOUNT = 'مقدار را وارد نمایید';
+export const COUNT_TOO_LARGE = 'تعداد از حد مجاز بیشتر است';
 
 /** The first order sheet: the event as offered, and how many birds the member wants. */
 export function CalendarOrderDialog({ event }: { event: CalenderData }) {
@@ -22,8 +36,9 @@ export function CalendarOrderDialog({ event }: { event: CalenderData }) {
 
   const order = () => {
     if (leaving.current) return;
-    if (!isOrderableCount(countText)) {
-      toastError('مقدار را وارد نمایید');
+    const problem = countProblem(countText);
+    if (problem) {
+      toastError(problem === 'tooLarge' ? COUNT_TOO_LARGE : ASK_AMOUNT);
       return;
     }
     leaving.current = true;
@@ -31,12 +46,15 @@ export function CalendarOrderDialog({ event }: { event: CalenderData }) {
     void showCustomDialogSuper(<CalendarOrderDialogWidget event={event} countText={countText} />, true);
   };
 
+  // An event whose day is gone takes no order: the service would refuse it after both sheets.
+  const passed = hasPassed(event, jalaliOf(new Date()));
+
   return (
     <View style={styles.column}>
       <FarmerRow event={event} />
       <FieldRow>
         <ValueField label="محل تحویل" value={event.placeDelivery ?? '-'} />
-        <ValueField label="شروع" value={event.start ?? '-'} />
+        <ValueField label="شروع" value={startText(event)} />
       </FieldRow>
       <FieldRow>
         <ValueField label="قیمت" value={IranianCurrency.toTomanFormat(event.chickenPrice ?? 0)} />
@@ -52,20 +70,32 @@ export function CalendarOrderDialog({ event }: { event: CalenderData }) {
       <FieldRow>
         <ValueField label="موجودی کل" value={IranianCurrency.toNumberFormat(event.quantity ?? 0)} />
       </FieldRow>
-      <TextFieldWidget
-        label={COUNT_LABEL}
-        hint={COUNT_HINT}
-        keyboardType="number"
-        limitLines
-        value={countText}
-        onChanged={setCountText}
-      />
-      <Gap height={16} />
-      <View style={styles.buttons}>
-        <SheetButton label="ثبت درخواست" filled onPress={order} />
-        <Gap width={10} />
-        <SheetButton label="لغو درخواست" onPress={() => sheet.close()} />
-      </View>
+      {passed ? (
+        <>
+          <ClosedNotice text={EVENT_CLOSED} />
+          <Gap height={16} />
+          <View style={styles.buttons}>
+            <SheetButton label="بستن" onPress={() => sheet.close()} />
+          </View>
+        </>
+      ) : (
+        <>
+          <TextFieldWidget
+            label={COUNT_LABEL}
+            hint={COUNT_HINT}
+            keyboardType="number"
+            limitLines
+            value={countText}
+            onChanged={setCountText}
+          />
+          <Gap height={16} />
+          <View style={styles.buttons}>
+            <SheetButton label="ثبت درخواست" filled onPress={order} />
+            <Gap width={10} />
+            <SheetButton label="لغو درخواست" onPress={() => sheet.close()} />
+          </View>
+        </>
+      )}
     </View>
   );
 }

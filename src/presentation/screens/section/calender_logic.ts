@@ -152,6 +152,46 @@ export function eventDay(event: CalenderData): JalaliDate | null {
   return toJalaliDay(parseDate(event.start));
 }
 
+const dayOrder = (a: JalaliDate, b: JalaliDate) => a.jy - b.jy || a.jm - b.jm || a.jd - b.jd;
+
+/** The Jalali day an event's "start" names, or null when it is absent or names no day (no fallback here). */
+export function namedEventDay(event: CalenderData): JalaliDate | null {
+  const start = event.start;
+  if (start == null || start === '') return null;
+  const day = readIso(start) ?? readLoose(start);
+  if (!day) return null;
+  try {
+    return toJalaali(day.year, day.month, day.day);
+  } catch {
+    return null;
+  }
+}
+
+/** Whether an event's day is before today: its order time is over. An event of no known day is not. */
+export function hasPassed(event: CalenderData, today: JalaliDate): boolean {
+  const day = namedEventDay(event);
+  return day !== null && dayOrder(day, today) < 0;
+}
+
+/** A day before today, drawn as gone by. */
+export function isBeforeToday(cell: CalenderDay, today: JalaliDate): boolean {
+  return dayOrder({ jy: cell.year, jm: cell.month, jd: cell.day }, today) < 0;
+}
+
+const pad2 = (n: number) => String(n).padStart(2, '0');
+
+/** A Jalali day as the app writes dates: "1405-10-20". */
+export function jalaliDayText({ jy, jm, jd }: JalaliDate): string {
+  return `${jy}-${pad2(jm)}-${pad2(jd)}`;
+}
+
+/** An event's "start" as a member reads it: its Jalali day, the text as sent when it names no day, or "-". */
+export function startText(event: CalenderData): string {
+  if (event.start == null || event.start === '') return '-';
+  const day = namedEventDay(event);
+  return day ? jalaliDayText(day) : event.start;
+}
+
 const dayKey = (jy: number, jm: number, jd: number) => `${jy}/${jm}/${jd}`;
 
 /** The events grouped by their day, read once per list rather than once per cell. */
@@ -199,32 +239,23 @@ export const DOT_RED = argb(0xfff44336);
 export const DOT_YELLOW = argb(0xffffeb3b);
 export const DOT_GREY = argb(0xff9e9e9e);
 
-/** The dot of an event on its day: the colour words, compared without regard to case; anything else grey. */
-export function dotColor(color: string | undefined): Color {
-  switch (color?.toLowerCase()) {
-    case 'green':
-      return DOT_GREEN;
-    case 'red':
-      return DOT_RED;
-    case 'yellow':
-      return DOT_YELLOW;
-    default:
-      return DOT_GREY;
-  }
-}
+const COLOUR_WORDS: Readonly<Record<string, Color>> = { green: DOT_GREEN, red: DOT_RED, yellow: DOT_YELLOW };
 
 const INTEGER = /^([+-]?)(0x[0-9a-f]+|[0-9]+)$/i;
 
 /**
- * An event's colour as the lists draw it (`_getColor`): the first "#" becomes "0xFF" and the text is read as an
- * integer (hexadecimal after "0x", else decimal), whose lowest 32 bits are alpha, red, green and blue. An absent
- * colour reads as "#4CAF50"; a text that does not read gives `fallback`.
+ * An event's colour, the same on its day's dot, its badge in the lists and its mark in the order sheet: a colour
+ * word (green, red, yellow, in any case) gives its Material 500 colour; otherwise the first "#" becomes "0xFF"
+ * and the text is read as an integer (hexadecimal after "0x", else decimal) whose lowest 32 bits are alpha, red,
+ * green and blue, so "#2196F3" is opaque blue. Anything else, an absent colour included, is grey: no colour
+ * the service did not give.
  */
-export function readEventColor(color: string | undefined, fallback: Color = DOT_GREEN): Color {
-  const text = (color ?? '#4CAF50').replace('#', '0xFF').trim();
-  const m = INTEGER.exec(text);
-  if (!m?.[2]) return fallback;
+export function eventColorOf(color: string | undefined): Color {
+  if (color === undefined) return DOT_GREY;
+  const word = COLOUR_WORDS[color.trim().toLowerCase()];
+  if (word) return word;
+  const m = INTEGER.exec(color.replace('#', '0xFF').trim());
+  if (!m?.[2]) return DOT_GREY;
   const magnitude = BigInt(m[2]);
-  const value = BigInt.asUintN(32, m[1] === '-' ? -magnitude : magnitude);
-  return argb(Number(value));
+  return argb(Number(BigInt.asUintN(32, m[1] === '-' ? -magnitude : magnitude)));
 }

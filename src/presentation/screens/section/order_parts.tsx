@@ -14,11 +14,33 @@ import { useAppTheme } from '@/presentation/theme/use_app_theme';
 
 export const COUNT_LABEL = 'تعداد مورد نظر';
 export const COUNT_HINT = 'تعداد مرغ';
+/** The service's own words for an order on a day gone by, so the sheet and a refusal read alike. */
+export const EVENT_CLOSED = 'مهلت ثبت درخواست برای این رویداد به پایان رسیده است';
 
-/** A read-only labelled value; redrawn only when its text changes, as a count edit changes few of them. */
+/**
+ * A read-only labelled value; redrawn only when its text changes, as a count edit changes few of them. It
+ * grows with its text, so a long place of delivery wraps instead of being cut.
+ */
 export const ValueField = memo(function ValueField({ label, value }: { label: string; value: string }) {
-  return <TextFieldWidget label={label} value={value} enabled={false} limitLines maxLines={1} />;
+  return <TextFieldWidget label={label} value={value} enabled={false} />;
 });
+
+/** Why the sheet takes no order (a day gone by, a refused order), in the error colour. */
+export function ClosedNotice({ text }: { text: string }) {
+  const theme = useAppTheme();
+  return (
+    <View
+      accessibilityRole="alert"
+      style={[styles.notice, { backgroundColor: withAlpha(theme.superTheme.errorColor, 20) }]}
+    >
+      <TextView
+        text={text}
+        textAlign="center"
+        style={{ fontSize: 12, height: 1.8, color: theme.superTheme.errorColor }}
+      />
+    </View>
+  );
+}
 
 /** Values side by side, sharing the width. */
 export function FieldRow({ children }: { children: ReactNode }) {
@@ -52,17 +74,25 @@ export interface SheetButtonProps {
   onPress: () => void;
   filled?: boolean;
   disabled?: boolean;
+  /** disabled because its work is under way */
+  busy?: boolean;
 }
 
 /** The sheets' two kinds of button: filled with the primary colour, or outlined. */
-export function SheetButton({ label, onPress, filled = false, disabled = false }: SheetButtonProps) {
+export function SheetButton({
+  label,
+  onPress,
+  filled = false,
+  disabled = false,
+  busy = false,
+}: SheetButtonProps) {
   const theme = useAppTheme();
   const primary = theme.primaryColor;
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled, busy: disabled }}
+      accessibilityState={{ disabled, busy }}
       disabled={disabled}
       onPress={onPress}
       style={[
@@ -117,5 +147,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
   },
   retry: { flexDirection: 'row', width: 160 },
+  notice: { borderRadius: 10, paddingVertical: 10, paddingHorizontal: 12, marginTop: 4 },
   placeholder: { height: 150, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
 });

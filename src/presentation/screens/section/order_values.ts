@@ -2,8 +2,7 @@
 import { toLatinDigits } from '@/core/utils/utils';
 import type { CalenderData } from '@/data/models/calender_model';
 import type { CreateData } from '@/data/models/create_model';
-import { lenientInt, parseIntegerText } from '@/data/models/json_read';
-import { argb, type Color } from '@/presentation/theme/colors';
+import { lenientInt } from '@/data/models/json_read';
 
 /** The most birds an order may ask for when the event sets no limit. */
 export const DEFAULT_MAX_ORDER = 999;
@@ -13,10 +12,27 @@ export function readCount(text: string): number | undefined {
   return lenientInt(toLatinDigits(text));
 }
 
+// Digits only, so a count that does not read because of its size can be told from one that is no number.
+const DIGITS_ONLY = /^\s*\+?[0-9]+\s*$/;
+
+/** A count written in digits that no number holds exactly (99999999999999999999): above every limit. */
+export function isTooLargeCount(text: string): boolean {
+  return readCount(text) === undefined && DIGITS_ONLY.test(toLatinDigits(text));
+}
+
+/** Why the first sheet may not go on to pricing, or null when it may. */
+export type CountProblem = 'missing' | 'tooLarge';
+
+/** The first sheet's check: a count that reads and is above 0 may be priced. */
+export function countProblem(text: string): CountProblem | null {
+  if (isTooLargeCount(text)) return 'tooLarge';
+  const count = readCount(text);
+  return count !== undefined && count > 0 ? null : 'missing';
+}
+
 /** Whether the first sheet may go on to pricing: a count that reads and is above 0. */
 export function isOrderableCount(text: string): boolean {
-  const count = readCount(text);
-  return count !== undefined && count > 0;
+  return countProblem(text) === null;
 }
 
 /** The count the pricing sheet starts with: the typed one as it is, not yet limited by the event. */
@@ -30,14 +46,26 @@ export interface CountEdit {
 }
 
 /**
- * The count after an edit of the field: the text read (1 when it does not), limited to 1..max_order (999
- * without one). With max_order below 1 no count is allowed, so null: the count and its text stay as they were.
+ * The count rule: the text read (1 when it does not; the limit when it is too large to read), limited to
+ * 1..max_order (999 without one). With max_order below 1 no count is allowed, so null: the count and its text
+ * stay as they were.
  */
 export function onQuantityChange(text: string, maxOrder: number | undefined): CountEdit | null {
   const max = maxOrder ?? DEFAULT_MAX_ORDER;
   if (max < 1) return null;
-  const count = Math.min(max, Math.max(1, readCount(text) ?? 1));
+  const read = isTooLargeCount(text) ? max : (readCount(text) ?? 1);
+  const count = Math.min(max, Math.max(1, read));
   return { count, text: String(count) };
+}
+
+/**
+ * The count rule while the member types: a text that reads (or is too large to) is limited at once; one that
+ * does not read yet (an empty field, a lone sign) is left as typed, with the count as it was, until the member
+ * confirms and the rule takes it.
+ */
+export function whileTyping(text: string, maxOrder: number | undefined): CountEdit | 'asTyped' | null {
+  if (readCount(text) === undefined && !isTooLargeCount(text)) return 'asTyped';
+  return onQuantityChange(text, maxOrder);
 }
 
 /** A weight in kilograms that remembers whether it came as an integer, because the two are written differently. */
@@ -72,8 +100,12 @@ export function averageWeight(order: CreateData | undefined, event: CalenderData
   return event.avgWeight !== undefined ? real(event.avgWeight) : integer(0);
 }
 
-export function totalPrice(price: number, count: number): number {
-  return price * count;
+/** The unit price times the count, exact: a product past the safe integers is given as a bigint. */
+export function totalPrice(price: number, count: number): number | bigint {
+  const total = price * count;
+  if (Number.isSafeInteger(total) || !Number.isSafeInteger(price) || !Number.isSafeInteger(count))
+    return total;
+  return BigInt(price) * BigInt(count);
 }
 
 /** Weights are kept to the gram, so a product such as 2.2 × 3 reads 6.6 and not 6.6000000000000005. */
@@ -87,16 +119,4 @@ export function writtenPlainly(weight: Weight): string {
   const text = String(weight.value + 0);
   if (!weight.real || !/^-?\d+$/.test(text)) return text;
   return `${text}.0`;
-}
-
-const DEFAULT_EVENT_COLOR = '#4CAF50';
-
-/**
- * The event's colour from its "#RRGGBB" text, read as the number 0xFFRRGGBB (lowest 32 bits as alpha, red,
- * green, blue). A text that does not read as a number (a colour word) gives `fallback`.
- */
-export function eventColor(text: string | undefined, fallback: Color): Color {
-  const value = parseIntegerText((text ?? DEFAULT_EVENT_COLOR).replace('#', '0xFF'));
-  if (value === undefined) return fallback;
-  return argb(Number(BigInt.asUintN(32, value)));
 }

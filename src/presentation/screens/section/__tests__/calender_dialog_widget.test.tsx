@@ -2,15 +2,14 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet, type ViewStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { HttpApi, type HttpResponse } from '@/data/api/config/http_api';
 import { DBUser } from '@/data/database/database_user';
-import { parseJson } from '@/data/models/json_read';
 import { ProfileData } from '@/data/models/profile_model';
 import { JALALI_MONTH_NAMES, jalaliOf, localMidnightOf } from '@/presentation/components/jalali_wheels';
 import { SheetHost } from '@/presentation/dialogs/sheet_host';
 import { closeAllSheets, showCustomDialogSuper } from '@/presentation/dialogs/sheet_store';
 import { toastQueue } from '@/presentation/dialogs/toast_queue';
 import { argb } from '@/presentation/theme/colors';
+import { answer as json, fakeService } from '@/test_utils/fake_service';
 import { renderWithApp } from '@/test_utils/render';
 
 import { showCalendarOrderDialog } from '../calendar_order_dialog';
@@ -21,10 +20,6 @@ import { at } from '@/test_utils/at';
 jest.mock('../calendar_order_dialog', () => ({ showCalendarOrderDialog: jest.fn() }));
 
 const FAILED = 'خطا ارتباط با سرور دوباره تلاش کنید!';
-const json = (body: unknown, statusCode = 200): HttpResponse => ({
-  statusCode,
-  data: parseJson(JSON.stringify(body)),
-});
 
 const iso = (d: Date) =>
   `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
@@ -48,14 +43,16 @@ const EVENTS = [
   { id: 4, title: 'هوبارد', color: '#F44336', start: iso(OTHER), place_delivery: 'بابل' },
 ];
 
-let post: jest.SpyInstance;
+const CALENDAR = 'abattoirs/calender';
+let service: ReturnType<typeof fakeService>;
+const posts = () => service.requests().filter((r) => r.method === 'POST');
 
 beforeEach(async () => {
   jest.clearAllMocks();
   toastQueue.clear();
   jest.spyOn(console, 'log').mockImplementation(() => {});
   await DBUser.set(ProfileData.fromJson({ uid: '33', mdu: 'tok-33', type: 'abattoirs' }));
-  post = jest.spyOn(HttpApi, 'post').mockResolvedValue(json({ status: 1, msg: 'ok', data: EVENTS }));
+  service = fakeService({ [CALENDAR]: () => json({ status: 1, msg: 'ok', data: EVENTS }) });
 });
 
 afterEach(() => act(() => closeAllSheets()));
@@ -87,8 +84,7 @@ const toasts = () => [toastQueue.visible, ...toastQueue.pending].filter(Boolean)
 describe('CalenderDialogWidget', () => {
   test('loads the calendar once and marks the days: one dot per event, coloured by its word', async () => {
     await openCalendar();
-    expect(post).toHaveBeenCalledTimes(1);
-    expect(post.mock.calls[0][1]).toMatch(/abattoirs\/calender$/);
+    expect(posts().map((r) => r.endpoint)).toEqual([CALENDAR]);
     expect(header()).toBe(monthOf(0));
 
     const dots = within(cell(today.jd)).getAllByTestId('event-dot').map(background);
@@ -110,7 +106,7 @@ describe('CalenderDialogWidget', () => {
     expect(header()).toBe(monthOf(-1));
     await press('برو به امروز');
     expect(header()).toBe(monthOf(0));
-    expect(post).toHaveBeenCalledTimes(1);
+    expect(posts()).toHaveLength(1);
   });
 
   test('a day with events opens its list; a row closes it and opens the order sheet of its event', async () => {
@@ -121,11 +117,8 @@ describe('CalenderDialogWidget', () => {
     rows.forEach((title) => expect(screen.getByRole('button', { name: title })).toBeTruthy());
     expect(screen.getByText('تعداد: ۱٬۵۰۰')).toBeTruthy();
     expect(screen.getByText('تعداد: ۰')).toBeTruthy();
-    expect(screen.getAllByTestId('event-badge').map(background)).toEqual([
-      argb(0xff4caf50), // the word green is no "#" colour: the badge falls back to green
-      argb(0xff4caf50),
-      argb(0xff4caf50),
-    ]);
+    // The badges take the colours of the day's dots.
+    expect(screen.getAllByTestId('event-badge').map(background)).toEqual([DOT_GREEN, DOT_RED, DOT_GREY]);
     await press('مرغ زنده آرین');
     expect(showCalendarOrderDialog).toHaveBeenCalledWith(expect.objectContaining({ id: 2 }));
     expect(screen.queryByRole('button', { name: 'مرغ زنده راس' })).toBeNull();
@@ -150,7 +143,7 @@ describe('CalenderDialogWidget', () => {
   });
 
   test('with no events a day and the month list say so, the all list opens empty', async () => {
-    post.mockResolvedValue(json({ status: '1', msg: 'ok', data: [] }));
+    service.handle(CALENDAR, () => json({ status: '1', msg: 'ok', data: [] }));
     await openCalendar();
     fireEvent.press(cell(today.jd));
     await press('موجودی ماه جاری');
@@ -202,20 +195,59 @@ describe('picker mode', () => {
 
 describe('a failed calendar', () => {
   test.each([
-    ['a refused connection', () => Promise.reject(new Error('connection refused')), FAILED],
-    ['a 500', () => Promise.resolve(json({ msg: 'خطای داخلی' }, 500)), 'خطای داخلی'],
-    ['a 500 without a message', () => Promise.resolve(json('<html>', 500)), FAILED],
-    ['a refusal', () => Promise.resolve(json({ status: 0, msg: 'نشست نامعتبر' })), 'نشست نامعتبر'],
-    ['HTML with 200', () => Promise.resolve({ statusCode: 200, data: '<html></html>' }), FAILED],
-    ['wrong types', () => Promise.resolve(json({ status: 1, data: [{ title: 5 }] })), FAILED],
-  ])('%s shows the retry view, and a retry that succeeds shows the days', async (_case, fail, message) => {
-    post.mockImplementationOnce(fail);
+    ['a refused connection', () => Promise.reject(new Error('connection refused'))],
+    ['HTML with 200', () => Promise.resolve({ statusCode: 200, data: '<html></html>' })],
+    ['wrong types', () => Promise.resolve(json({ status: 1, data: [{ title: 5 }] }))],
+  ])('%s shows the retry view, and a retry that succeeds shows the days', async (_case, fail) => {
+    service.reply(CALENDAR, fail);
     await openCalendar();
-    expect(screen.getByText(message)).toBeTruthy();
+    expect(screen.getByText(FAILED)).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'موجودی کل' })).toBeNull();
     await press('تلاش مجدد');
-    expect(post).toHaveBeenCalledTimes(2);
-    expect(screen.queryByText(message)).toBeNull();
+    expect(posts()).toHaveLength(2);
+    expect(screen.queryByText(FAILED)).toBeNull();
     expect(within(cell(today.jd)).getAllByTestId('event-dot')).toHaveLength(3);
+  });
+
+  test.each([
+    ['an answer of status 201', json({ msg: 'ثبت شد' }, 201)],
+    ['a 500', json({ msg: 'خطای داخلی' }, 500)],
+    ['a 500 without a message', json('<html>', 500)],
+    ['a refusal', json({ status: 0, msg: 'نشست نامعتبر' })],
+  ])('%s: the grid without events, and nothing further', async (_case, reply) => {
+    service.reply(CALENDAR, reply);
+    await openCalendar();
+    expect(screen.queryAllByTestId('event-dot')).toHaveLength(0);
+    expect(screen.getByRole('button', { name: 'موجودی کل' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'تلاش مجدد' })).toBeNull();
+    expect(screen.queryByText(/ثبت شد|خطای داخلی|نشست نامعتبر/)).toBeNull();
+    expect(screen.queryByText(FAILED)).toBeNull();
+    expect(toasts()).toEqual([]);
+    expect(screen.queryByLabelText('در حال بارگذاری')).toBeNull();
+  });
+});
+
+describe('days gone by', () => {
+  test('are drawn apart from the others, and their events say so in the list', async () => {
+    const yesterday = new Date();
+    yesterday.setDate(yesterday.getDate() - 1);
+    service.handle(CALENDAR, () =>
+      json({
+        status: 1,
+        data: [{ id: 9, title: 'دیروز', color: 'green', start: iso(yesterday) }, EVENTS[0]],
+      }),
+    );
+    await openCalendar();
+    const gone = jalaliOf(yesterday);
+    if (gone.jm === today.jm) {
+      const past = cell(gone.jd);
+      expect(past.props.accessibilityLabel).toMatch(/، گذشته، 1 مورد$/);
+      expect(StyleSheet.flatten(past.props.style as ViewStyle).opacity).toBeLessThan(1);
+    }
+    expect(cell(today.jd).props.accessibilityLabel).not.toMatch(/گذشته/);
+    expect(StyleSheet.flatten(cell(today.jd).props.style as ViewStyle).opacity).toBeUndefined();
+    await press('موجودی کل');
+    expect(screen.getByRole('button', { name: 'دیروز، گذشته' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'مرغ زنده راس' })).toBeTruthy();
   });
 });

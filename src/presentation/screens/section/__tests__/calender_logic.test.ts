@@ -9,14 +9,16 @@ import {
   DOT_RED,
   DOT_YELLOW,
   WEEK_DAY_LETTERS,
-  dotColor,
+  eventColorOf,
   eventDay,
   fourDigitYear,
   getSortedJalaliDaysInMonth,
   goToNextMonth,
   goToPreviousMonth,
+  hasPassed,
+  isBeforeToday,
   parseDate,
-  readEventColor,
+  startText,
 } from '../calender_logic';
 
 const event = (json: Record<string, unknown>) => CalenderData.fromJson(json);
@@ -185,27 +187,61 @@ describe('the look-ups', () => {
   });
 });
 
-describe('colours', () => {
+// One rule for the dot on the day, the badge in the lists and the mark in the order sheet.
+describe('the event colour', () => {
   test.each([
     ['green', DOT_GREEN],
     ['RED', DOT_RED],
     ['Yellow', DOT_YELLOW],
-    ['#4CAF50', DOT_GREY],
-    [undefined, DOT_GREY],
-  ])('a dot for %s', (word, colour) => expect(dotColor(word)).toBe(colour));
-
-  test.each([
+    [' red ', DOT_RED],
     ['#2196F3', argb(0xff2196f3)],
     ['#F44336', argb(0xfff44336)],
     ['  #f44336 ', argb(0xfff44336)],
-    [undefined, argb(0xff4caf50)],
-    ['red', argb(0xff4caf50)],
+    ['#4CAF50', argb(0xff4caf50)],
+    ['#FF9800', argb(0xffff9800)],
     ['4278190335', argb(0xff0000ff)],
     ['0x802196F3', argb(0x802196f3)],
     ['#12345678', argb(0x12345678)],
-  ])('a badge for %s', (text, colour) => expect(readEventColor(text)).toBe(colour));
+    [undefined, DOT_GREY],
+    ['', DOT_GREY],
+    ['blue', DOT_GREY],
+  ])('%p gives %p', (text, colour) => expect(eventColorOf(text)).toBe(colour));
+});
 
-  test('a text that does not read takes the given fallback', () => {
-    expect(readEventColor('blue', '#123456FF')).toBe('#123456FF');
+describe('days gone by', () => {
+  const today = { jy: 1405, jm: 10, jd: 11 };
+
+  test.each([
+    ['the day before', '2026-12-31', true],
+    ['today, with a time', '2027-01-01T00:00:00', false],
+    ['today as "yyyy-M-d"', '2027-1-1', false],
+    ['tomorrow', '2027-01-02', false],
+    ['a year ago', '2025-12-31', true],
+    ['no day named', 'soon', false],
+    ['no start', undefined, false],
+  ])('%s (%p) has passed: %p', (_case, start, passed) => {
+    expect(hasPassed(event({ start }), today)).toBe(passed);
   });
+
+  test('cells before today, not today itself, are gone by', () => {
+    const cells = getSortedJalaliDaysInMonth(at(1405, 10));
+    const gone = cells.filter((c) => isBeforeToday(c, today)).map(label);
+    expect(gone).toEqual([
+      '(1405/9/28)',
+      '(1405/9/29)',
+      '(1405/9/30)',
+      ...Array.from({ length: 10 }, (_, i) => `1405/10/${i + 1}`),
+    ]);
+  });
+});
+
+describe('the start as a member reads it', () => {
+  test.each([
+    ['2027-01-10T00:00:00', '1405-10-20'],
+    ['2027-1-10', '1405-10-20'],
+    ['2024-03-20', '1403-01-01'],
+    ['not a date', 'not a date'],
+    ['', '-'],
+    [undefined, '-'],
+  ])('%p is shown as %p', (start, text) => expect(startText(event({ start }))).toBe(text));
 });

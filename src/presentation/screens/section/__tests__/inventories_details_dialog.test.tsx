@@ -194,7 +194,7 @@ describe('typing', () => {
     });
   }
 
-  test('12a keeps the quantity, an empty place is saved empty, and the price reads formatted at the next redraw', async () => {
+  test('12a keeps the quantity and refuses the save, an empty place is saved empty, and the price reads formatted at the next redraw', async () => {
     const { service } = await openRecord();
     service.reply('farmers/inventory', answer({ status: 1, msg: 'ثبت شد' }));
     fireEvent.changeText(input('تعداد قابل تحویل'), '12a');
@@ -206,15 +206,50 @@ describe('typing', () => {
     expect(input('قیمت هر کیلو').props.value).toBe('۱۳۰٬۰۰۰ تومان');
     expect(input('تعداد قابل تحویل').props.value).toBe('12a');
     await press('ثبت تغییرات');
+    expect(toasts()).toEqual(['error: «تعداد قابل تحویل» را با رقم وارد کنید']);
+    expect(service.bodies('farmers/inventory')).toEqual([]);
+    fireEvent.changeText(input('تعداد قابل تحویل'), '۱٬۳۰۰');
+    await press('ثبت تغییرات');
     expect(fieldsOf(service.bodies('farmers/inventory')[0])).toMatchObject({
       id: 12,
-      quantity: 1250,
+      quantity: 1300,
       price_piece: 130000,
       place_delivery: '',
       avg_weight: '3.0',
       breed_chicken: 'آرین',
       max_order: 500,
     });
+  });
+
+  // The field shows "۸۰٬۰۰۰ تومان"; the member edits that text rather than retyping it.
+  test.each([
+    ['the unit deleted and a digit added', '۸۰٬۰۰۰5', 800005],
+    ['a digit added before the unit', '۸۰٬۰۰۰۵ تومان', 800005],
+    ['Arabic-Indic digits and comma', '٩٠،٠٠٠', 90000],
+    ['ASCII digits grouped', '95,000', 95000],
+  ])('an edited price is saved as read: %s', async (_case, text, price) => {
+    const { service } = await openRecord();
+    service.reply('farmers/inventory', answer({ status: 1, msg: 'تغییرات موجودی ثبت شد' }));
+    expect(input('قیمت هر کیلو').props.value).toBe('۸۰٬۰۰۰ تومان');
+    fireEvent.changeText(input('قیمت هر کیلو'), text);
+    await press('ثبت تغییرات');
+    expect(fieldsOf(service.bodies('farmers/inventory')[0]).price_piece).toBe(price);
+    expect(toasts()).toEqual(['success: تغییرات موجودی ثبت شد']);
+  });
+
+  test.each([
+    ['words', '۸۰ هزار'],
+    ['a cleared field', ''],
+    ['a decimal', '۸۰٫۵'],
+  ])('a price that does not read (%s) is refused with a message and nothing is sent', async (_case, text) => {
+    const { service, onUpdate } = await openRecord();
+    fireEvent.changeText(input('قیمت هر کیلو'), text);
+    await press('ثبت تغییرات');
+    expect(toasts()).toEqual(['error: «قیمت هر کیلو» را با رقم وارد کنید']);
+    expect(service.bodies('farmers/inventory')).toEqual([]);
+    expect(onUpdate).not.toHaveBeenCalled();
+    expect(input('قیمت هر کیلو').props.value).toBe(text);
+    expect(button('ثبت تغییرات')).toBeTruthy();
   });
 });
 
@@ -229,11 +264,11 @@ describe('saving and deleting', () => {
   test('a refused save: the error toast with its message, and the form exactly as typed', async () => {
     const { service, onUpdate } = await openRecord();
     service.reply('farmers/inventory', answer({ status: 0, msg: 'تاریخ بارگیری معتبر نیست' }));
-    fireEvent.changeText(input('تعداد قابل تحویل'), '۹۰۰x');
+    fireEvent.changeText(input('تعداد قابل تحویل'), '900');
     fireEvent.changeText(input('محل تحویل'), 'کرج');
     await press('ثبت تغییرات');
     expect(toasts()).toEqual(['error: تاریخ بارگیری معتبر نیست']);
-    expect(input('تعداد قابل تحویل').props.value).toBe('۹۰۰x');
+    expect(input('تعداد قابل تحویل').props.value).toBe('900');
     expect(input('محل تحویل').props.value).toBe('کرج');
     expect(button('ثبت تغییرات')).toBeTruthy();
     expect(onUpdate).not.toHaveBeenCalled();

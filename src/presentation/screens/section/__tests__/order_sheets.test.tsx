@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { pushPage } from '@/core/utils/tools_app';
-import { HttpApi, type HttpResponse } from '@/data/api/config/http_api';
+import type { HttpResponse } from '@/data/api/config/http_api';
 import { HttpFailure } from '@/data/api/config/http_failure';
 import { CalenderData } from '@/data/models/calender_model';
 import { SheetHost } from '@/presentation/dialogs/sheet_host';
@@ -16,9 +16,11 @@ import {
   toasts,
   type Account,
 } from '@/presentation/screens/user/__tests__/fixtures';
+import { fakeService, type Handler } from '@/test_utils/fake_service';
 import { renderWithApp } from '@/test_utils/render';
 
 import { showCalendarOrderDialog } from '../calendar_order_dialog';
+import { EVENT_CLOSED } from '../order_parts';
 import { CalendarOrderDialogWidget, PRICING_DELAY_MS } from '../calendar_order_dialog_widget';
 import { at } from '@/test_utils/at';
 
@@ -39,34 +41,31 @@ const EVENT = {
   color: '#FF9800',
   reserved_number: 40,
   max_order: 100,
-  start: '2026-12-20',
+  start: '2030-01-10T00:00:00',
   quantity: 900,
 };
 
 const event = (overrides: Record<string, unknown> = {}) => CalenderData.fromJson({ ...EVENT, ...overrides });
 
-type Answer = HttpResponse | Error | Promise<HttpResponse>;
-type Handler = (fields: Map<string, unknown>) => Answer;
-
 const PRICED = json({ status: 1, msg: '', data: { price_piece: 1800, avg_weight: '2', total_price: 0 } });
 
-/** The service's create_request and submit_request; every post is recorded as [endpoint, fields]. */
+// The roles of the accounts these tests sign in with.
+const ROLES = ['abattoirs', 'farmers'];
+
+/** The service's create_request and submit_request; hands back the posts so far, each as [endpoint, fields]. */
 function serve(handlers: { create?: Handler; submit?: Handler } = {}) {
-  const calls: [string, Record<string, unknown>][] = [];
-  jest.spyOn(HttpApi, 'post').mockImplementation(async (body, url) => {
-    const fields = body as Map<string, unknown>;
-    const endpoint = String(url).replace(/^.*\/api\//, '');
-    calls.push([endpoint, Object.fromEntries(fields)]);
-    const handler = endpoint.endsWith('create_request') ? handlers.create : handlers.submit;
-    const answer = handler
-      ? handler(fields)
-      : endpoint.endsWith('create_request')
-        ? PRICED
-        : json({ status: 1, msg: 'ثبت شد' });
-    if (answer instanceof Error) throw answer;
-    return answer;
-  });
-  return calls;
+  const create = handlers.create ?? (() => PRICED);
+  const submit = handlers.submit ?? (() => json({ status: 1, msg: 'ثبت شد' }));
+  const service = fakeService(
+    Object.fromEntries(
+      ROLES.flatMap((role) => [
+        [`${role}/create_request`, create],
+        [`${role}/submit_request`, submit],
+      ]),
+    ),
+  );
+  return () =>
+    service.requests().flatMap((r) => (r.method === 'POST' ? [[r.endpoint, r.body] as const] : []));
 }
 
 const NETWORK_ERROR = 'خطا ارتباط با سرور دوباره تلاش کنید!';
@@ -127,7 +126,7 @@ describe('CalendarOrderDialog', () => {
         'نام مرغدار': 'حسن کریمی',
         'کد یکتا': '1203',
         'محل تحویل': 'ورامین',
-        شروع: '2026-12-20',
+        شروع: '1408-10-21',
         قیمت: '۱٬۵۰۰ تومان',
         'وزن متوسط': '2.5 کیلوگرم',
         'رزرو شده': '۴۰',
@@ -159,21 +158,25 @@ describe('CalendarOrderDialog', () => {
     }
   });
 
-  test.each(['0', '', '-3', 'دوازده', '۰'])(
-    'a count of %p asks for an amount and goes nowhere',
-    async (text) => {
-      const calls = serve();
-      renderHost();
-      act(() => showCalendarOrderDialog(event()));
-      fireEvent.changeText(countField(), text);
-      fireEvent.press(button('ثبت درخواست'));
-      expect(toasts()).toEqual(['error: مقدار را وارد نمایید']);
-      await elapse(PRICING_DELAY_MS);
-      expect(sheetStore.entries).toHaveLength(1);
-      expect(button('لغو درخواست')).toBeTruthy();
-      expect(calls).toEqual([]);
-    },
-  );
+  test.each([
+    ['0', 'مقدار را وارد نمایید'],
+    ['', 'مقدار را وارد نمایید'],
+    ['-3', 'مقدار را وارد نمایید'],
+    ['دوازده', 'مقدار را وارد نمایید'],
+    ['۰', 'مقدار را وارد نمایید'],
+    ['99999999999999999999', 'تعداد از حد مجاز بیشتر است'],
+  ])('a count of %p says %p and goes nowhere', async (text, message) => {
+    const calls = serve();
+    renderHost();
+    act(() => showCalendarOrderDialog(event()));
+    fireEvent.changeText(countField(), text);
+    fireEvent.press(button('ثبت درخواست'));
+    expect(toasts()).toEqual([`error: ${message}`]);
+    await elapse(PRICING_DELAY_MS);
+    expect(sheetStore.entries).toHaveLength(1);
+    expect(button('لغو درخواست')).toBeTruthy();
+    expect(calls()).toEqual([]);
+  });
 
   test.each([
     ['12', '12'],
@@ -193,9 +196,9 @@ describe('CalendarOrderDialog', () => {
       expect(spinner()).toBeTruthy();
 
       await elapse(PRICING_DELAY_MS - 1);
-      expect(calls).toEqual([]);
+      expect(calls()).toEqual([]);
       await elapse(1);
-      expect(calls).toEqual([
+      expect(calls()).toEqual([
         [
           'abattoirs/create_request',
           { uid: '33', MDU: 'tok-slaughter-33', type: 'abattoirs', event_id: '7', quantity },
@@ -217,7 +220,7 @@ describe('CalendarOrderDialog', () => {
     });
     await elapse(PRICING_DELAY_MS);
     expect(sheetStore.entries).toHaveLength(1);
-    expect(calls).toHaveLength(1);
+    expect(calls()).toHaveLength(1);
   });
 
   test('"لغو درخواست" closes the sheet', () => {
@@ -225,6 +228,27 @@ describe('CalendarOrderDialog', () => {
     act(() => showCalendarOrderDialog(event()));
     fireEvent.press(button('لغو درخواست'));
     expect(sheetStore.entries).toHaveLength(0);
+  });
+
+  test.each([
+    ['yesterday', -1, true],
+    ['today', 0, false],
+  ])('an event of %s: closed %p', (_case, days, closed) => {
+    const day = new Date();
+    day.setDate(day.getDate() + days);
+    const start = `${day.getFullYear()}-${day.getMonth() + 1}-${day.getDate()}`;
+    const calls = serve();
+    renderHost();
+    act(() => showCalendarOrderDialog(event({ start })));
+    expect(valueOf('قیمت')).toBe('۱٬۵۰۰ تومان');
+    expect(screen.queryByText(EVENT_CLOSED) !== null).toBe(closed);
+    expect(screen.queryByLabelText('تعداد مورد نظر') === null).toBe(closed);
+    expect(screen.queryByRole('button', { name: 'ثبت درخواست' }) === null).toBe(closed);
+    if (closed) {
+      fireEvent.press(button('بستن'));
+      expect(sheetStore.entries).toHaveLength(0);
+      expect(calls()).toEqual([]);
+    }
   });
 });
 
@@ -273,7 +297,7 @@ describe('CalendarOrderDialogWidget: pricing', () => {
   test('5000 for an event of at most 100 is priced and shown as 5000 until the first edit', async () => {
     const calls = serve();
     await openPricing('5000');
-    expect(at(calls, 0)[1].quantity).toBe('5000');
+    expect(at(calls(), 0)[1].quantity).toBe('5000');
     expect(valueOf('تعداد انتخابی')).toBe('5000');
     fireEvent.changeText(countField(), '50001');
     expect(valueOf('تعداد انتخابی')).toBe('100');
@@ -284,7 +308,6 @@ describe('CalendarOrderDialogWidget: pricing', () => {
   });
 
   test.each([
-    ['', EVENT.max_order, '1'],
     ['0', EVENT.max_order, '1'],
     ['-4', EVENT.max_order, '1'],
     ['۴۲', EVENT.max_order, '42'],
@@ -299,23 +322,57 @@ describe('CalendarOrderDialogWidget: pricing', () => {
     expect(countField().props.value).toBe(count);
   });
 
-  test('a refused price: the error alert, then the event’s own price, and the order can still go', async () => {
+  test('a cleared count stays empty while typing, so 12 typed into it is 12; confirming an empty field takes 1', async () => {
+    serve();
+    await openPricing('10');
+    fireEvent.changeText(countField(), '');
+    expect(countField().props.value).toBe('');
+    fireEvent.changeText(countField(), '1');
+    fireEvent.changeText(countField(), '12');
+    expect(countField().props.value).toBe('12');
+    expect(valueOf('تعداد انتخابی')).toBe('12');
+    expect(valueOf('قیمت کل')).toBe('۲۱٬۶۰۰ تومان');
+    fireEvent.changeText(countField(), '');
+    fireEvent.press(button('ثبت درخواست'));
+    expect(countField().props.value).toBe('1');
+    expect(valueOf('تعداد انتخابی')).toBe('1');
+    expect(screen.getByText('تعداد: ۱')).toBeTruthy();
+  });
+
+  test('a count too large to be a number is held to the limit', async () => {
+    serve();
+    await openPricing('10');
+    fireEvent.changeText(countField(), '99999999999999999999');
+    expect(countField().props.value).toBe('100');
+    expect(valueOf('تعداد انتخابی')).toBe('100');
+  });
+
+  test('a refused price: the error alert, then the event’s own price; the refused count is not offered again, another is', async () => {
     const calls = serve({ create: () => json({ status: 0, msg: 'ظرفیت این روز پر شده است' }) });
     await openPricing('4');
     expect(screen.getByText('خطا')).toBeTruthy();
-    expect(screen.getByText('ظرفیت این روز پر شده است')).toBeTruthy();
+    expect(screen.getAllByText('ظرفیت این روز پر شده است').length).toBeGreaterThan(0);
     fireEvent.press(button('تأیید'));
-    expect(screen.queryByText('ظرفیت این روز پر شده است')).toBeNull();
+    expect(screen.queryByText('خطا')).toBeNull();
     expect(valueOf('قیمت هر عدد')).toBe('۱٬۵۰۰ تومان');
     expect(valueOf('قیمت کل')).toBe('۶٬۰۰۰ تومان');
     expect(valueOf('میانگین وزن')).toBe('2.5 کیلوگرم');
+    // The refusal stays in the sheet while the same order is on it.
+    expect(screen.getByText('ظرفیت این روز پر شده است')).toBeTruthy();
+    expect(button('ثبت درخواست').props.accessibilityState).toMatchObject({ disabled: true, busy: false });
+    fireEvent.press(button('ثبت درخواست'));
+    expect(screen.queryByText('تأیید سفارش')).toBeNull();
+    fireEvent.changeText(countField(), '3');
+    expect(screen.queryByText('ظرفیت این روز پر شده است')).toBeNull();
     fireEvent.press(button('ثبت درخواست'));
     fireEvent.press(button('تأیید و ثبت'));
     await settle();
-    expect(calls.map(([endpoint]) => endpoint)).toEqual([
-      'abattoirs/create_request',
-      'abattoirs/submit_request',
+    expect(calls().map(([endpoint, fields]) => [endpoint, fields.quantity])).toEqual([
+      ['abattoirs/create_request', '4'],
+      ['abattoirs/submit_request', '3'],
     ]);
+    fireEvent.changeText(countField(), '4');
+    expect(button('ثبت درخواست').props.accessibilityState).toMatchObject({ disabled: true });
   });
 
   test.each([
@@ -335,20 +392,20 @@ describe('CalendarOrderDialogWidget: pricing', () => {
       failing = false;
       fireEvent.press(button('تلاش مجدد'));
       await settle();
-      expect(calls).toHaveLength(2);
+      expect(calls()).toHaveLength(2);
       expect(valueOf('قیمت هر عدد')).toBe('۱٬۸۰۰ تومان');
     },
   );
 
   test('a sheet closed before its pause has passed asks for no price', async () => {
-    serve();
+    const calls = serve();
     renderHost();
     act(() => {
       void showCustomDialogSuper(<CalendarOrderDialogWidget event={event()} countText="3" />, true);
     });
     act(() => closeAllSheets());
     await elapse(PRICING_DELAY_MS);
-    expect(HttpApi.post).not.toHaveBeenCalled();
+    expect(calls()).toEqual([]);
   });
 });
 
@@ -399,7 +456,7 @@ describe('CalendarOrderDialogWidget: submitting', () => {
       fireEvent.press(confirm);
     });
     await settle();
-    expect(calls.filter(([endpoint]) => endpoint.endsWith('submit_request'))).toEqual([
+    expect(calls().filter(([endpoint]) => endpoint.endsWith('submit_request'))).toEqual([
       [
         'abattoirs/submit_request',
         { uid: '33', MDU: 'tok-slaughter-33', type: 'abattoirs', event_id: '7', quantity: '10' },
@@ -454,22 +511,29 @@ describe('CalendarOrderDialogWidget: submitting', () => {
       title: 'خطا',
       message: NETWORK_ERROR,
     },
-  ])('$label shows $title: $message, and the button is usable again', async ({ answer, title, message }) => {
+  ])('$label shows $title: $message', async ({ answer, title, message }) => {
     const calls = serve({ submit: answer });
     await openPricing('10');
     fireEvent.press(button('ثبت درخواست'));
     fireEvent.press(button('تأیید و ثبت'));
     await settle();
     expect(screen.getByText(title)).toBeTruthy();
-    expect(screen.getByText(message)).toBeTruthy();
-    expect(button('ثبت درخواست').props.accessibilityState).toMatchObject({ disabled: false });
+    expect(screen.getAllByText(message).length).toBeGreaterThan(0);
+    const submits = () => calls().filter(([endpoint]) => endpoint.endsWith('submit_request'));
     if (title === 'خطا') {
       fireEvent.press(button('تأیید'));
-      expect(screen.queryByText(message)).toBeNull();
+      expect(screen.queryByText(title)).toBeNull();
+      // A refusal would come again for the same order: it is offered again only with another count.
+      const refusal = message !== NETWORK_ERROR;
+      expect(button('ثبت درخواست').props.accessibilityState).toMatchObject({ disabled: refusal });
+      expect(screen.queryByText(message) !== null).toBe(refusal);
+      if (refusal) fireEvent.changeText(countField(), '9');
       fireEvent.press(button('ثبت درخواست'));
       fireEvent.press(button('تأیید و ثبت'));
       await settle();
-      expect(calls.filter(([endpoint]) => endpoint.endsWith('submit_request'))).toHaveLength(2);
+      expect(submits().map(([, fields]) => fields.quantity)).toEqual(['10', refusal ? '9' : '10']);
+    } else {
+      expect(button('ثبت درخواست').props.accessibilityState).toMatchObject({ disabled: false });
     }
   });
 });

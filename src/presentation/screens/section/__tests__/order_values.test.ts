@@ -1,13 +1,13 @@
 import { CalenderData } from '@/data/models/calender_model';
 import { CreateData } from '@/data/models/create_model';
-import { AppTheme } from '@/presentation/theme/app_theme';
 
 import {
   averageWeight,
-  eventColor,
+  countProblem,
   initialCount,
   isOrderableCount,
   onQuantityChange,
+  whileTyping,
   totalPrice,
   totalWeight,
   unitPrice,
@@ -34,6 +34,19 @@ describe('the typed count', () => {
   });
 
   test.each([
+    ['12', null],
+    ['0', 'missing'],
+    ['', 'missing'],
+    ['-3', 'missing'],
+    ['abc', 'missing'],
+    ['99999999999999999999', 'tooLarge'],
+    ['۹۹۹۹۹۹۹۹۹۹۹۹۹۹۹۹۹۹۹۹', 'tooLarge'],
+    ['-99999999999999999999', 'missing'],
+  ])('the first sheet finds in %p the problem %p', (text, problem) => {
+    expect(countProblem(text)).toBe(problem);
+  });
+
+  test.each([
     ['5000', 5000],
     ['۲۵', 25],
     ['x', 1],
@@ -54,8 +67,24 @@ describe('the count rule on every edit', () => {
     ['1500', undefined, { count: 999, text: '999' }],
     ['999', undefined, { count: 999, text: '999' }],
     ['7', 1, { count: 1, text: '1' }],
+    ['99999999999999999999', 100, { count: 100, text: '100' }],
+    ['99999999999999999999', undefined, { count: 999, text: '999' }],
   ])('%p with max_order %p gives %p', (text, max, edit) => {
     expect(onQuantityChange(text, max)).toEqual(edit);
+  });
+
+  test.each([
+    ['', 'asTyped'],
+    ['-', 'asTyped'],
+    ['abc', 'asTyped'],
+    ['1', { count: 1, text: '1' }],
+    ['12', { count: 12, text: '12' }],
+    ['0', { count: 1, text: '1' }],
+    ['-4', { count: 1, text: '1' }],
+    ['5000', { count: 100, text: '100' }],
+    ['99999999999999999999', { count: 100, text: '100' }],
+  ])('while typing, %p gives %p', (text, edit) => {
+    expect(whileTyping(text, 100)).toEqual(edit);
   });
 
   test.each([0, -5])('max_order %p leaves no count to choose, so the count stays', (max) => {
@@ -121,23 +150,20 @@ describe('price and weight', () => {
   });
 
   test.each([
+    // [unit price, count, exact total]; the float products end in …600, …000 and …432.
+    [7_985_844_393, 9_999_999, 79_858_435_944_155_607n],
+    [8_000_000_001, 9_999_999, 79_999_992_009_999_999n],
+    [7_999_999_999, 1_234_567, 9_876_535_998_765_433n],
+  ])('a total past the safe integers is exact: %d × %d', (price, count, exact) => {
+    expect(totalPrice(price, count)).toBe(exact);
+  });
+
+  test.each([
     [{ value: 3, real: true }, '3.0'],
     [{ value: 2.5, real: true }, '2.5'],
     [{ value: 0, real: true }, '0.0'],
     [{ value: 3, real: false }, '3'],
   ])('%p is written %p', (weight, text) => {
     expect(writtenPlainly(weight)).toBe(text);
-  });
-});
-
-describe('the event colour', () => {
-  const primary = AppTheme.light.primaryColor;
-  test.each([
-    ['#FF9800', '#FF9800FF'],
-    [undefined, '#4CAF50FF'],
-    ['green', primary],
-    ['', primary],
-  ])('%p gives %p', (text, color) => {
-    expect(eventColor(text, primary)).toBe(color);
   });
 });

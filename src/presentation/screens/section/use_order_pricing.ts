@@ -1,0 +1,189 @@
+import { useEffect, useRef, useState } from 'react';
+
+import { useTaggedListener } from '@/core/bloc/hooks';
+import { Routes } from '@/core/routes';
+import { CONNECTION_ERROR_TEXT } from '@/core/texts';
+import { getBloc } from '@/core/utils/initial_bloc_widget';
+import { pushPage } from '@/core/utils/tools_app';
+import { DBUser } from '@/data/database/database_user';
+import type { CalenderData } from '@/data/models/calender_model';
+import type { CreateData } from '@/data/models/create_model';
+import { TypeState } from '@/data/models/type_state';
+import { SectionsCubit } from '@/logic/sections/sections_cubit';
+import { closeAllSheets } from '@/presentation/dialogs/sheet_store';
+
+import {
+  averageWeight,
+  initialCount,
+  onQuantityChange,
+  totalPrice,
+  totalWeight,
+  unitPrice,
+  whileTyping,
+  writtenPlainly,
+} from './order_values';
+
+/** The pause before the order is priced, so the sheet has settled before the request starts. */
+export const PRICING_DELAY_MS = 500;
+
+const SUBMITTED = 'سفارش با موفقیت ثبت شد';
+const REQUESTS_TITLE = 'مدیریت درخواست‌ها';
+
+export type Pricing = 'loading' | 'failed' | 'ready';
+
+export type OrderAlert =
+  { kind: 'confirm' } | { kind: 'success'; message: string } | { kind: 'error'; message: string };
+
+/**
+ * The pricing sheet's controller: prices the order once after its pause, keeps the count to the event's
+ * limit, and submits one order per confirmation.
+ */
+export function useOrderPricing(event: CalenderData, typed: string) {
+  const cubit = getBloc(SectionsCubit);
+  const eventId = event.id ?? 0;
+
+  const [count, setCount] = useState(() => initialCount(typed));
+  const [countText, setCountText] = useState(typed);
+  // No order yet: until the service prices one, the event's own price stands in (never a price of 0).
+  const [order, setOrder] = useState<CreateData | undefined>(undefined);
+  const [pricing, setPricing] = useState<Pricing>('loading');
+  const [submitting, setSubmitting] = useState(false);
+  const [roleCode, setRoleCode] = useState('');
+  const [alert, setAlert] = useState<OrderAlert | null>(null);
+  // The order the service refused (pricing or submitting it): the same count is not offered again.
+  const [refusal, setRefusal] = useState<{ count: number; message: string } | null>(null);
+
+  // Answers to other sheets' requests are not ours: listen only once this sheet has asked.
+  const asked = useRef(false);
+  // Taps come faster than redraws; this, not the drawn button, keeps it to one submit per confirmation.
+  const inFlight = useRef(false);
+  const pricedCount = useRef(count);
+  const submittedCount = useRef(count);
+
+  useEffect(() => {
+    let shown = true;
+    DBUser.get()
+      .then((record) => shown && setRoleCode(record.type ?? ''))
+      .catch(() => {});
+    const timer = setTimeout(() => {
+      asked.current = true;
+      void cubit.create(eventId, count);
+    }, PRICING_DELAY_MS);
+    return () => {
+      shown = false;
+      clearTimeout(timer);
+    };
+    // Priced once, with the count as it was taken over.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useTaggedListener(cubit, ['create'], (state) => {
+    if (!asked.current) return;
+    switch (state.typeState) {
+      case TypeState.next:
+        if (state.data) setOrder(state.data);
+        setPricing('ready');
+        break;
+      case TypeState.error:
+        setPricing('ready');
+        setRefusal({ count: pricedCount.current, message: state.message });
+        setAlert({ kind: 'error', message: state.message });
+        break;
+      case TypeState.networkError:
+        setPricing('failed');
+        break;
+      default:
+        break;
+    }
+  });
+
+  useTaggedListener(cubit, ['submit'], (state) => {
+    if (!inFlight.current) return;
+    switch (state.typeState) {
+      case TypeState.next:
+        setAlert({ kind: 'success', message: state.data || SUBMITTED });
+        break;
+      case TypeState.error:
+        setRefusal({ count: submittedCount.current, message: state.message });
+        setAlert({ kind: 'error', message: state.message });
+        break;
+      case TypeState.networkError:
+        setAlert({ kind: 'error', message: CONNECTION_ERROR_TEXT });
+        break;
+      default:
+        return;
+    }
+    inFlight.current = false;
+    setSubmitting(false);
+  });
+
+  const retryPricing = () => {
+    setPricing('loading');
+    pricedCount.current = count;
+    void cubit.create(eventId, count);
+  };
+
+  const price = unitPrice(order, event);
+  const weight = averageWeight(order, event);
+  const total = totalPrice(price, count);
+  const weightText = `${writtenPlainly(totalWeight(weight, count))} کیلوگرم`;
+  const abattoir = roleCode === 'abattoirs';
+
+  const onCountChanged = (text: string) => {
+    const edit = whileTyping(text, event.maxOrder);
+    if (edit === 'asTyped') setCountText(text);
+    else if (edit) {
+      setCount(edit.count);
+      setCountText(edit.text);
+    }
+  };
+
+  const refused = refusal !== null && refusal.count === count;
+
+  const confirm = () => {
+    if (inFlight.current || refused) return;
+    // A field left empty (or with a lone sign) takes the count rule now, and the confirmation shows its count.
+    if (whileTyping(countText, event.maxOrder) === 'asTyped') {
+      const edit = onQuantityChange(countText, event.maxOrder);
+      setCount(edit?.count ?? count);
+      setCountText(edit?.text ?? String(count));
+    }
+    setAlert({ kind: 'confirm' });
+  };
+
+  const submit = () => {
+    if (inFlight.current) return;
+    inFlight.current = true;
+    submittedCount.current = count;
+    setSubmitting(true);
+    setAlert(null);
+    void cubit.submit(eventId, count);
+  };
+
+  const goToRequests = () => {
+    setAlert(null);
+    // The order sheet and the calendar beneath it.
+    closeAllSheets();
+    void pushPage({ pathname: Routes.requests, params: { title: REQUESTS_TITLE } }, { root: true });
+  };
+
+  return {
+    count,
+    countText,
+    pricing,
+    submitting,
+    alert,
+    refusal: refused ? refusal : null,
+    price,
+    weight,
+    total,
+    weightText,
+    abattoir,
+    onCountChanged,
+    retryPricing,
+    confirm,
+    submit,
+    goToRequests,
+    closeAlert: () => setAlert(null),
+  };
+}
