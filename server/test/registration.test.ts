@@ -151,6 +151,7 @@ describe('the registration page', () => {
       ['a token of another form', { token: 'A'.repeat(32) }],
       ['no cookie', { cookie: '' }],
       ['another site’s page', { headers: { 'sec-fetch-site': 'cross-site' } }],
+      ['a page of the same site but another origin', { headers: { 'sec-fetch-site': 'same-site' } }],
       ['another origin', { headers: { origin: 'http://evil.example' } }],
       ['an opaque origin', { headers: { origin: 'null' } }],
     ];
@@ -171,6 +172,11 @@ describe('the registration page', () => {
     const origin = svc.server.url.replace(/\/$/, '');
     const page = await submit(own, { headers: { origin, 'sec-fetch-site': 'same-origin' } });
     assert.equal(page.status, 200);
+    // Chromium under the page's no-referrer policy names no origin, but says the post is its own.
+    const opaque = await submit(await validForm(), {
+      headers: { origin: 'null', 'sec-fetch-site': 'same-origin' },
+    });
+    assert.equal(opaque.status, 200);
   });
 
   it('refuses a mobile and role already registered, and is closed while sign-in is locked for that mobile', async () => {

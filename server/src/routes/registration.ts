@@ -152,13 +152,15 @@ function enteredOf(f: Fields): Entered {
   };
 }
 
-/** A browser that says where the post came from must say it came from this site. */
+/**
+ * A browser says where the post came from: Sec-Fetch-Site, which no page can forge, must say this site. (Its
+ * Origin is "null" here, since the page sends no referrer.) Without it, a named Origin must be this one.
+ */
 function sameSite(req: FastifyRequest): boolean {
   const site = req.headers['sec-fetch-site'];
-  if (site !== undefined && site !== 'same-origin') return false;
+  if (site !== undefined) return site === 'same-origin';
   const origin = req.headers.origin;
-  if (origin === undefined) return true;
-  return origin === `${req.protocol}://${req.headers.host ?? ''}`;
+  return origin === undefined || origin === `${req.protocol}://${req.headers.host ?? ''}`;
 }
 
 function tokenMatches(req: FastifyRequest, sent: string | undefined): boolean {

@@ -1,6 +1,7 @@
 import { getBloc } from '@/core/utils/initial_bloc_widget';
 import { AuthApi } from '@/data/api/login/auth_api';
 import { DBUser, DBUserHistory } from '@/data/database/database_user';
+import { forgetAccountAnswers } from '@/data/database/last_known_store';
 import type { ProfileData } from '@/data/models/profile_model';
 import { ProfileCubit } from '@/logic/profile/profile_cubit';
 
@@ -29,6 +30,9 @@ export async function switchToAccount(entry: ProfileData): Promise<void> {
  */
 export async function logOut(): Promise<'switched' | 'signedOut'> {
   const history = await DBUserHistory.get();
+  // The member's kept answers go with the account; the market's stay.
+  const leaving = await DBUser.get().catch(() => null);
+  await forgetAccountAnswers(leaving?.uid);
   if (history.length > 1) {
     const current = await DBUser.get();
     endSession(current);

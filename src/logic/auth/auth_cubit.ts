@@ -1,6 +1,13 @@
 import { Cubit } from '@/core/bloc/cubit';
 import { operationsOf } from '@/core/bloc/operation';
-import { failedWith, next, refused, runRequest, type FinalOutcome } from '@/core/bloc/request_flow';
+import {
+  keptAnswerOf,
+  failedWith,
+  next,
+  refused,
+  runRequest,
+  type FinalOutcome,
+} from '@/core/bloc/request_flow';
 import { getBloc } from '@/core/utils/initial_bloc_widget';
 import { debugLog } from '@/core/utils/log';
 import { AppConfig } from '@/data/api/config/config';
@@ -32,6 +39,8 @@ interface Operation<T extends AuthRequestType> {
   accepts?: (statusCode: number) => boolean;
   /** the success test and the payload of an accepted answer; the record that reads the body is chosen here */
   read: (body: unknown, response: HttpResponse) => Outcome<T> | Promise<Outcome<T>>;
+  /** reads an answer kept on the device without what `read` writes (see `RequestFlow.readKept`) */
+  readKept?: (body: unknown) => Outcome<T>;
   /** what another success status (201 to 299, not accepted) publishes */
   otherStatus: (response: HttpResponse) => Outcome<T>;
   /** whether a failure keeps the previous message instead of giving its own text */
@@ -78,11 +87,13 @@ export class AuthCubit extends Cubit<AnyAuthState> {
             message: 'message' in outcome ? outcome.message : undefined,
             failed: 'failed' in outcome && outcome.failed === true,
             failure: 'failure' in outcome ? outcome.failure : undefined,
+            lastKnown: keptAnswerOf(outcome),
           }),
         ),
       send: operation.send,
       accepts: operation.accepts,
       read: operation.read,
+      readKept: operation.readKept,
       onOtherStatus: operation.otherStatus,
       onFailure: (error) =>
         operation.keepMessageOnFailure ? { typeState: TypeState.error, failed: true } : failedWith(error),
@@ -175,6 +186,11 @@ export class AuthCubit extends Cubit<AnyAuthState> {
         }
         await this.accounts.set(model.data ?? ProfileData.empty());
         return next(model.data ?? null, 'پروفایل دریافت شد');
+      },
+      // A kept profile is only shown: the account store keeps what the last answer wrote.
+      readKept: (body) => {
+        const model = ProfileModel.fromJson(body);
+        return isSuccessLenient(model.status) ? next(model.data ?? null) : refused('');
       },
       otherStatus: withStatusCode('خطا: '),
       after: async (outcome) => {

@@ -1,6 +1,7 @@
 import { Cubit } from '@/core/bloc/cubit';
+import { lastKnownOf } from '@/core/last_known';
 import { slotOfState, type Slot, type SlotSource } from '@/core/bloc/operation';
-import { failedWith, next, refused, runRequest } from '@/core/bloc/request_flow';
+import { keptAnswerOf, failedWith, next, refused, runRequest } from '@/core/bloc/request_flow';
 import { notifyUser } from '@/core/notifier';
 import { GUEST_ROLE_CODE } from '@/core/roles';
 import { ContentApi } from '@/data/api/contents/content_api';
@@ -87,6 +88,7 @@ export class ContentCubit extends Cubit<ContentState> implements SlotSource<Cont
               data: outcome.typeState === TypeState.next ? outcome.data : undefined,
               message: 'message' in outcome ? outcome.message : undefined,
               failure: 'failure' in outcome ? outcome.failure : undefined,
+              lastKnown: keptAnswerOf(outcome),
             }),
           }),
         ),
@@ -110,6 +112,7 @@ export class ContentCubit extends Cubit<ContentState> implements SlotSource<Cont
         return this.api.getSliders(
           user?.mobile ?? AppConfig.sliderGuestMobile,
           user?.type ?? GUEST_ROLE_CODE,
+          user?.uid,
         );
       },
       'خطا در دریافت اسلایدر',
@@ -207,12 +210,26 @@ export class ContentCubit extends Cubit<ContentState> implements SlotSource<Cont
    * belongs to the open price sheet) and published nowhere. Absent when it failed or did not read.
    */
   async favoriteChart(pid: string): Promise<ChartResponse | undefined> {
+    return (await this.favoriteChartKept(pid)).chart;
+  }
+
+  /**
+   * A watch-list card's chart; without the network the one kept on the device, with `keptAt`, when it was
+   * received.
+   */
+  async favoriteChartKept(pid: string): Promise<{ chart?: ChartResponse; keptAt?: number }> {
     try {
       const response = await this.api.getChart(pid);
-      if (response.statusCode !== 200 || !isJsonObject(response.data)) return undefined;
-      return ChartResponse.fromJson(response.data);
-    } catch {
-      return undefined;
+      if (response.statusCode !== 200 || !isJsonObject(response.data)) return {};
+      return { chart: ChartResponse.fromJson(response.data) };
+    } catch (error) {
+      const kept = lastKnownOf(error);
+      if (!kept || !isJsonObject(kept.body)) return {};
+      try {
+        return { chart: ChartResponse.fromJson(kept.body), keptAt: kept.savedAt };
+      } catch {
+        return {};
+      }
     }
   }
 

@@ -1,6 +1,6 @@
 import { Cubit } from '@/core/bloc/cubit';
 import { operationsOf } from '@/core/bloc/operation';
-import { failed, next, refused, runRequest, type FinalOutcome } from '@/core/bloc/request_flow';
+import { failed, keptAnswerOf, next, refused, runRequest, type FinalOutcome } from '@/core/bloc/request_flow';
 import type { TaggedState } from '@/core/bloc/tagged_state';
 import type { HttpResponse } from '@/data/api/config/http_api';
 import {
@@ -115,6 +115,7 @@ export class SectionsCubit extends Cubit<TaggedState<SectionsPayloads>> {
             message:
               outcome.typeState !== TypeState.networkError && 'message' in outcome ? outcome.message : '',
             failure: 'failure' in outcome ? outcome.failure : undefined,
+            lastKnown: keptAnswerOf(outcome),
             key: operation.key,
           }),
         ),

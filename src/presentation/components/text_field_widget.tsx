@@ -132,6 +132,7 @@ export function TextFieldWidget({
         style={[
           inputStyle,
           styles.input,
+          WEB ? styles.webAlign : null,
           limitLines ? { height: maxLines * lineHeight + 20 } : null,
           grows ? { height: Math.max(lineHeight + 22, contentHeight) } : null,
           enabled
@@ -153,4 +154,7 @@ export function TextFieldWidget({
 const styles = StyleSheet.create({
   full: { width: '100%' },
   input: { padding: 10, borderRadius: 8, writingDirection: 'rtl' },
+  // A browser sets each line of a field's text by its own first letters (dir="auto"), so a number, a code or an
+  // e-mail would sit on the left; the form's fields all keep to the right, whatever they hold.
+  webAlign: { textAlign: 'right' },
 });

@@ -1,5 +1,6 @@
 import { apiUrl } from '../config/config';
 import { HttpApi, type HttpResponse } from '../config/http_api';
+import { remembered } from '../config/remembered';
 import { DBUser } from '@/data/database/database_user';
 
 export type EditProfileValues = {
@@ -31,7 +32,7 @@ export const AuthApi = {
   },
 
   info(): Promise<HttpResponse> {
-    return HttpApi.get(apiUrl('info'));
+    return remembered({ endpoint: 'info' }, () => HttpApi.get(apiUrl('info')));
   },
 
   /** The provinces. */
@@ -50,7 +51,9 @@ export const AuthApi = {
     if (user.uid != null) body.uid = user.uid;
     if (user.mdu != null) body.MDU = user.mdu;
     if (user.type != null) body.type = user.type;
-    return HttpApi.post(body, apiUrl('profile'));
+    const send = () => HttpApi.post(body, apiUrl('profile'));
+    if (user.uid == null) return send();
+    return remembered({ endpoint: 'profile', params: { type: user.type }, account: user.uid }, send);
   },
 
   async editProfile(values: EditProfileValues): Promise<HttpResponse> {

@@ -5,6 +5,7 @@ import { apiUrl } from '../config/config';
 import { HttpApi, type HttpResponse } from '../config/http_api';
 import { HttpFailure } from '../config/http_failure';
 import type { FieldValue } from '../config/multipart';
+import { remembered } from '../config/remembered';
 
 /** The rows of a page of requests or inventories. */
 export const PER_PAGE = 15;
@@ -31,6 +32,29 @@ function post(
   return HttpApi.post(new Map(body), apiUrl(path));
 }
 
+/**
+ * A reading post whose answer the device keeps for the account (by its `uid`), under the role's path and the
+ * fields named in `kept`: never the token.
+ */
+function keptPost(
+  account: TradingAccount,
+  operation: TradingOperation,
+  kept: Record<string, string | number>,
+  fields: Fields = [],
+): Promise<HttpResponse> {
+  const path = tradingEndpoint(account.type, operation);
+  if (path === null || !account.uid) return post(account, operation, fields);
+  return remembered({ endpoint: path, params: { ...kept, type: account.type }, account: account.uid }, () =>
+    post(account, operation, fields),
+  );
+}
+
+/** The first page of a list is kept; later pages are not. */
+function pagePost(account: TradingAccount, operation: TradingOperation, number: number) {
+  if (number !== 1) return post(account, operation, page(number));
+  return keptPost(account, operation, { page: number, per_page: PER_PAGE }, page(number));
+}
+
 const byId = (id: string): Fields => [['id', id]];
 const order = (eventId: number, count: number): Fields => [
   ['event_id', String(eventId)],
@@ -43,14 +67,14 @@ const page = (number: number): Fields => [
 
 /** The trading and inventory endpoints, one function each; the holder reads the answers with their records. */
 export const TradingApi = {
-  calender: (account: TradingAccount) => post(account, 'calender'),
+  calender: (account: TradingAccount) => keptPost(account, 'calender', {}),
   create: (account: TradingAccount, eventId: number, count: number) =>
     post(account, 'create', order(eventId, count)),
   submit: (account: TradingAccount, eventId: number, count: number) =>
     post(account, 'submit', order(eventId, count)),
-  requests: (account: TradingAccount, number: number) => post(account, 'requests', page(number)),
+  requests: (account: TradingAccount, number: number) => pagePost(account, 'requests', number),
   requestDetails: (account: TradingAccount, id: string) => post(account, 'request_details', byId(id)),
-  inventories: (account: TradingAccount, number: number) => post(account, 'inventories', page(number)),
+  inventories: (account: TradingAccount, number: number) => pagePost(account, 'inventories', number),
   inventoryDetails: (account: TradingAccount, id: string) => post(account, 'inventory_details', byId(id)),
   updateInventory(account: TradingAccount, inventory: InventoryDetailsData): Promise<HttpResponse> {
     const fields: Fields = [
@@ -66,7 +90,7 @@ export const TradingApi = {
     return post(account, 'update_inventory', fields);
   },
   deleteInventory: (account: TradingAccount, id: string) => post(account, 'delete_inventory', byId(id)),
-  factors: (account: TradingAccount, id: string) => post(account, 'factors_list', byId(id)),
+  factors: (account: TradingAccount, id: string) => keptPost(account, 'factors_list', { id }, byId(id)),
   factorDetails: (account: TradingAccount, id: string) => post(account, 'factor_details', byId(id)),
   /** The same list for every role, asked without an account. */
   breeds: (): Promise<HttpResponse> => HttpApi.post(new Map(), apiUrl('breeds')),

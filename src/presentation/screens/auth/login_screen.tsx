@@ -16,10 +16,6 @@ import { RoleTiles } from './role_tiles';
 import { ShakingCard } from './shaking_card';
 import { useLogin } from './use_login';
 
-// Room under the support button for a two-line toast (it sits 50 above the bottom), so a refusal such as the
-// lockout notice never covers the button the member may want next.
-const TOAST_ROOM = 130;
-
 /** Where a member picks a role and signs in with mobile number and password. */
 export function LoginScreen() {
   const theme = useAppTheme();
@@ -109,7 +105,7 @@ export function LoginScreen() {
             >
               <AccountIcon name="headset" size={26} color={white} />
             </Pressable>
-            <Gap height={TOAST_ROOM} />
+            <Gap height={30} />
           </ScrollView>
           {form.linkError ? (
             <View

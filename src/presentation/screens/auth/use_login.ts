@@ -14,7 +14,7 @@ import { Utils } from '@/core/utils/utils';
 import { TypeState, UserType, roleCodeOf, typeStateText } from '@/data/models/type_state';
 import { AuthCubit } from '@/logic/auth/auth_cubit';
 import { CONNECTION_ERROR_TEXT } from '@/core/texts';
-import { toastError, toastSuccess } from '@/presentation/dialogs/toast_queue';
+import { toastError, toastQueue, toastSuccess } from '@/presentation/dialogs/toast_queue';
 
 const LINK_ERROR_MS = 4000;
 
@@ -30,6 +30,8 @@ export function useLogin() {
 
   // Left without signing in, the page that sent the member here is not opened by a later login.
   useEffect(() => forgetReturn, []);
+  // The support button sits at the bottom, where a refusal (a lockout notice above all) would cover it.
+  useEffect(() => toastQueue.holdTop(), []);
 
   useBaseScreen({
     onInit: () => {

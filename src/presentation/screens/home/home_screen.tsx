@@ -14,6 +14,8 @@ import type { DataState } from '@/logic/data_state';
 import { AppUi } from '@/presentation/components/app_ui';
 import { SvgIcon, type IconPath } from '@/presentation/components/icons';
 import { SkeletonBox } from '@/presentation/components/loading_widget';
+import { oldestKept, shownData } from '@/presentation/components/kept_data';
+import { LastKnownNotice } from '@/presentation/components/last_known_notice';
 import { AppRefreshControl } from '@/presentation/components/refresh_control';
 import { TextView } from '@/presentation/components/text_view';
 import { ArticleCard } from '@/presentation/screens/article/article_card';
@@ -50,11 +52,17 @@ export function HomeScreen() {
     refreshEnd.start(() => setRefreshing(false), 1000);
   };
 
+  // Without the network the blocks show the answers kept on the device, under one bar with the oldest age.
+  const keptAt = oldestKept([state.sliders, state.sections, state.contents, state.tutorials]);
+
   return (
     <AppUi
       body={
         <View style={{ flex: 1 }}>
           <ToolbarHomeWidget />
+          {keptAt !== undefined ? (
+            <LastKnownNotice savedAt={keptAt} onRetry={() => content.loadHome({ refresh: true })} />
+          ) : null}
           <ScrollView
             bounces
             refreshControl={<AppRefreshControl refreshing={refreshing} onRefresh={refresh} />}
@@ -113,7 +121,7 @@ const BannersBlock = memo(function BannersBlock({
       </View>
     );
   }
-  const list = slot.data?.data ?? [];
+  const list = shownData(slot)?.data ?? [];
   if (list.length === 0) return null;
   return (
     <View style={styles.block}>
@@ -139,7 +147,7 @@ const CategoriesBlock = memo(function CategoriesBlock({
       </View>
     );
   }
-  const list = slot.data?.data ?? [];
+  const list = shownData(slot)?.data ?? [];
   if (list.length === 0) return null;
   return (
     <View>
@@ -235,7 +243,7 @@ const ArticlesBlock = memo(function ArticlesBlock({
       </View>
     );
   }
-  const list = slot.data?.data ?? [];
+  const list = shownData(slot)?.data ?? [];
   if (list.length === 0) return null;
   return (
     <View testID={testID}>
