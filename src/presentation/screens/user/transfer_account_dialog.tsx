@@ -53,7 +53,7 @@ export function TransferAccountDialog() {
 
   const addAccount = () => {
     sheet.close();
-    void pushPage(Routes.login, { root: true });
+    void pushPage(Routes.login);
   };
 
   if (!loaded) {
