@@ -126,6 +126,11 @@ export function TextFieldWidget({
                 borderWidth: 1,
                 backgroundColor: withAlpha(theme.dividerColor, 20),
               },
+          // A number is read left to right even in a right-to-left form: its line takes the direction of its own
+          // text, so "-3" keeps its minus before the digits; the form's right edge stays its place.
+          WEB && keyboardType === 'number'
+            ? ({ unicodeBidi: 'plaintext', textAlign: 'right' } as object)
+            : null,
         ]}
       />
     </View>
