@@ -16,6 +16,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { precompress } from '../server/src/precompress';
+
 export const ROOT = path.resolve(__dirname, '..');
 
 export interface JsSize {
@@ -60,10 +62,11 @@ function versionOf(name: string): string {
 }
 
 /**
- * Builds a one-screen Expo Router app from the project's own node_modules, so the difference in JS is
- * what the app adds on top of the framework. Built afresh every run; the caller removes the folder.
+ * Builds a one-screen Expo Router app from the project's own node_modules, exported with the app's own
+ * `expo export` settings (its web output and async routes), so the difference in JS is what the app adds
+ * on top of the framework. Built afresh every run; the caller removes the folder.
  */
-export function buildBarePage(): { dir: string; dist: string } {
+export function buildBarePage(texts: readonly string[]): { dir: string; dist: string } {
   const dir = mkdtempSync(path.join(os.tmpdir(), 'dalvar-bare-'));
   const deps = [
     'expo',
@@ -93,6 +96,10 @@ export function buildBarePage(): { dir: string; dist: string } {
       2,
     ),
   );
+  const appExpo = JSON.parse(readFileSync(path.join(ROOT, 'app.json'), 'utf8')).expo;
+  const routerPlugin = (appExpo.plugins as unknown[]).find(
+    (p) => p === 'expo-router' || (Array.isArray(p) && p[0] === 'expo-router'),
+  );
   writeFileSync(
     path.join(dir, 'app.json'),
     JSON.stringify(
@@ -100,8 +107,8 @@ export function buildBarePage(): { dir: string; dist: string } {
         expo: {
           name: 'bare',
           slug: 'bare',
-          web: { bundler: 'metro', output: 'single' },
-          plugins: ['expo-router'],
+          web: { bundler: appExpo.web.bundler, output: appExpo.web.output },
+          plugins: [routerPlugin ?? 'expo-router'],
         },
       },
       null,
@@ -109,20 +116,27 @@ export function buildBarePage(): { dir: string; dist: string } {
     ),
   );
   mkdirSync(path.join(dir, 'app'));
+  const lines = texts.map((t) => `      <Text>${t}</Text>`).join('\n');
   writeFileSync(
     path.join(dir, 'app', 'index.tsx'),
-    "import { Text } from 'react-native';\n\nexport default function Index() {\n  return <Text>سلام</Text>;\n}\n",
+    "import { Text, View } from 'react-native';\n\nexport default function Index() {\n" +
+      `  return (\n    <View>\n${lines}\n    </View>\n  );\n}\n`,
   );
   symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
   const dist = path.join(dir, 'dist');
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist, '--clear'], {
-    cwd: dir,
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
-    encoding: 'utf8',
-  });
+  // The app's own export command (scripts/web_build.ts).
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', dist, '--clear', '--source-maps'],
+    { cwd: dir, env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' }, encoding: 'utf8' },
+  );
   if (result.status !== 0) {
     throw new Error(`The bare page did not build:\n${result.stdout}\n${result.stderr}`);
   }
+  for (const file of readdirSync(dist, { recursive: true, encoding: 'utf8' }))
+    if (file.endsWith('.map')) rmSync(path.join(dist, file));
+  // Served by the app's own service, so with the same precompressed Brotli and headers.
+  precompress(dist);
   return { dir, dist };
 }
 

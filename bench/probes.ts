@@ -117,19 +117,95 @@ export const ARM_PROBE = `(() => {
 })();`;
 
 /**
- * Collects long tasks (PerformanceObserver 'longtask') between window.__benchLongTasks.start() and .stop(),
- * which returns their durations in ms.
+ * Collects long tasks (PerformanceObserver 'longtask') and the gaps between animation frames between
+ * window.__benchLongTasks.start() and .stop(), which returns their durations in ms as { tasks, gaps }.
  */
 export const LONG_TASK_PROBE = `(() => {
   if (window.top !== window) return;
   let tasks = null;
+  let gaps = null;
+  let last = 0;
   try {
     new PerformanceObserver((list) => {
       if (tasks) for (const entry of list.getEntries()) tasks.push(entry.duration);
     }).observe({ type: 'longtask' });
   } catch (e) {}
+  const frame = (now) => {
+    if (!gaps) return;
+    gaps.push(now - last);
+    last = now;
+    requestAnimationFrame(frame);
+  };
   window.__benchLongTasks = {
-    start: () => { tasks = []; return true; },
-    stop: () => { const done = tasks || []; tasks = null; return done; },
+    start: () => {
+      tasks = [];
+      gaps = [];
+      last = performance.now();
+      requestAnimationFrame(frame);
+      return true;
+    },
+    stop: () => {
+      const done = { tasks: tasks || [], gaps: gaps || [] };
+      tasks = null;
+      gaps = null;
+      return done;
+    },
   };
 })();`;
+
+/**
+ * Stamps, on the page's clock, when each named mark is first seen drawn (checked once a frame after the DOM
+ * changed, stamped at the following frame, after the one that showed it), long tasks from the start, and the
+ * layout shifts. A mark is a list of texts and selectors that must all be visible.
+ */
+export interface DrawMark {
+  texts?: readonly string[];
+  selectors?: readonly string[];
+}
+
+export function drawProbe(marks: Record<string, DrawMark>): string {
+  return `(() => {
+  if (window.top !== window) return;
+  ${VISIBLE}
+  const marks = ${JSON.stringify(marks)};
+  const byText = (t) => {
+    const found = document.evaluate('//*[text()=' + JSON.stringify(t) + ']', document, null,
+      XPathResult.ORDERED_NODE_SNAPSHOT_TYPE, null);
+    for (let i = 0; i < found.snapshotLength; i++) if (visible(found.snapshotItem(i))) return true;
+    return false;
+  };
+  const bySelector = (s) => [...document.querySelectorAll(s)].some(visible);
+  const draw = (window.__draw = { marks: {}, atHome: null, tasks: [], cls: 0, shifts: [] });
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) draw.tasks.push({ start: e.startTime, duration: e.duration });
+    }).observe({ type: 'longtask', buffered: true });
+  } catch (e) {}
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) {
+      if (e.hadRecentInput) continue;
+      draw.cls += e.value;
+      draw.shifts.push({ at: e.startTime, value: e.value });
+    }
+  }).observe({ type: 'layout-shift', buffered: true });
+  let dirty = true;
+  const observer = new MutationObserver(() => { dirty = true; });
+  observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+  const tick = () => {
+    if (draw.atHome === null && location.pathname === '/home') draw.atHome = performance.now();
+    if (dirty) {
+      dirty = false;
+      for (const [name, mark] of Object.entries(marks)) {
+        if (name in draw.marks) continue;
+        if ((mark.texts || []).every(byText) && (mark.selectors || []).every(bySelector)) {
+          draw.marks[name] = -1;
+          requestAnimationFrame(() => { draw.marks[name] = performance.now(); });
+        }
+      }
+    }
+    if (Object.keys(draw.marks).length < Object.keys(marks).length) requestAnimationFrame(tick);
+    else observer.disconnect();
+  };
+  requestAnimationFrame(tick);
+})();`;
+}

@@ -7,10 +7,11 @@ import path from 'node:path';
 import { chromium, devices, type Browser, type BrowserContext, type Page } from '@playwright/test';
 
 import { ensureWebBuild } from '../scripts/web_build';
-import { allJs, buildBarePage, filesOf, removeDir, ROOT, serveStatic, sizeOf, type JsSize } from './bundle';
+import { allJs, buildBarePage, filesOf, removeDir, ROOT, sizeOf, type JsSize } from './bundle';
 import { chartAnswer, productsAnswer } from './fixtures';
 import { ARM_PROBE, homeProbe, type Condition, type ProbeResult } from './probes';
 import { brotliOf, lighthouseScores, measureSpeed } from './speed';
+import { BARE_TEXTS, measureTable, type TableBuild } from './table';
 import { measureCalendar, measureInventories, measureRequestsScroll, type BenchKit } from './trading';
 
 const PORT = 8080;
@@ -21,6 +22,8 @@ const SHEET_RUNS = 5;
 const GATE_MS = 1000;
 // DIST_DIR measures another build as it is (a baseline, say), without rebuilding this checkout.
 const DIST = process.env.DIST_DIR ? path.resolve(process.env.DIST_DIR) : path.join(ROOT, 'dist');
+// BASE_DIST adds another build (a copy of an earlier export, say) to the table's interleaved rounds.
+const BASE_DIST = process.env.BASE_DIST ? path.resolve(process.env.BASE_DIST) : undefined;
 
 const HOME_TEXTS = ['دسته‌بندی‌های بازار', 'اخبار ویژه'] as const;
 const SORT_PRICE = 'مرتب‌سازی بر اساس قیمت';
@@ -186,6 +189,36 @@ async function measureStart(browser: Browser): Promise<HomeRun[]> {
   return fromRoot;
 }
 
+type Service = Awaited<ReturnType<typeof import('../server/src/app').startServer>>;
+
+let bare: { dir: string; service: Service; dataDir: string } | undefined;
+
+/** The bare page, built once a run and served by a service of its own (same compression and headers). */
+async function bareService(): Promise<{ dist: string; url: string }> {
+  if (!bare) {
+    console.log('Building the bare Expo Router page…');
+    const built = buildBarePage(BARE_TEXTS);
+    const { startServer } = await import('../server/src/app');
+    const dataDir = mkdtempSync(path.join(os.tmpdir(), 'dalvar-bare-data-'));
+    const service = await startServer({
+      port: 0,
+      dataDir,
+      reset: true,
+      logLevel: 'warn',
+      distDir: built.dist,
+    });
+    bare = { dir: built.dir, service, dataDir };
+  }
+  return { dist: path.join(bare.dir, 'dist'), url: bare.service.url };
+}
+
+async function closeBare() {
+  await bare?.service.close();
+  removeDir(bare?.dir);
+  removeDir(bare?.dataDir);
+  bare = undefined;
+}
+
 /** JS a bare Expo Router page loads, served from its own export. */
 async function measureBare(browser: Browser): Promise<{
   initial: JsSize;
@@ -194,39 +227,29 @@ async function measureBare(browser: Browser): Promise<{
   initialBr: number;
   lighthouse: number[];
 }> {
-  let dir: string | undefined;
-  let server: Awaited<ReturnType<typeof serveStatic>> | undefined;
+  const served = await bareService();
+  const context = await newContext(browser, served.url);
   try {
-    console.log('Building the bare Expo Router page…');
-    const bare = buildBarePage();
-    dir = bare.dir;
-    server = await serveStatic(bare.dist);
-    const context = await newContext(browser, server.url);
-    try {
-      const page = await context.newPage();
-      const loaded: string[] = [];
-      page.on('response', (response) => {
-        if (response.request().resourceType() === 'script') loaded.push(response.url());
-      });
-      await page.goto('/');
-      await page.getByText('سلام').waitFor();
-      await page.waitForLoadState('networkidle');
-      const initialFiles = filesOf(bare.dist, loaded);
-      const initialBr = initialFiles.reduce((sum, file) => sum + brotliOf(file), 0);
-      const lighthouse = await lighthouseScores(server.url, chromiumPath());
-      return {
-        initial: sizeOf(initialFiles),
-        total: sizeOf(allJs(bare.dist)),
-        initialFiles,
-        initialBr,
-        lighthouse,
-      };
-    } finally {
-      await context.close();
-    }
+    const page = await context.newPage();
+    const loaded: string[] = [];
+    page.on('response', (response) => {
+      if (response.request().resourceType() === 'script') loaded.push(response.url());
+    });
+    await page.goto('/');
+    await page.getByText(BARE_TEXTS[0]!).waitFor();
+    await page.waitForLoadState('networkidle');
+    const initialFiles = filesOf(served.dist, loaded);
+    const initialBr = initialFiles.reduce((sum, file) => sum + brotliOf(file), 0);
+    const lighthouse = await lighthouseScores(served.url, chromiumPath());
+    return {
+      initial: sizeOf(initialFiles),
+      total: sizeOf(allJs(served.dist)),
+      initialFiles,
+      initialBr,
+      lighthouse,
+    };
   } finally {
-    await server?.close();
-    removeDir(dir);
+    await context.close();
   }
 }
 
@@ -479,7 +502,7 @@ function printTable() {
   );
 }
 
-const PARTS = ['start', 'products', 'calendar', 'requests', 'inventories', 'heap', 'speed'] as const;
+const PARTS = ['table', 'start', 'products', 'calendar', 'requests', 'inventories', 'heap', 'speed'] as const;
 // BENCH_ONLY=calendar,requests measures only those parts; the whole run takes long.
 const only = (process.env.BENCH_ONLY ?? '')
   .split(',')
@@ -514,22 +537,48 @@ async function main() {
   }
   const { startServer } = await import('../server/src/app');
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'dalvar-bench-data-'));
-  let server: Awaited<ReturnType<typeof startServer>> | undefined;
+  let server: Service | undefined;
+  let serving = '';
   let browser: Browser | undefined;
-  try {
+  // The web build asks http://localhost:8080/api/, so each app build is served there in turn.
+  const serve = async (dist: string) => {
+    if (server && serving === dist) return;
+    await server?.close();
+    server = undefined;
     try {
-      server = await startServer({ port: PORT, dataDir, reset: true, logLevel: 'warn', distDir: DIST });
+      server = await startServer({ port: PORT, dataDir, reset: true, logLevel: 'warn', distDir: dist });
+      serving = dist;
     } catch (err) {
       const code = (err as { code?: string }).code;
       throw new Error(
         code === 'EADDRINUSE' ? PORT_TAKEN : `The local service could not start: ${(err as Error).message}`,
       );
     }
+  };
+  try {
+    await serve(DIST);
+    if (!server) throw new Error('The local service could not start');
     const args = ['--enable-precise-memory-info', '--disable-background-networking', '--no-first-run'];
     if (process.getuid?.() === 0) args.push('--no-sandbox');
     browser = await chromium.launch({ executablePath: chromiumPath(), args });
-    console.log(`Measuring in Chromium ${browser.version()} against ${server.url}`);
+    console.log(`Measuring in Chromium ${browser.version()} against ${BASE}/`);
 
+    if (wanted('table')) {
+      const bareUrl = (await bareService()).url;
+      const appBuild = (name: string, dist: string): TableBuild => ({
+        name,
+        app: true,
+        base: `${BASE}/`,
+        use: () => serve(dist),
+      });
+      const builds: TableBuild[] = [
+        { name: 'bare', app: false, base: bareUrl, use: async () => {} },
+        ...(BASE_DIST ? [appBuild('base', BASE_DIST)] : []),
+        appBuild('app', DIST),
+      ];
+      await measureTable({ browser, record, chromePath: chromiumPath(), builds });
+      await serve(DIST);
+    }
     if (wanted('start')) {
       const runs = await measureStart(browser);
       await measureBundle(browser, runs);
@@ -598,6 +647,7 @@ async function main() {
   } finally {
     await browser?.close();
     await server?.close();
+    await closeBare();
     removeDir(dataDir);
   }
 }

@@ -348,9 +348,13 @@ function lighthouseScore(url: string, chromePath: string): Promise<number | null
   });
 }
 
-export async function lighthouseScores(url: string, chromePath: string): Promise<number[]> {
+export async function lighthouseScores(
+  url: string,
+  chromePath: string,
+  runs = LIGHTHOUSE_RUNS,
+): Promise<number[]> {
   const scores: number[] = [];
-  for (let i = 0; i < LIGHTHOUSE_RUNS; i++) {
+  for (let i = 0; i < runs; i++) {
     const score = await lighthouseScore(url, chromePath);
     if (score !== null) scores.push(score);
   }

@@ -65,7 +65,7 @@ async function timed(
   return round(result.end - result.start);
 }
 
-async function newPage(kit: BenchKit): Promise<{ context: BrowserContext; page: Page }> {
+async function newPage(kit: Pick<BenchKit, 'newContext'>): Promise<{ context: BrowserContext; page: Page }> {
   const context = await kit.newContext();
   const page = await context.newPage();
   await page.addInitScript({ content: ARM_PROBE });
@@ -190,10 +190,12 @@ export async function measureCalendar(kit: BenchKit) {
   }
 }
 
-interface ScrollRun {
+export interface ScrollRun {
   rows: number;
   ms: number;
   longTasks: number[];
+  /** time between one animation frame and the next */
+  gaps: number[];
 }
 
 /** What the routed fixture has handed out so far. */
@@ -224,11 +226,14 @@ async function scrollToEnd(page: Page, served: Served, lastCard: Locator): Promi
   }
   const ms = Date.now() - started;
   await page.waitForTimeout(300);
-  const longTasks = (await page.evaluate('window.__benchLongTasks.stop()')) as number[];
+  const { tasks: longTasks, gaps } = (await page.evaluate('window.__benchLongTasks.stop()')) as {
+    tasks: number[];
+    gaps: number[];
+  };
   if (!served.ended || !(await lastCard.isVisible())) {
     throw new Error(`the list did not reach its end: ${served.pages} pages, ${served.rows} rows served`);
   }
-  return { rows: served.rows, ms, longTasks };
+  return { rows: served.rows, ms, longTasks, gaps };
 }
 
 function recordScroll(kit: BenchKit, what: string, run: ScrollRun) {
@@ -247,6 +252,18 @@ function recordScroll(kit: BenchKit, what: string, run: ScrollRun) {
     'ms',
     `of ${run.longTasks.length} long tasks while scrolling`,
   );
+  kit.record(
+    `${what}: frame gaps over ${LONG_TASK_MS} ms`,
+    run.gaps.filter((g) => g > LONG_TASK_MS).length,
+    'gaps',
+    `of ${run.gaps.length} frames while scrolling`,
+  );
+}
+
+/** Sets the page's CPU slowdown (1 is none). */
+export async function throttle(page: Page, rate: number) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
 }
 
 interface PageAnswer {
@@ -281,6 +298,11 @@ const inventoriesAnswer = (n: number) => inventoriesPage(n, LIST_PAGES, PER_PAGE
 
 /** The slaughterhouse's requests, 20 full pages of them, scrolled to the end. */
 export async function measureRequestsScroll(kit: BenchKit) {
+  recordScroll(kit, 'requests list', await requestsScroll(kit, 1));
+}
+
+/** One run of the requests list to its end, the CPU slowed by `rate` once the list's first page is drawn. */
+export async function requestsScroll(kit: Pick<BenchKit, 'newContext'>, rate: number): Promise<ScrollRun> {
   const { context, page } = await newPage(kit);
   try {
     await signIn(page, SLAUGHTERHOUSE);
@@ -288,9 +310,47 @@ export async function measureRequestsScroll(kit: BenchKit) {
     await button(page, REQUESTS_ACTION).click();
     await page.waitForURL('**/requests?**');
     await page.getByTestId('request-card').first().waitFor();
+    await page.waitForTimeout(500);
+    if (rate !== 1) await throttle(page, rate);
     const last = lastRow<{ breed_chicken: string; quantity: string }>(requestsAnswer);
     const lastCard = button(page, `جزئیات درخواست ${last.breed_chicken}، تعداد ${last.quantity}`);
-    recordScroll(kit, 'requests list', await scrollToEnd(page, served, lastCard));
+    return await scrollToEnd(page, served, lastCard);
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * A fresh signed-in page's first calendar sheet, then month changes, the CPU slowed by `rate` after the
+ * sign-in: quick action to the event dots drawn, and each change to the new month's heading.
+ */
+export async function calendarRun(
+  kit: Pick<BenchKit, 'newContext'>,
+  rate: number,
+  changes: number,
+): Promise<{ first: number; changes: number[] }> {
+  const { context, page } = await newPage(kit);
+  try {
+    await signIn(page, SLAUGHTERHOUSE);
+    // The quick actions' page settles first, as a user's would before the tap.
+    await page.waitForTimeout(1500);
+    if (rate !== 1) await throttle(page, rate);
+    const first = await timed(page, 'first calendar', eventDots, () => button(page, CALENDAR_ACTION).click());
+    const heading = page.getByRole('heading', { name: new RegExp(MONTH_HEADING) });
+    const times: number[] = [];
+    for (let i = 0; i < changes; i++) {
+      const from = (await heading.getAttribute('aria-label')) ?? '';
+      const condition: Condition = {
+        kind: 'changed',
+        selector: '[role="heading"]',
+        from,
+        pattern: MONTH_HEADING,
+      };
+      const name = i % 2 === 0 ? NEXT_MONTH : PREVIOUS_MONTH;
+      await page.waitForTimeout(300);
+      times.push(await timed(page, 'month change', condition, () => button(page, name).click()));
+    }
+    return { first, changes: times };
   } finally {
     await context.close();
   }

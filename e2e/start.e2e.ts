@@ -35,6 +35,23 @@ test.describe('start gate', () => {
     await shot(page, 'update-forced');
   });
 
+  test("a forced update keeps its page through the browser's Back, however often", async ({ page }) => {
+    await answerJson(
+      page,
+      'info',
+      info({ update_type: 1, version: '9.0.0', app: 'https://example.com/a.apk' }),
+    );
+    await page.goto('/products/1');
+    const download = page.getByRole('button', { name: 'دانلود و نصب نسخه جدید' });
+    await expect(download).toBeVisible();
+    for (let i = 0; i < 3; i++) {
+      await page.goBack();
+      await expect(page).toHaveURL(/\/update\?/);
+      await expect(download).toBeVisible();
+    }
+    await expect(page.getByRole('button', { name: /^نمودار قیمت / })).toHaveCount(0);
+  });
+
   for (const policy of [0, 2]) {
     test(`update policy ${policy} offers "later", which opens the main screen`, async ({ page }) => {
       await answerJson(

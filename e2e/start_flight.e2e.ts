@@ -61,7 +61,8 @@ test.describe('the start as one flight', () => {
     const box = page.getByTestId('banner-box');
     await box.evaluate((el) => {
       const scroller = el.firstElementChild as HTMLElement;
-      scroller.scrollBy({ left: scroller.clientWidth });
+      // Right to left: the next banner lies to the left.
+      scroller.scrollBy({ left: -scroller.clientWidth });
     });
     await expect.poll(active, { timeout: 5_000 }).toBe(2 % count);
   });

@@ -3,6 +3,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 
+import { ensureChromium } from './chromium';
 import { ensureWebBuild } from './web_build';
 
 const root = path.resolve(__dirname, '..');
@@ -24,6 +25,14 @@ function readJson(file: string): Record<string, unknown> | null {
     return null;
   }
 }
+
+// The browser tests come last; a machine that cannot run them is told so before anything else runs.
+const chromium = ensureChromium();
+if (typeof chromium !== 'string') {
+  console.error(`\n${chromium.stop}`);
+  process.exit(1);
+}
+process.env.CHROME_PATH = chromium;
 
 rmSync(results, { recursive: true, force: true });
 mkdirSync(results, { recursive: true });

@@ -13,9 +13,10 @@ export async function writeServiceWorker(dist: string): Promise<void> {
     maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
     // Hashed file names carry their own revision.
     dontCacheBustURLsMatching: /\/_expo\/static\//,
-    // Every page of the app is the one document; the service's own paths are never answered by the worker.
+    // Every page of the app is the one document; the service's own paths (the API, the registration page) are
+    // never answered by the worker.
     navigateFallback: '/index.html',
-    navigateFallbackDenylist: [/^\/api\//],
+    navigateFallbackDenylist: [/^\/api\//, /^\/request(\?|$)/],
     // A new build replaces the old one as soon as it is installed, so the next start runs it.
     skipWaiting: true,
     clientsClaim: true,

@@ -17,6 +17,7 @@ import { extendPrices, mediaSpecs, seedDatabase } from './seed.js';
 import { safeEqual } from './security.js';
 import { registerAccountRoutes } from './routes/account.js';
 import { registerPublicRoutes } from './routes/public.js';
+import { registerRegistrationRoutes } from './routes/registration.js';
 import { registerTradingRoutes } from './routes/trading.js';
 import { registerSecurityHeaders } from './security_headers.js';
 import { registerWeb } from './web.js';
@@ -159,6 +160,7 @@ export async function buildApp(
   registerPublicRoutes(app, ctx);
   registerAccountRoutes(app, ctx);
   registerTradingRoutes(app, ctx);
+  registerRegistrationRoutes(app, ctx);
   await registerWeb(app, ctx, buildMediaStore(mediaSpecs()));
   return app;
 }

@@ -34,6 +34,8 @@ export const isRole = (v: string | undefined): v is RoleCode => ROLE_CODES.inclu
 const DAY_MS = 86_400_000;
 // Writing the last use on every request would cost a write per call; a minute is fine enough.
 const TOUCH_EVERY_MS = 60_000;
+// Clocks of one machine may step back a little (a time sync); more than this is not a session of ours.
+const CLOCK_SLACK_MS = 60_000;
 
 /**
  * The signed-in account that uid, MDU and type name together, or null when they do not match one.
@@ -53,6 +55,10 @@ export function findSession(ctx: Ctx, uid: string, mdu: string, type: string): A
   const used = row.session_used === null ? created : Date.parse(row.session_used);
   if (
     !Number.isFinite(created) ||
+    !Number.isFinite(used) ||
+    // Made or used "later" than now: a clock turned back or a forged row; either way not to be trusted.
+    created > now + CLOCK_SLACK_MS ||
+    used > now + CLOCK_SLACK_MS ||
     now - created > config.sessionMaxDays * DAY_MS ||
     now - used > config.sessionIdleDays * DAY_MS
   ) {

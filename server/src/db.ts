@@ -1,5 +1,5 @@
 import Database from 'better-sqlite3';
-import { existsSync, mkdirSync, rmSync } from 'node:fs';
+import { accessSync, constants, existsSync, mkdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
 
 export type Db = Database.Database;
@@ -125,9 +125,28 @@ export function dbFile(dataDir: string): string {
   return path.join(dataDir, 'service.sqlite');
 }
 
+/** Names the folder when it cannot be made or written, instead of a bare "ENOENT … mkdir" from deep inside. */
+function prepareFolder(dataDir: string): void {
+  const code = (err: unknown) => (err as { code?: string }).code ?? String(err);
+  try {
+    mkdirSync(dataDir, { recursive: true });
+  } catch (err) {
+    throw new Error(
+      `the data folder ${dataDir} cannot be created (${code(err)}): is the disk read-only? Set DATA_DIR to a writable folder`,
+    );
+  }
+  try {
+    accessSync(dataDir, constants.W_OK);
+  } catch (err) {
+    throw new Error(
+      `the data folder ${dataDir} cannot be written (${code(err)}): is the disk read-only? Set DATA_DIR to a writable folder`,
+    );
+  }
+}
+
 /** Opens the database, creating it (empty) when missing; `reset` throws the old one away first. */
 export function openDatabase(dataDir: string, reset: boolean): { db: Db; fresh: boolean } {
-  mkdirSync(dataDir, { recursive: true });
+  prepareFolder(dataDir);
   const file = dbFile(dataDir);
   if (reset) {
     for (const suffix of ['', '-wal', '-shm', '-journal']) rmSync(file + suffix, { force: true });

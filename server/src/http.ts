@@ -103,9 +103,9 @@ export class Fields {
     return this.values.get(name);
   }
 
-  /** A required text; white space around it is dropped. */
+  /** A required text; white space around it and direction controls in it are dropped. */
   text(name: string, label: string, max = 200): string {
-    const v = this.values.get(name)?.trim() ?? '';
+    const v = withoutBidiControls(this.values.get(name) ?? '').trim();
     if (v === '') throw new Refusal(`${label} را وارد کنید`);
     if (v.length > max || hasControl(v)) throw new Refusal(`${label} معتبر نیست`);
     return v;
@@ -113,7 +113,7 @@ export class Fields {
 
   /** An optional text: missing or empty gives null. */
   optText(name: string, label: string, max = 200): string | null {
-    const v = this.values.get(name)?.trim() ?? '';
+    const v = withoutBidiControls(this.values.get(name) ?? '').trim();
     if (v === '') return null;
     if (v.length > max || hasControl(v)) throw new Refusal(`${label} معتبر نیست`);
     return v;
@@ -148,6 +148,15 @@ export function readInt(text: string): number | null {
     .replace(/[,\u066C]/g, '');
   if (!/^[-+]?\d{1,15}$/.test(t)) return null;
   return Number(t);
+}
+
+/**
+ * Embeddings, overrides and isolates (U+202A–U+202E, U+2066–U+2069) would let one member's text turn the text
+ * around it backwards on another member's screen. The marks (LRM, RLM, ALM) only place the characters
+ * beside them and the joiners (ZWNJ above all) are Persian spelling, so those stay.
+ */
+export function withoutBidiControls(text: string): string {
+  return text.replace(/[\u202A-\u202E\u2066-\u2069]/g, '');
 }
 
 function hasControl(text: string): boolean {

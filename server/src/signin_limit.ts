@@ -108,7 +108,9 @@ export async function reserveAttempt(ctx: Ctx, mobile: string, address: string):
     if (!full) break;
     await new Promise<void>((resolve) => {
       const queue = mapOf(waiting, ctx);
-      queue.set(full.key, [...(queue.get(full.key) ?? []), resolve]);
+      const waiters = queue.get(full.key);
+      if (waiters) waiters.push(resolve);
+      else queue.set(full.key, [resolve]);
     });
   }
   for (const b of bounds) pending.set(b.key, (pending.get(b.key) ?? 0) + 1);

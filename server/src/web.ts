@@ -5,38 +5,6 @@ import path from 'node:path';
 import type { Ctx } from './api.js';
 import { HTTP_TEXTS, refusal, sendEnvelope } from './http.js';
 
-const escapeHtml = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-
-function registrationPage(webBase: string): string {
-  return `<!doctype html>
-<html lang="fa" dir="rtl">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>ثبت‌نام در دالور</title>
-<style>
-  body { font-family: Vazirmatn, Tahoma, sans-serif; margin: 0; background: #f5f7f6; color: #263238; line-height: 1.9; }
-  main { max-width: 560px; margin: 0 auto; padding: 24px 20px 48px; }
-  h1 { font-size: 1.4rem; color: #2e7d32; }
-  section { background: #fff; border-radius: 12px; padding: 16px 18px; margin: 14px 0; box-shadow: 0 1px 3px rgba(0,0,0,.08); }
-  h2 { font-size: 1.05rem; margin: 0 0 6px; }
-  a { color: #1565c0; }
-</style>
-</head>
-<body>
-<main>
-  <h1>ثبت‌نام در دالور</h1>
-  <p>حساب کاربری دالور پس از بررسی مدارک شما ساخته می‌شود. نقش خود را انتخاب کنید و مدارک گفته‌شده را آماده داشته باشید.</p>
-  <section><h2>مرغ مادر</h2><p>پروانه‌ی بهره‌برداری واحد مرغ مادر یا جوجه‌کشی، کد یکتای واحد و مشخصات کارشناس فروش.</p></section>
-  <section><h2>مرغدار</h2><p>پروانه‌ی بهره‌برداری مرغداری، کد یکتا، ظرفیت سالن‌ها و کارت ملی بهره‌بردار.</p></section>
-  <section><h2>کشتارگاه</h2><p>پروانه‌ی بهداشتی کشتارگاه، کد یکتا و مشخصات مسئول خرید.</p></section>
-  <p>برای ثبت‌نام با پشتیبانی تماس بگیرید: <a href="tel:09129990000">۰۹۱۲۹۹۹۰۰۰۰</a></p>
-  <p><a href="${escapeHtml(webBase)}">بازگشت به دالور</a></p>
-</main>
-</body>
-</html>`;
-}
-
 const MISSING_BUILD = `<!doctype html>
 <html lang="fa" dir="rtl"><head><meta charset="utf-8"><title>دالور</title>
 <style>body { font-family: Tahoma, sans-serif; padding: 24px; }</style></head>
@@ -66,9 +34,6 @@ export async function registerWeb(
     if (!image) return reply.code(404).type('text/plain; charset=utf-8').send('not found');
     return reply.type('image/png').header('cache-control', 'public, max-age=86400').send(image);
   });
-
-  const page = registrationPage(config.webBaseUrl);
-  app.get('/request', async (_req, reply) => reply.type('text/html; charset=utf-8').send(page));
 
   const dist = config.distDir;
   const hasBuild = existsSync(path.join(dist, 'index.html'));

@@ -226,3 +226,35 @@ describe('profile/edit', () => {
     assert.deepEqual((await svc.member('profile', other)).json.data, otherBefore);
   });
 });
+
+describe('signout', () => {
+  it('ends the session of this device at once, and only that one', async () => {
+    const phone = await svc.signIn(FARMER2, 'farmers');
+    const tablet = await svc.signIn(FARMER2, 'farmers');
+    const out = await svc.member('signout', phone);
+    assert.equal(out.json.status, 1);
+    assert.equal(out.json.msg, 'از حساب کاربری خارج شدید');
+    for (const endpoint of ['profile', 'verify_login', 'farmers/requests_list']) {
+      assert.equal((await svc.member(endpoint, phone, { page: 1 })).json.status, 0, endpoint);
+    }
+    assert.equal((await svc.member('profile', tablet)).json.status, 1, 'the other device stays signed in');
+    assert.equal((await svc.member('signout', phone)).json.status, 0, 'an ended session cannot end again');
+  });
+
+  it("refuses without a matching session and leaves the token's session alone", async () => {
+    const s = await svc.signIn(PERSONEL, 'personel');
+    const other = await svc.signIn(ABATTOIR, 'abattoirs');
+    const cases: [string, Record<string, string>][] = [
+      ['no fields', {}],
+      ['another member’s uid', { uid: other.uid, MDU: s.MDU, type: s.type }],
+      ['another role', { uid: s.uid, MDU: s.MDU, type: 'farmers' }],
+      ['a wrong token', { uid: s.uid, MDU: `${s.MDU}x`, type: s.type }],
+    ];
+    for (const [name, fields] of cases) {
+      const res = await svc.post('signout', fields);
+      assert.equal(res.status, 200, name);
+      assert.equal(res.json.status, 0, name);
+    }
+    assert.equal((await svc.member('profile', s)).json.status, 1);
+  });
+});

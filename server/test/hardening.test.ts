@@ -275,6 +275,21 @@ describe('session expiry', () => {
     assert.equal((await svc.member('farmers/requests_list', s, { page: 1 })).json.status, 0);
   });
 
+  it('refuses a session made or used later than now, as a wrong one', async () => {
+    // A session written while the clock ran a day ahead: once the clock is right again it lies in the future.
+    later(DAY);
+    const ahead = await svc.signIn(FARMER2, 'farmers');
+    later(-DAY);
+    const res = await svc.post('verify_login', { ...ahead });
+    assert.equal(res.json.status, 0);
+    assert.equal((await svc.member('profile', ahead)).json.status, 0);
+    // A minute's step back of the clock (a time sync) does not sign anyone out.
+    const s = await svc.signIn(FARMER2, 'farmers');
+    later(-30_000);
+    assert.equal((await svc.post('verify_login', { ...s })).json.status, 1);
+    later(30_000);
+  });
+
   it('ends every session 180 days after its sign-in, however often it is used', async () => {
     const s = await svc.signIn(PERSONEL, 'personel');
     for (let day = 0; day < 175; day += 25) {
@@ -438,5 +453,45 @@ describe('API answers', () => {
     }
     // The web app's own files keep their caching.
     assert.notEqual((await rawGet('/assets/a.txt')).headers['cache-control'], 'no-store');
+  });
+});
+
+describe('direction controls in stored texts', () => {
+  const RLO = '\u202E';
+  const PDF = '\u202C';
+  const RLI = '\u2067';
+  const PDI = '\u2069';
+  const ZWNJ = '\u200C';
+
+  it('are dropped from names, addresses and delivery places; joiners and marks stay', async () => {
+    const s = await svc.signIn(FARMER2, 'farmers');
+    const edit = await svc.member('profile/edit', s, {
+      full_name: `${RLO}مهدی${PDF} ${RLI}کاظمی${PDI}`,
+      address: `خیابان${ZWNJ}ها، ${RLO}پلاک ۱۲${PDF}\u200F`,
+    });
+    assert.equal(edit.json.status, 1, edit.text);
+    const profile = (await svc.member('profile', s)).json.data;
+    assert.equal(profile.full_name, 'مهدی کاظمی');
+    assert.equal(profile.address, `خیابان${ZWNJ}ها، پلاک ۱۲\u200F`);
+
+    const made = await svc.member('farmers/inventory', s, {
+      id: '',
+      breed_chicken: '2',
+      place_delivery: `${RLI}سالن${ZWNJ}های شمالی${PDI}`,
+      date_delivery: '1499-01-01',
+      quantity: '100',
+      price_piece: '80000',
+      avg_weight: '2.5',
+    });
+    assert.equal(made.json.status, 1, made.text);
+    const stored = (await svc.member('farmers/details_inventory', s, { id: made.json.data.id })).json.data;
+    assert.equal(stored.delivery_address, `سالن${ZWNJ}های شمالی`);
+  });
+
+  it('leave a name made of nothing else empty, and so refused', async () => {
+    const s = await svc.signIn(FARMER2, 'farmers');
+    const res = await svc.member('profile/edit', s, { full_name: `${RLO}${PDF}${RLI}` });
+    assert.equal(res.json.status, 0);
+    assert.equal(res.json.msg, 'نام و نام خانوادگی را وارد کنید');
   });
 });

@@ -553,27 +553,135 @@ describe('racing orders', () => {
       db.close();
     }
     const before = { farmer: await requestsTotal(who.farmer), farmer2: await requestsTotal(who.farmer2) };
+    // Each order asks a different count: the same order twice from one member is one order.
+    const counts = Array.from({ length: 10 }, (_, i) => 10 + Math.floor(i / 2));
     const orders = await Promise.all(
-      Array.from({ length: 10 }, (_, i) =>
+      counts.map((count, i) =>
         svc.member('farmers/submit_request', i % 2 ? who.farmer2 : who.farmer, {
           event_id: String(event.id),
-          quantity: '10',
+          quantity: String(count),
         }),
       ),
     );
-    const accepted = orders.filter((o) => o.json.status === 1);
-    assert.equal(accepted.length, 2);
-    for (const o of orders.filter((o) => o.json.status === 0)) assert.match(o.json.msg, /ظرفیت/);
+    const accepted = counts.filter((_, i) => orders[i]!.json.status === 1);
+    const sold = accepted.reduce((a, b) => a + b, 0);
+    assert.ok(accepted.length >= 1 && sold <= 25, `sold ${sold} of 25`);
     const after = (await calendar(who.farmer)).find((e) => String(e.id) === String(event.id));
-    assert.equal(Number(after.quantity) - Number(after.reserved_number), 5);
+    const left = Number(after.quantity) - Number(after.reserved_number);
+    assert.equal(left, 25 - sold);
+    // An order was refused only when it asked more than was left, and left only shrinks.
+    counts.forEach((count, i) => {
+      if (orders[i]!.json.status === 1) return;
+      assert.match(orders[i]!.json.msg, /ظرفیت/);
+      assert.ok(count > left, `an order of ${count} refused with ${left} left`);
+    });
     assert.equal(
       (await requestsTotal(who.farmer)) + (await requestsTotal(who.farmer2)),
-      before.farmer + before.farmer2 + 2,
+      before.farmer + before.farmer2 + accepted.length,
     );
 
     // An inventory with requests against it, even unconfirmed ones, cannot be deleted.
     const refused = await svc.member('personel/delete_inventory', who.personel, { id: String(event.id) });
     assert.equal(refused.json.status, 0);
     assert.match(refused.json.msg, /درخواست/);
+  });
+});
+
+/** A live-bird inventory of the second farmer, approved at once (straight in the database), for slaughterhouses. */
+async function liveBirdsOnSale(price: string, avgWeight: string, quantity = '10000000'): Promise<number> {
+  const made = await svc.member('farmers/inventory', who.farmer2, {
+    id: '',
+    breed_chicken: '2',
+    place_delivery: 'کشتارگاه آزمایشی',
+    date_delivery: jalaliText(addDays(todayIso(), 5), '-'),
+    max_order: quantity,
+    quantity,
+    price_piece: price,
+    avg_weight: avgWeight,
+  });
+  assert.equal(made.json.status, 1, made.text);
+  const id = Number(made.json.data.id);
+  const db = new Database(dbFile(svc.dataDir));
+  try {
+    db.prepare('UPDATE inventories SET status_id = 1 WHERE id = ?').run(id);
+  } finally {
+    db.close();
+  }
+  return id;
+}
+
+const reservedOf = async (id: number): Promise<number> =>
+  Number((await calendar(who.abattoir)).find((e) => Number(e.id) === id).reserved_number);
+
+describe('order totals', () => {
+  const TOO_LARGE = 'مبلغ کل این سفارش از سقف مجاز بیشتر است؛ تعداد کمتری سفارش دهید';
+  // [kilo price, average weight, count, unit price, total]; Number.MAX_SAFE_INTEGER is 9,007,199,254,740,991.
+  const cases: [string, string, number, string, string | 'refused'][] = [
+    ['50', '1.15', 3, '58', '174'], // 50 × 1.15 is 57.4999… in floating point
+    ['1000000000', '8', 1_125_899, '8000000000', '9007192000000000'],
+    ['1000000000', '8', 1_125_900, '8000000000', 'refused'],
+    ['1000000000', '8', 10_000_000, '8000000000', 'refused'],
+    ['999999999', '7.99', 1_000_000, '7989999992', '7989999992000000'],
+  ];
+  for (const [price, weight, count, unit, total] of cases) {
+    it(`prices ${count} birds at ${price} a kilo and ${weight} kg: ${total}`, async () => {
+      const id = await liveBirdsOnSale(price, weight);
+      const quote = await svc.member('abattoirs/create_request', who.abattoir, {
+        event_id: id,
+        quantity: count,
+      });
+      const order = await svc.member('abattoirs/submit_request', who.abattoir, {
+        event_id: id,
+        quantity: count,
+      });
+      if (total === 'refused') {
+        for (const res of [quote, order]) {
+          assert.equal(res.json.status, 0);
+          assert.equal(res.json.msg, TOO_LARGE);
+        }
+        assert.equal(await reservedOf(id), 0, 'nothing reserved');
+        return;
+      }
+      assert.equal(String(quote.lossless.data.price_piece), unit);
+      assert.equal(String(quote.lossless.data.total_price), total);
+      assert.equal(order.json.status, 1);
+      const details = await svc.member('abattoirs/details_request', who.abattoir, {
+        id: order.json.data.request_id,
+      });
+      assert.equal(String(details.lossless.data.total_amount), total);
+    });
+  }
+});
+
+describe('repeated orders', () => {
+  it('takes the same order sent twice at once as one, answered alike', async () => {
+    const id = await liveBirdsOnSale('90000', '2.5', '1000');
+    const before = await requestsTotal(who.abattoir);
+    const order = { event_id: id, quantity: 40 };
+    const [first, second] = await Promise.all([
+      svc.member('abattoirs/submit_request', who.abattoir, order),
+      svc.member('abattoirs/submit_request', who.abattoir, order),
+    ]);
+    assert.deepEqual(second!.json, first!.json);
+    assert.equal(first!.json.status, 1);
+    assert.equal(await requestsTotal(who.abattoir), before + 1);
+    assert.equal(await reservedOf(id), 40);
+
+    // Another count, or the same one again after the moment has passed, is a new order.
+    const other = await svc.member('abattoirs/submit_request', who.abattoir, { ...order, quantity: 41 });
+    assert.notEqual(other.json.data.request_id, first!.json.data.request_id);
+    const db = new Database(dbFile(svc.dataDir));
+    try {
+      db.prepare("UPDATE requests SET created_at = '2000-01-01T00:00:00.000Z' WHERE inventory_id = ?").run(
+        id,
+      );
+    } finally {
+      db.close();
+    }
+    const later = await svc.member('abattoirs/submit_request', who.abattoir, order);
+    assert.equal(later.json.status, 1);
+    assert.notEqual(later.json.data.request_id, first!.json.data.request_id);
+    assert.equal(await requestsTotal(who.abattoir), before + 3);
+    assert.equal(await reservedOf(id), 121);
   });
 });

@@ -12,3 +12,4 @@ startEarly(HOME_PAGE);
 export default function RootLayout() {
   return <RunApp homePage={HOME_PAGE} />;
 }
+export { PageErrorView as ErrorBoundary } from '@/presentation/components/page_error_view';

@@ -1,6 +1,8 @@
 import { lazyScreen } from '@/presentation/components/lazy_screen';
+import { memberOnly } from '@/presentation/components/member_page';
 import { loadTradingCode } from '@/presentation/screens/section/trading_loader';
 
-export default lazyScreen('inventories_factors', () =>
-  loadTradingCode().then((m) => m.InventoriesFactorsScreen),
+export default memberOnly(
+  lazyScreen('inventories_factors', () => loadTradingCode().then((m) => m.InventoriesFactorsScreen)),
 );
+export { PageErrorView as ErrorBoundary } from '@/presentation/components/page_error_view';

@@ -1,4 +1,6 @@
 import { lazyScreen } from '@/presentation/components/lazy_screen';
+import { memberOnly } from '@/presentation/components/member_page';
 import { loadTradingCode } from '@/presentation/screens/section/trading_loader';
 
-export default lazyScreen('requests', () => loadTradingCode().then((m) => m.RequestsScreen));
+export default memberOnly(lazyScreen('requests', () => loadTradingCode().then((m) => m.RequestsScreen)));
+export { PageErrorView as ErrorBoundary } from '@/presentation/components/page_error_view';

@@ -12,6 +12,8 @@ export class DataState<T> {
     readonly data?: T,
     /** why an error state failed; never carried into the next state */
     readonly failure?: Failure,
+    /** an answer kept on the device, read in place of the one that did not come; never carried on either */
+    readonly lastKnown?: { readonly data: T; readonly savedAt: number },
   ) {
     Object.freeze(this);
   }
@@ -25,12 +27,14 @@ export class DataState<T> {
     data,
     message,
     failure,
+    lastKnown,
   }: {
     typeState: TypeState;
     data?: T;
     message?: string;
     failure?: Failure;
+    lastKnown?: { readonly data: T; readonly savedAt: number };
   }): DataState<T> {
-    return new DataState<T>(typeState, message ?? this.message, data ?? this.data, failure);
+    return new DataState<T>(typeState, message ?? this.message, data ?? this.data, failure, lastKnown);
   }
 }

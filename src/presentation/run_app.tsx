@@ -66,6 +66,8 @@ export function RunApp({ homePage = [] }: { homePage?: readonly PageLoader[] }) 
   );
 }
 
+const MAIN_SCREEN = Platform.OS === 'web' ? { animation: 'none' as const } : {};
+
 function AppConfiguration({ ready }: { ready: boolean }) {
   const locale = useBlocState(useBloc(BlocLanguageCubit));
   // Rebuilds once the stored mode is read; the palette stays light.
@@ -90,7 +92,11 @@ function AppConfiguration({ ready }: { ready: boolean }) {
           ...FadeRoute,
           cardStyle: { flex: 1, backgroundColor: theme.scaffoldBackgroundColor },
         }}
-      />
+      >
+        {/* The main screen only ever replaces the stack (the start gate, signing in or out): on the web it
+            appears in place, since a slide on a slow page ends in a jump. */}
+        <Stack.Screen name="(main)" options={MAIN_SCREEN} />
+      </Stack>
       <DirectLinkGate />
       <LazySheets />
       <ToastHost />

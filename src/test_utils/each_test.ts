@@ -19,7 +19,10 @@ beforeEach(() => {
   const { setStoreForTesting } = require('@/data/database/app_store');
   const { setAppRegistryForTesting } = require('@/core/utils/initial_bloc_widget');
   const { createAppRegistry } = require('@/presentation/app_registry');
+  const { setLastKnownForTesting } = require('@/data/database/last_known_store');
   store = new MemoryKeyValueStore();
   setStoreForTesting(store);
+  // No answers are kept unless a test installs a store of them: a test's failures stay failures.
+  setLastKnownForTesting(null);
   setAppRegistryForTesting(createAppRegistry());
 });

@@ -8,8 +8,9 @@ import { parseJson } from '@/data/models/json_read';
 
 export type Body = Record<string, unknown>;
 /** An answer, one still on its way, or a failure the request layer throws. */
-type Reply = HttpResponse | Promise<HttpResponse> | HttpFailure;
-type Handler = (body: Body) => Reply;
+export type Reply = HttpResponse | Promise<HttpResponse> | HttpFailure;
+export type Handler = (body: Body) => Reply;
+type Request = { method: 'GET' | 'POST'; endpoint: string; body: Body; fields: [string, FieldValue][] };
 
 /** A JSON answer of the service, parsed the way the request layer parses it. */
 export const answer = (value: unknown, statusCode = 200): HttpResponse => ({
@@ -45,20 +46,20 @@ export function deferred(): { promise: Promise<HttpResponse>; resolve: (response
  * refuses the connection. Every request is recorded by endpoint.
  */
 export function fakeService(fallback: Partial<Record<string, Handler>> = {}) {
-  const calls: { endpoint: string; body: Body; fields: [string, FieldValue][] }[] = [];
-  const queues = new Map<string, Reply[]>();
-  const respond = async (body: FormBody | undefined, url: string) => {
+  const calls: Request[] = [];
+  const queues = new Map<string, (Reply | Handler)[]>();
+  const handlers = { ...fallback };
+  const respond = async (method: Request['method'], body: FormBody | undefined, url: string) => {
     const endpoint = url.slice(AppConfig.apiBaseUrl.length);
     const fields = body === undefined ? [] : body instanceof Map ? [...body.entries()] : Object.entries(body);
-    calls.push({ endpoint, body: Object.fromEntries(fields), fields });
-    const queued = queues.get(endpoint)?.shift();
-    const handler = fallback[endpoint];
-    const reply = queued ?? (handler ? handler(Object.fromEntries(fields)) : refusedConnection());
+    calls.push({ method, endpoint, body: Object.fromEntries(fields), fields });
+    const next = queues.get(endpoint)?.shift() ?? handlers[endpoint] ?? refusedConnection();
+    const reply = typeof next === 'function' ? next(Object.fromEntries(fields)) : next;
     if (reply instanceof HttpFailure) throw reply;
     return reply;
   };
-  jest.spyOn(HttpApi, 'post').mockImplementation(respond);
-  jest.spyOn(HttpApi, 'get').mockImplementation((url, query) => respond(query, url));
+  jest.spyOn(HttpApi, 'post').mockImplementation((body, url) => respond('POST', body, url));
+  jest.spyOn(HttpApi, 'get').mockImplementation((url, query) => respond('GET', query, url));
   return {
     /** The bodies of the requests to one endpoint, in order. */
     bodies: (endpoint: string) => calls.filter((c) => c.endpoint === endpoint).map((c) => c.body),
@@ -66,8 +67,15 @@ export function fakeService(fallback: Partial<Record<string, Handler>> = {}) {
     fields: (endpoint: string) => calls.filter((c) => c.endpoint === endpoint).map((c) => c.fields),
     /** Every endpoint asked, in order. */
     endpoints: () => calls.map((c) => c.endpoint),
-    reply(endpoint: string, ...replies: Reply[]) {
+    /** Every request, in order: its method, endpoint and body. */
+    requests: () => calls.map(({ method, endpoint, body }) => ({ method, endpoint, body })),
+    /** Queues replies for the next requests to one endpoint, one each; a function answers when its request comes. */
+    reply(endpoint: string, ...replies: (Reply | Handler)[]) {
       queues.set(endpoint, [...(queues.get(endpoint) ?? []), ...replies]);
+    },
+    /** Makes `handler` the endpoint's answer to every request its queue does not answer. */
+    handle(endpoint: string, handler: Handler) {
+      handlers[endpoint] = handler;
     },
   };
 }

@@ -58,6 +58,16 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
     return ok('نشست معتبر است');
   });
 
+  // An addition of the local service: the token of this device ends here and now, the others stay.
+  api(app, 'POST', 'signout', (f) => {
+    const account = member(ctx, f, null);
+    sql(db, 'DELETE FROM sessions WHERE token_hash = ? AND account_id = ?').run(
+      tokenHash(f.raw('MDU')?.trim() ?? ''),
+      account.id,
+    );
+    return ok('از حساب کاربری خارج شدید');
+  });
+
   api(app, 'POST', 'profile', (f) => {
     const account = member(ctx, f, null);
     return ok('پروفایل دریافت شد', profileRecord(db, account));

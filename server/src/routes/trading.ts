@@ -5,7 +5,14 @@ import { sql, type Db } from '../db.js';
 import { addDays, asciiDigits, jalaliMonthStart, jalaliText, parseJalaliDay, todayIso } from '../dates.js';
 import type { RoleCode } from '../demo_accounts.js';
 import { ok, real, Refusal, type Fields } from '../http.js';
-import { CHICK_AVG_WEIGHT, eventColour, formatWeight, statusLabel, unitPrice } from '../trade_rules.js';
+import {
+  CHICK_AVG_WEIGHT,
+  eventColour,
+  formatWeight,
+  orderTotal,
+  statusLabel,
+  unitPrice,
+} from '../trade_rules.js';
 
 /** Exactly the role endpoints the app calls for each role. */
 export const ROLE_ENDPOINTS: Readonly<Record<RoleCode, readonly string[]>> = {
@@ -41,6 +48,9 @@ const NO_EVENT = 'رویداد موردنظر پیدا نشد';
 const NO_INVENTORY = 'موجودی موردنظر پیدا نشد';
 const ID_MAX = Number.MAX_SAFE_INTEGER;
 const COUNT_MAX = 10_000_000;
+const ORDER_PLACED = 'درخواست شما ثبت شد و در انتظار تایید است';
+/** The same order from the same member for the same event within this time is taken as one. */
+const REPEAT_WINDOW_MS = 10_000;
 
 interface InventoryRow {
   id: number;
@@ -109,7 +119,7 @@ function ownInventory(db: Db, me: Account, id: number): InventoryRow {
 function orderPrice(inv: InventoryRow, count: number) {
   const unit = unitPrice(inv.price_piece, inv.avg_weight);
   const avg = inv.avg_weight ?? CHICK_AVG_WEIGHT;
-  return { unit, avg, total: unit * count, weight: Number(avg) * count };
+  return { unit, avg, total: orderTotal(unit, count), weight: Number(avg) * count };
 }
 
 type Endpoint = (db: Db, me: Account, f: Fields) => ReturnType<typeof ok>;
@@ -163,6 +173,17 @@ const ENDPOINTS: Record<string, Endpoint> = {
   submit_request(db, me, f) {
     const count = f.int('quantity', 'تعداد', 1, COUNT_MAX);
     return db.transaction(() => {
+      // The same order again a moment later is a double tap or a retry after a lost answer: one order.
+      const repeated = sql(
+        db,
+        'SELECT id FROM requests WHERE buyer_id = ? AND inventory_id = ? AND quantity = ? AND created_at > ? ORDER BY id DESC LIMIT 1',
+      ).get(
+        me.id,
+        f.int('event_id', 'شناسه‌ی رویداد', 1, ID_MAX),
+        count,
+        new Date(Date.now() - REPEAT_WINDOW_MS).toISOString(),
+      ) as { id: number } | undefined;
+      if (repeated) return ok(ORDER_PLACED, { request_id: repeated.id });
       const inv = marketEvent(db, me.role, f);
       if (count > inv.max_order) throw new Refusal(`حداکثر تعداد در هر سفارش ${fa(inv.max_order)} قطعه است`);
       const left = inv.quantity - inv.reserved_number;
@@ -191,7 +212,7 @@ const ENDPOINTS: Record<string, Endpoint> = {
         new Date().toISOString(),
       );
       sql(db, 'UPDATE inventories SET reserved_number = reserved_number + ? WHERE id = ?').run(count, inv.id);
-      return ok('درخواست شما ثبت شد و در انتظار تایید است', { request_id: Number(info.lastInsertRowid) });
+      return ok(ORDER_PLACED, { request_id: Number(info.lastInsertRowid) });
     })();
   },
 

@@ -12,3 +12,4 @@ const NEXT_PAGES = [
 export default function MainLayout() {
   return <MainScreen nextPages={NEXT_PAGES} />;
 }
+export { PageErrorView as ErrorBoundary } from '@/presentation/components/page_error_view';

@@ -1,3 +1,5 @@
+import { lastKnownOf } from '../last_known';
+
 import { failureOf, refusal, type Failure } from './failure';
 import { TypeState } from './type_state';
 
@@ -14,7 +16,17 @@ export type FinalOutcome<D> =
       failed?: boolean;
       /** why: filled in by `runRequest` when the operation does not say */
       failure?: Failure;
+      /** the answer kept on the device from an earlier success, read in place of the one that did not come */
+      lastKnown?: { data?: D; savedAt: number };
     };
+
+/** The kept answer an outcome carries, for the holder's state (`lastKnown` of its tagged or data state). */
+export function keptAnswerOf<D>(
+  outcome: FinalOutcome<D> | { typeState: TypeState.loading },
+): { data: D; savedAt: number } | undefined {
+  const kept = 'lastKnown' in outcome ? outcome.lastKnown : undefined;
+  return kept && kept.data !== undefined ? { data: kept.data, savedAt: kept.savedAt } : undefined;
+}
 
 export const next = <D>(data?: D, message?: string): FinalOutcome<D> => ({
   typeState: TypeState.next,
@@ -43,6 +55,8 @@ export interface RequestFlow<D> {
   accepts?: (statusCode: number) => boolean;
   /** Reads an accepted answer: its success test and payload. Throwing counts as `onFailure`. */
   read(body: unknown, response: HttpResponse): FinalOutcome<D> | Promise<FinalOutcome<D>>;
+  /** Reads an answer kept on the device; `read` unless that one writes something (the profile's does). */
+  readKept?(body: unknown): FinalOutcome<D> | Promise<FinalOutcome<D>>;
   /** An answer with a status the operation does not read (the layer hands back 2xx only). */
   onOtherStatus?(response: HttpResponse): FinalOutcome<D>;
   /** The request failed or its answer did not read; networkError unless the operation says otherwise. */
@@ -65,6 +79,7 @@ export async function runRequest<D>(flow: RequestFlow<D>): Promise<void> {
   } catch (error) {
     outcome = flow.onFailure ? flow.onFailure(error) : failed<D>();
     outcome = withFailure(outcome, () => failureOf(error));
+    outcome = await withKeptAnswer(flow, outcome, error);
   }
   if (flow.isCurrent && !flow.isCurrent()) return;
   flow.publish(outcome);
@@ -85,4 +100,24 @@ function withFailure<D>(outcome: FinalOutcome<D>, failure: () => Failure): Final
   if (outcome.typeState !== TypeState.error && outcome.typeState !== TypeState.networkError) return outcome;
   if (outcome.failure) return outcome;
   return { ...outcome, failure: failure() };
+}
+
+/**
+ * A failed transfer that brought an answer kept on the device: the outcome stays the one published today and
+ * carries that answer, read by the operation's own reader. A kept answer that no longer reads, or reads as
+ * anything but a success, is no answer.
+ */
+async function withKeptAnswer<D>(flow: RequestFlow<D>, outcome: FinalOutcome<D>, error: unknown) {
+  const kept = lastKnownOf(error);
+  if (!kept || outcome.typeState === TypeState.next || outcome.typeState === TypeState.loading)
+    return outcome;
+  try {
+    const read = flow.readKept
+      ? await flow.readKept(kept.body)
+      : await flow.read(kept.body, { statusCode: 200, data: kept.body });
+    if (read.typeState !== TypeState.next || read.data === undefined) return outcome;
+    return { ...outcome, lastKnown: { data: read.data, savedAt: kept.savedAt } };
+  } catch {
+    return outcome;
+  }
 }

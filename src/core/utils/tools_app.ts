@@ -1,4 +1,5 @@
 import { router, type Href } from 'expo-router';
+import { startTransition } from 'react';
 
 import { Routes } from '../routes';
 
@@ -19,11 +20,17 @@ export function pushPage(href: Href, _options?: { root?: boolean }): Promise<unk
   });
 }
 
-/** Replaces the whole page stack with one page. */
+/**
+ * Replaces the whole page stack with one page. The new page, the whole main screen at the start gate, renders
+ * in a transition: React draws it in slices that give way to the browser, which keeps painting the old page
+ * meanwhile, instead of one long task.
+ */
 export function pushPageRemove(href: Href): void {
   while (waiting.length > 0) waiting.pop()?.(undefined);
-  if (router.canDismiss()) router.dismissAll();
-  router.replace(href);
+  startTransition(() => {
+    if (router.canDismiss()) router.dismissAll();
+    router.replace(href);
+  });
 }
 
 /** Closes the top page, if its stack has one to close. */

@@ -43,15 +43,16 @@ function persianThousandths(thousandths: number): string {
   return (negative ? PERSIAN_MINUS : '') + toPersianDigits(text);
 }
 
-function persianInteger(value: number): string {
-  const n = toWhole(value);
-  const text = toPersianDigits(groupDigits(String(Math.abs(n)), PERSIAN_GROUP));
-  return n < 0 ? PERSIAN_MINUS + text : text;
+/** Every digit written out: an exact bigint as it is, a large number as the integer it holds (never "1e+21"). */
+function persianInteger(value: number | bigint): string {
+  const n = typeof value === 'bigint' ? value : BigInt(toWhole(value));
+  const text = toPersianDigits(groupDigits(String(n < 0n ? -n : n), PERSIAN_GROUP));
+  return n < 0n ? PERSIAN_MINUS + text : text;
 }
 
 export const IranianCurrency = {
-  /** An amount in Toman. */
-  toTomanFormat(amount: number): string {
+  /** An amount in Toman; a total past the safe integers comes as a bigint so that no digit is lost. */
+  toTomanFormat(amount: number | bigint): string {
     return `${persianInteger(amount)} تومان`;
   },
   /** A weight given in grams: grams below 1000, kilos with up to three fraction digits from there on. */

@@ -22,7 +22,8 @@ class MmkvStore implements KeyValueStore {
   }
 }
 
-async function encryptionKey(): Promise<string> {
+/** The key of the device's encrypted stores, made once and kept in the Keychain / Keystore. */
+export async function encryptionKey(): Promise<string> {
   const existing = await SecureStore.getItemAsync(KEY_NAME);
   if (existing) return existing;
   // 32 hex characters: 128 random bits, filling MMKV's 32-byte AES-256 key.

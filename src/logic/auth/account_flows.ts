@@ -1,5 +1,7 @@
 import { getBloc } from '@/core/utils/initial_bloc_widget';
+import { AuthApi } from '@/data/api/login/auth_api';
 import { DBUser, DBUserHistory } from '@/data/database/database_user';
+import { forgetAccountAnswers } from '@/data/database/last_known_store';
 import type { ProfileData } from '@/data/models/profile_model';
 import { ProfileCubit } from '@/logic/profile/profile_cubit';
 
@@ -28,8 +30,12 @@ export async function switchToAccount(entry: ProfileData): Promise<void> {
  */
 export async function logOut(): Promise<'switched' | 'signedOut'> {
   const history = await DBUserHistory.get();
+  // The member's kept answers go with the account; the market's stay.
+  const leaving = await DBUser.get().catch(() => null);
+  await forgetAccountAnswers(leaving?.uid);
   if (history.length > 1) {
     const current = await DBUser.get();
+    endSession(current);
     const index = history.findIndex(
       (entry) => entry.type === current.type && entry.uid === current.uid && entry.mdu === current.mdu,
     );
@@ -41,7 +47,34 @@ export async function logOut(): Promise<'switched' | 'signedOut'> {
       return 'switched';
     }
   }
+  // An unreadable record still logs out; there is just no session to end.
+  const last = await DBUser.get().catch(() => null);
+  if (last) endSession(last);
   await DBUser.exit();
   await DBUserHistory.exit();
   return 'signedOut';
+}
+
+/**
+ * Asks the service to end the session of `account`'s token. Not waited for and never failing: the device logs
+ * out whatever the answer, offline too, and a session the call does not reach ends on the service by itself.
+ */
+function endSession(account: ProfileData): void {
+  const { uid, mdu, type } = account;
+  if (!uid || !mdu || !type) return;
+  AuthApi.signOut({ uid, mdu, type }).catch(() => {});
+}
+
+/** The accounts used on this device, in stored order, and which one is current (text forms of uid and type). */
+export async function accountsOnDevice(): Promise<{
+  accounts: readonly ProfileData[];
+  current: { uid: string; type: string };
+}> {
+  try {
+    const [record, accounts] = await Promise.all([DBUser.get(), DBUserHistory.get()]);
+    return { accounts, current: { uid: record.uid ?? '', type: record.type ?? '' } };
+  } catch {
+    // An unreadable store lists no accounts; adding one is still offered.
+    return { accounts: [], current: { uid: '', type: '' } };
+  }
 }

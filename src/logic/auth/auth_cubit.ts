@@ -1,10 +1,17 @@
 import { Cubit } from '@/core/bloc/cubit';
 import { operationsOf } from '@/core/bloc/operation';
-import { failedWith, next, refused, runRequest, type FinalOutcome } from '@/core/bloc/request_flow';
+import {
+  keptAnswerOf,
+  failedWith,
+  next,
+  refused,
+  runRequest,
+  type FinalOutcome,
+} from '@/core/bloc/request_flow';
 import { getBloc } from '@/core/utils/initial_bloc_widget';
 import { debugLog } from '@/core/utils/log';
-import { apiUrl } from '@/data/api/config/config';
-import { HttpApi, type HttpResponse } from '@/data/api/config/http_api';
+import { AppConfig } from '@/data/api/config/config';
+import type { HttpResponse } from '@/data/api/config/http_api';
 import { AuthApi, type EditProfileValues } from '@/data/api/login/auth_api';
 import { DBUser } from '@/data/database/database_user';
 import { EditProfileAnswer, LoginAnswer } from '@/data/models/login_model';
@@ -32,6 +39,8 @@ interface Operation<T extends AuthRequestType> {
   accepts?: (statusCode: number) => boolean;
   /** the success test and the payload of an accepted answer; the record that reads the body is chosen here */
   read: (body: unknown, response: HttpResponse) => Outcome<T> | Promise<Outcome<T>>;
+  /** reads an answer kept on the device without what `read` writes (see `RequestFlow.readKept`) */
+  readKept?: (body: unknown) => Outcome<T>;
   /** what another success status (201 to 299, not accepted) publishes */
   otherStatus: (response: HttpResponse) => Outcome<T>;
   /** whether a failure keeps the previous message instead of giving its own text */
@@ -56,7 +65,10 @@ const loadingAgain = <D>(): FinalOutcome<D> => ({ typeState: TypeState.loading }
 
 /** The one holder of the account side; each state is tagged with its operation. */
 export class AuthCubit extends Cubit<AnyAuthState> {
-  constructor() {
+  constructor(
+    private readonly api: typeof AuthApi = AuthApi,
+    private readonly accounts: Pick<typeof DBUser, 'get' | 'set' | 'exit' | 'exists'> = DBUser,
+  ) {
     super(initialAuthState());
     operationsOf(this);
   }
@@ -75,11 +87,13 @@ export class AuthCubit extends Cubit<AnyAuthState> {
             message: 'message' in outcome ? outcome.message : undefined,
             failed: 'failed' in outcome && outcome.failed === true,
             failure: 'failure' in outcome ? outcome.failure : undefined,
+            lastKnown: keptAnswerOf(outcome),
           }),
         ),
       send: operation.send,
       accepts: operation.accepts,
       read: operation.read,
+      readKept: operation.readKept,
       onOtherStatus: operation.otherStatus,
       onFailure: (error) =>
         operation.keepMessageOnFailure ? { typeState: TypeState.error, failed: true } : failedWith(error),
@@ -87,20 +101,40 @@ export class AuthCubit extends Cubit<AnyAuthState> {
     });
   }
 
+  /** Whether the device holds a login; an unreadable store counts as none. */
+  async isSignedIn(): Promise<boolean> {
+    try {
+      return await DBUser.exists();
+    } catch {
+      return false;
+    }
+  }
+
+  /** The stored account record, or null when nobody is signed in (an unreadable record reads as empty). */
+  async currentAccount(): Promise<ProfileData | null> {
+    if (!(await this.isSignedIn())) return null;
+    return DBUser.get().catch(() => ProfileData.empty());
+  }
+
+  /** The web page where a newcomer registers. */
+  registrationUrl(): string {
+    return `${AppConfig.webBaseUrl}request`;
+  }
+
   login(mobile: string, password: string, type: string): Promise<void> {
     debugLog('start');
     return this.run({
       tag: 'login',
       send: async () => {
-        const response = await AuthApi.login(mobile, password, type);
+        const response = await this.api.login(mobile, password, type);
         debugLog(String(response.statusCode));
         return response;
       },
       read: async (body) => {
         const answer = LoginAnswer.fromJson(body);
         if (answer.accepted) {
-          await DBUser.exit();
-          await DBUser.set(new ProfileData({ mobile, uid: answer.uid, mdu: answer.mdu, type }));
+          await this.accounts.exit();
+          await this.accounts.set(new ProfileData({ mobile, uid: answer.uid, mdu: answer.mdu, type }));
         }
         // A refusal is a `next` too: the login screen shows the answer's own "msg".
         return next(answer, DONE);
@@ -111,13 +145,13 @@ export class AuthCubit extends Cubit<AnyAuthState> {
 
   async verifyLogin(): Promise<void> {
     try {
-      if (!(await DBUser.exists())) return;
+      if (!(await this.accounts.exists())) return;
     } catch {
       return;
     }
     return this.run({
       tag: 'verify_login',
-      send: () => AuthApi.verifyLogin(),
+      send: () => this.api.verifyLogin(),
       // A "status" that is no integer throws, and counts as a failed call.
       read: (body) => next(isSuccessParsed(envelopeStatus(body))),
       otherStatus: loadingAgain,
@@ -128,7 +162,7 @@ export class AuthCubit extends Cubit<AnyAuthState> {
   info(): Promise<void> {
     return this.run({
       tag: 'info',
-      send: () => AuthApi.info(),
+      send: () => this.api.info(),
       read: (body) => {
         const model = InfoModel.fromJson(body);
         if (!isSuccessLenient(model.status)) return refused(model.msg ?? undefined);
@@ -141,17 +175,22 @@ export class AuthCubit extends Cubit<AnyAuthState> {
   profile(): Promise<void> {
     return this.run({
       tag: 'profile',
-      send: () => AuthApi.profile(),
+      send: () => this.api.profile(),
       accepts: (code) => code === 200 || code === 201,
       read: async (body, response) => {
         const model = ProfileModel.fromJson(body);
         if (!isSuccessLenient(model.status)) {
           // The service no longer knows this login: the device is signed out, the history stays.
-          await DBUser.exit();
+          await this.accounts.exit();
           return refused(`خطا: ${response.statusCode}`);
         }
-        await DBUser.set(model.data ?? ProfileData.empty());
+        await this.accounts.set(model.data ?? ProfileData.empty());
         return next(model.data ?? null, 'پروفایل دریافت شد');
+      },
+      // A kept profile is only shown: the account store keeps what the last answer wrote.
+      readKept: (body) => {
+        const model = ProfileModel.fromJson(body);
+        return isSuccessLenient(model.status) ? next(model.data ?? null) : refused('');
       },
       otherStatus: withStatusCode('خطا: '),
       after: async (outcome) => {
@@ -163,7 +202,7 @@ export class AuthCubit extends Cubit<AnyAuthState> {
   editProfile(values: EditProfileValues): Promise<void> {
     return this.run({
       tag: 'edit_profile',
-      send: () => AuthApi.editProfile(values),
+      send: () => this.api.editProfile(values),
       read: (body) => {
         const answer = EditProfileAnswer.fromJson(body);
         if (!answer.accepted) return refused(answer.message ?? 'خطا در ویرایش پروفایل');
@@ -179,7 +218,7 @@ export class AuthCubit extends Cubit<AnyAuthState> {
   cities(state: number): Promise<void> {
     return this.run({
       tag: 'cities',
-      send: () => HttpApi.get(apiUrl('cities'), { state }),
+      send: () => this.api.cities(state),
       read: (body) => {
         const model = DataCities.fromJson(body);
         return isSuccessLenient(model.status) ? next(model.data ?? []) : refused(model.msg ?? '');
@@ -192,7 +231,7 @@ export class AuthCubit extends Cubit<AnyAuthState> {
     debugLog('-start');
     return this.run({
       tag: 'address',
-      send: () => HttpApi.get(apiUrl('states')),
+      send: () => this.api.states(),
       read: (body) => {
         const model = ModelStates.fromJson(body);
         return isSuccessNumber(model.status) ? next(model.data ?? []) : refused(model.msg ?? '');

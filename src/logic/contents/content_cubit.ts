@@ -1,13 +1,15 @@
 import { Cubit } from '@/core/bloc/cubit';
+import { lastKnownOf } from '@/core/last_known';
 import { slotOfState, type Slot, type SlotSource } from '@/core/bloc/operation';
-import { failedWith, next, refused, runRequest } from '@/core/bloc/request_flow';
+import { keptAnswerOf, failedWith, next, refused, runRequest } from '@/core/bloc/request_flow';
 import { notifyUser } from '@/core/notifier';
 import { GUEST_ROLE_CODE } from '@/core/roles';
 import { ContentApi } from '@/data/api/contents/content_api';
 import { AppConfig } from '@/data/api/config/config';
 import type { HttpResponse } from '@/data/api/config/http_api';
-import { openStore } from '@/data/database/app_store';
+import { openStore as openAppStore } from '@/data/database/app_store';
 import { DBUser } from '@/data/database/database_user';
+import type { KeyValueStore } from '@/data/database/key_value_store';
 import {
   ChartResponse,
   ContentDetailResponse,
@@ -40,7 +42,11 @@ export class ContentCubit extends Cubit<ContentState> implements SlotSource<Cont
   private homeAhead = false;
   readonly favoritesLoaded: Promise<void>;
 
-  constructor() {
+  constructor(
+    private readonly api: typeof ContentApi = ContentApi,
+    private readonly accounts: Pick<typeof DBUser, 'get'> = DBUser,
+    private readonly openStore: () => Promise<KeyValueStore> = openAppStore,
+  ) {
     super(new ContentState());
     this.favoritesLoaded = this.loadFavorites();
   }
@@ -82,6 +88,7 @@ export class ContentCubit extends Cubit<ContentState> implements SlotSource<Cont
               data: outcome.typeState === TypeState.next ? outcome.data : undefined,
               message: 'message' in outcome ? outcome.message : undefined,
               failure: 'failure' in outcome ? outcome.failure : undefined,
+              lastKnown: keptAnswerOf(outcome),
             }),
           }),
         ),
@@ -101,10 +108,11 @@ export class ContentCubit extends Cubit<ContentState> implements SlotSource<Cont
       'sliders',
       SliderResponse,
       async () => {
-        const user = await DBUser.get().catch(() => null);
-        return ContentApi.getSliders(
+        const user = await this.accounts.get().catch(() => null);
+        return this.api.getSliders(
           user?.mobile ?? AppConfig.sliderGuestMobile,
           user?.type ?? GUEST_ROLE_CODE,
+          user?.uid,
         );
       },
       'خطا در دریافت اسلایدر',
@@ -112,14 +120,14 @@ export class ContentCubit extends Cubit<ContentState> implements SlotSource<Cont
   }
 
   fetchSections(): Promise<void> {
-    return this.fetch('sections', SectionResponse, () => ContentApi.getSections(), 'خطا در دریافت بخش‌ها');
+    return this.fetch('sections', SectionResponse, () => this.api.getSections(), 'خطا در دریافت بخش‌ها');
   }
 
   fetchContents({ perPage = 300 }: { perPage?: number } = {}): Promise<void> {
     return this.fetch(
       'contents',
       ContentsResponse,
-      () => ContentApi.getContents(perPage),
+      () => this.api.getContents(perPage),
       'خطا در دریافت لیست محتوا',
     );
   }
@@ -128,7 +136,7 @@ export class ContentCubit extends Cubit<ContentState> implements SlotSource<Cont
     return this.fetch(
       'tutorials',
       ContentsResponse,
-      () => ContentApi.getContents(250, [40]),
+      () => this.api.getContents(250, [40]),
       'خطا در دریافت لیست آموزش‌ها',
     );
   }
@@ -176,7 +184,7 @@ export class ContentCubit extends Cubit<ContentState> implements SlotSource<Cont
     return this.fetch(
       'detail',
       ContentDetailResponse,
-      () => ContentApi.getContentDetail(id),
+      () => this.api.getContentDetail(id),
       'خطا در دریافت جزئیات محتوا',
     );
   }
@@ -185,27 +193,49 @@ export class ContentCubit extends Cubit<ContentState> implements SlotSource<Cont
     return this.fetch(
       'products',
       ProductResponse,
-      () => ContentApi.getProducts(text, sid !== undefined ? [sid] : undefined),
+      () => this.api.getProducts(text, sid !== undefined ? [sid] : undefined),
       'خطا در دریافت لیست محصولات',
       { extra: sid !== undefined ? { selectedSid: sid } : {} },
     );
   }
 
   fetchChart(pid: string): Promise<void> {
-    return this.fetch(
-      'chart',
-      ChartResponse,
-      () => ContentApi.getChart(pid),
-      'خطا در دریافت اطلاعات نمودار',
-      {
-        fixedOnFailure: true,
-      },
-    );
+    return this.fetch('chart', ChartResponse, () => this.api.getChart(pid), 'خطا در دریافت اطلاعات نمودار', {
+      fixedOnFailure: true,
+    });
+  }
+
+  /**
+   * The price history of one watched product, for its own card: asked for apart from the chart slot (which
+   * belongs to the open price sheet) and published nowhere. Absent when it failed or did not read.
+   */
+  async favoriteChart(pid: string): Promise<ChartResponse | undefined> {
+    return (await this.favoriteChartKept(pid)).chart;
+  }
+
+  /**
+   * A watch-list card's chart; without the network the one kept on the device, with `keptAt`, when it was
+   * received.
+   */
+  async favoriteChartKept(pid: string): Promise<{ chart?: ChartResponse; keptAt?: number }> {
+    try {
+      const response = await this.api.getChart(pid);
+      if (response.statusCode !== 200 || !isJsonObject(response.data)) return {};
+      return { chart: ChartResponse.fromJson(response.data) };
+    } catch (error) {
+      const kept = lastKnownOf(error);
+      if (!kept || !isJsonObject(kept.body)) return {};
+      try {
+        return { chart: ChartResponse.fromJson(kept.body), keptAt: kept.savedAt };
+      } catch {
+        return {};
+      }
+    }
   }
 
   async loadFavorites(): Promise<void> {
     try {
-      const store = await openStore();
+      const store = await this.openStore();
       const text = await store.get(FAVORITES_KEY);
       if (text === null) return;
       const list = parseJson(text);
@@ -233,7 +263,7 @@ export class ContentCubit extends Cubit<ContentState> implements SlotSource<Cont
     }
     this.emit(this.state.copyWith({ favorites }));
     try {
-      const store = await openStore();
+      const store = await this.openStore();
       await store.set(FAVORITES_KEY, stringifyJson(favorites.map((item) => item.toJson())));
     } catch {
       // The list on screen is already the new one; the next toggle writes again.

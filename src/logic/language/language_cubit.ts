@@ -1,6 +1,7 @@
 import { Cubit } from '@/core/bloc/cubit';
 import { SUPPORTED_LOCALES, type AppLocale } from '@/core/localization/app_localizations';
-import { openStore } from '@/data/database/app_store';
+import { openStore as openAppStore } from '@/data/database/app_store';
+import type { KeyValueStore } from '@/data/database/key_value_store';
 
 const LANGUAGE_KEY = 'local_db';
 
@@ -8,13 +9,13 @@ const LANGUAGE_KEY = 'local_db';
 export class BlocLanguageCubit extends Cubit<AppLocale> {
   readonly ready: Promise<void>;
 
-  constructor() {
+  constructor(private readonly openStore: () => Promise<KeyValueStore> = openAppStore) {
     super('fa');
     this.ready = this._getLang();
   }
 
   private async _initialDb() {
-    const store = await openStore();
+    const store = await this.openStore();
     if (!(await store.has(LANGUAGE_KEY))) await store.set(LANGUAGE_KEY, 'fa');
     return store;
   }

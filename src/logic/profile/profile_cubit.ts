@@ -1,5 +1,5 @@
 import { Cubit } from '@/core/bloc/cubit';
-import { DBUser } from '@/data/database/database_user';
+import { DBUser, DBUserHistory } from '@/data/database/database_user';
 import { ProfileData } from '@/data/models/profile_model';
 
 export class ProfileInitial {
@@ -13,20 +13,54 @@ export class ProfileDataState {
 
 export type ProfileState = ProfileInitial | ProfileDataState;
 
-/** Republishes the current account record for the profile screen. */
+/** The account store as the account side reads it. */
+export type AccountRecords = Pick<typeof DBUser, 'get' | 'exists'>;
+export type AccountHistory = Pick<typeof DBUserHistory, 'get'>;
+
+/** The accounts used on this device and which of them is current (by uid and role code). */
+export type AccountsOnDevice = {
+  accounts: readonly ProfileData[];
+  current: { uid: string; type: string };
+};
+
+/** Republishes the current account record for the profile screen; screens read the account store through it. */
 export class ProfileCubit extends Cubit<ProfileState> {
-  constructor() {
+  constructor(
+    private readonly records: AccountRecords = DBUser,
+    private readonly history: AccountHistory = DBUserHistory,
+  ) {
     super(new ProfileInitial());
   }
 
   async get(): Promise<void> {
-    let record: ProfileData;
+    this.emit(new ProfileDataState(await this.currentAccount()));
+  }
+
+  /** The current account record; an unreadable one reads as nobody signed in (the store is left as it is). */
+  async currentAccount(): Promise<ProfileData> {
     try {
-      record = await DBUser.get();
+      return await this.records.get();
     } catch {
-      // An unreadable stored account shows as nobody signed in; the store itself is left as it is.
-      record = ProfileData.empty();
+      return ProfileData.empty();
     }
-    this.emit(new ProfileDataState(record));
+  }
+
+  /** Whether a whole sign-in (uid, MDU and role code) is stored; an unreadable store counts as none. */
+  async signedIn(): Promise<boolean> {
+    try {
+      return await this.records.exists();
+    } catch {
+      return false;
+    }
+  }
+
+  /** Every account of the device with the current one; an unreadable store lists none. */
+  async accountsOnDevice(): Promise<AccountsOnDevice> {
+    try {
+      const [record, accounts] = await Promise.all([this.records.get(), this.history.get()]);
+      return { accounts, current: { uid: record.uid ?? '', type: record.type ?? '' } };
+    } catch {
+      return { accounts: [], current: { uid: '', type: '' } };
+    }
   }
 }

@@ -1,11 +1,14 @@
 import { Cubit } from '@/core/bloc/cubit';
 import { operationsOf } from '@/core/bloc/operation';
-import { failed, next, refused, runRequest, type FinalOutcome } from '@/core/bloc/request_flow';
+import { failed, keptAnswerOf, next, refused, runRequest, type FinalOutcome } from '@/core/bloc/request_flow';
 import type { TaggedState } from '@/core/bloc/tagged_state';
-import { tradingEndpoint, type TradingOperation } from '@/core/roles';
-import { apiUrl } from '@/data/api/config/config';
-import { HttpApi, type HttpResponse } from '@/data/api/config/http_api';
-import type { FieldValue } from '@/data/api/config/multipart';
+import type { HttpResponse } from '@/data/api/config/http_api';
+import {
+  PER_PAGE,
+  TradingApi,
+  type TradingAccount,
+  type TradingApiCalls,
+} from '@/data/api/trading/trading_api';
 import { DBUser } from '@/data/database/database_user';
 import { CalenderModel } from '@/data/models/calender_model';
 import { CreateModel } from '@/data/models/create_model';
@@ -30,18 +33,20 @@ import {
   type SectionsTag,
 } from './sections_state';
 
-export const PER_PAGE = 15;
+export { PER_PAGE };
 
-type Body = [string, FieldValue][];
+/** The account store as the trading side reads it: the current account record. */
+export type AccountReader = Pick<typeof DBUser, 'get'>;
 
 /** How one operation reads a 200 answer. */
 type Reader<T extends SectionsTag> = (body: unknown) => FinalOutcome<SectionsPayloads[T]>;
 
 interface Operation<T extends SectionsTag> {
   tag: T;
-  /** 'breeds' has no account fields and one address for every role */
-  endpoint: TradingOperation | 'breeds';
-  body?: (account: { uid?: string; mdu?: string; type?: string }) => Body;
+  /** the request; `account` is the current account record's fields (none for the breeds) */
+  send: (api: TradingApiCalls, account: TradingAccount) => Promise<HttpResponse>;
+  /** whether the request carries the account (every one but the breeds) */
+  withAccount?: boolean;
   read: Reader<T>;
   /** whether a non-200 answer's message is the body's "msg" (otherwise "") */
   messageOnOtherStatus: boolean;
@@ -76,21 +81,27 @@ function bodyMessage(response: HttpResponse): string {
   return typeof msg === 'string' ? msg : '';
 }
 
-const account = (a: { uid?: string; mdu?: string; type?: string }): Body => [
-  ['uid', a.uid],
-  ['MDU', a.mdu],
-  ['type', a.type],
-];
-
 /**
  * The one holder of the trading side. Every operation publishes loading and then exactly one final
  * state, both tagged with the operation; calls may overlap, so screens filter states by tag and never
  * read the current state for a result.
  */
 export class SectionsCubit extends Cubit<TaggedState<SectionsPayloads>> {
-  constructor() {
+  constructor(
+    private readonly api: TradingApiCalls = TradingApi,
+    private readonly accounts: AccountReader = DBUser,
+  ) {
     super(initialSectionsState());
     operationsOf(this);
+  }
+
+  /** The current account's role code, "" when nobody is signed in or the record cannot be read. */
+  async roleCode(): Promise<string> {
+    try {
+      return (await this.accounts.get()).type ?? '';
+    } catch {
+      return '';
+    }
   }
 
   private run<T extends SectionsTag>(operation: Operation<T>): Promise<void> {
@@ -104,17 +115,14 @@ export class SectionsCubit extends Cubit<TaggedState<SectionsPayloads>> {
             message:
               outcome.typeState !== TypeState.networkError && 'message' in outcome ? outcome.message : '',
             failure: 'failure' in outcome ? outcome.failure : undefined,
+            lastKnown: keptAnswerOf(outcome),
             key: operation.key,
           }),
         ),
       send: async () => {
-        if (operation.endpoint === 'breeds') return HttpApi.post(new Map(), apiUrl('breeds'));
-        const user = await DBUser.get();
-        const fields = { uid: user.uid, mdu: user.mdu, type: user.type };
-        const path = tradingEndpoint(user.type, operation.endpoint);
-        // A role without this endpoint: the service has no address for it, so nothing is sent.
-        if (path === null) throw new Error(`no ${operation.endpoint} endpoint for this role`);
-        return HttpApi.post(new Map(operation.body ? operation.body(fields) : account(fields)), apiUrl(path));
+        if (operation.withAccount === false) return operation.send(this.api, {});
+        const user = await this.accounts.get();
+        return operation.send(this.api, { uid: user.uid, mdu: user.mdu, type: user.type });
       },
       read: operation.read,
       onOtherStatus: (response) => refused(operation.messageOnOtherStatus ? bodyMessage(response) : ''),
@@ -125,7 +133,7 @@ export class SectionsCubit extends Cubit<TaggedState<SectionsPayloads>> {
   getCalender(): Promise<void> {
     return this.run({
       tag: 'calender',
-      endpoint: 'calender',
+      send: (api, a) => api.calender(a),
       read: envelope((json) => CalenderModel.fromJson(json)),
       messageOnOtherStatus: true,
     });
@@ -134,8 +142,7 @@ export class SectionsCubit extends Cubit<TaggedState<SectionsPayloads>> {
   create(eventId: number, count: number): Promise<void> {
     return this.run({
       tag: 'create',
-      endpoint: 'create',
-      body: (a) => [...account(a), ['event_id', String(eventId)], ['quantity', String(count)]],
+      send: (api, a) => api.create(a, eventId, count),
       read: (body) => {
         const model = CreateModel.fromJson(body);
         if (!isSuccessLenient(model.status)) return refused(model.msg ?? '');
@@ -150,8 +157,7 @@ export class SectionsCubit extends Cubit<TaggedState<SectionsPayloads>> {
   submit(eventId: number, count: number): Promise<void> {
     return this.run({
       tag: 'submit',
-      endpoint: 'submit',
-      body: (a) => [...account(a), ['event_id', String(eventId)], ['quantity', String(count)]],
+      send: (api, a) => api.submit(a, eventId, count),
       read: (body) => {
         const { ok, msg } = plainAnswer(body);
         return ok ? next(msg) : refused(msg ?? '');
@@ -164,8 +170,7 @@ export class SectionsCubit extends Cubit<TaggedState<SectionsPayloads>> {
     return this.run({
       tag: 'requests',
       key: page,
-      endpoint: 'requests',
-      body: (a) => [...account(a), ['page', page], ['per_page', PER_PAGE]],
+      send: (api, a) => api.requests(a, page),
       read: envelope((json) => RequestModel.fromJson(json)),
       messageOnOtherStatus: false,
     });
@@ -175,8 +180,7 @@ export class SectionsCubit extends Cubit<TaggedState<SectionsPayloads>> {
     return this.run({
       tag: 'request_details',
       key: id,
-      endpoint: 'request_details',
-      body: (a) => [...account(a), ['id', id]],
+      send: (api, a) => api.requestDetails(a, id),
       read: envelope((json) => RequestDetailsModel.fromJson(json)),
       messageOnOtherStatus: false,
     });
@@ -185,9 +189,8 @@ export class SectionsCubit extends Cubit<TaggedState<SectionsPayloads>> {
   inventoriesFarmerPersonal(page: number, tag: InventoriesTag): Promise<void> {
     return this.run<InventoriesTag>({
       tag,
-      endpoint: 'inventories',
+      send: (api, a) => api.inventories(a, page),
       key: page,
-      body: (a) => [...account(a), ['page', page], ['per_page', PER_PAGE]],
       read: envelope((json) => InventoriesModel.fromJson(json)),
       messageOnOtherStatus: true,
     });
@@ -197,8 +200,7 @@ export class SectionsCubit extends Cubit<TaggedState<SectionsPayloads>> {
     return this.run({
       tag: 'inventory_details',
       key: id,
-      endpoint: 'inventory_details',
-      body: (a) => [...account(a), ['id', id]],
+      send: (api, a) => api.inventoryDetails(a, id),
       read: envelope((json) => InventoryDetailsModel.fromJson(json)),
       messageOnOtherStatus: true,
     });
@@ -207,21 +209,7 @@ export class SectionsCubit extends Cubit<TaggedState<SectionsPayloads>> {
   updateInventory(inventory: InventoryDetailsData): Promise<void> {
     return this.run({
       tag: 'update_inventory',
-      endpoint: 'update_inventory',
-      body: (a) => {
-        const fields: Body = [
-          ...account(a),
-          ['id', inventory.id],
-          ['breed_chicken', inventory.breedChicken],
-          ['place_delivery', inventory.deliveryAddress],
-          ['date_delivery', inventory.dateDelivery],
-          ['max_order', inventory.maxOrder],
-          ['quantity', inventory.quantity],
-          ['price_piece', inventory.pricePiece],
-        ];
-        if (a.type === 'farmers') fields.push(['avg_weight', inventory.avgWeight]);
-        return fields;
-      },
+      send: (api, a) => api.updateInventory(a, inventory),
       read: (body) => {
         const { ok, msg } = plainAnswer(body);
         return ok ? next(undefined, msg ?? '') : refused(msg ?? '');
@@ -233,8 +221,7 @@ export class SectionsCubit extends Cubit<TaggedState<SectionsPayloads>> {
   deleteInventory(id: string): Promise<void> {
     return this.run({
       tag: 'delete_inventory',
-      endpoint: 'delete_inventory',
-      body: (a) => [...account(a), ['id', id]],
+      send: (api, a) => api.deleteInventory(a, id),
       read: (body) => {
         const { ok, msg } = plainAnswer(body);
         return ok ? next(undefined, msg ?? '') : refused(msg ?? '');
@@ -247,8 +234,7 @@ export class SectionsCubit extends Cubit<TaggedState<SectionsPayloads>> {
     return this.run({
       tag: 'factors_list',
       key: id,
-      endpoint: 'factors_list',
-      body: (a) => [...account(a), ['id', id]],
+      send: (api, a) => api.factors(a, id),
       read: envelope((json) => FactorsModel.fromJson(json)),
       messageOnOtherStatus: true,
     });
@@ -258,8 +244,7 @@ export class SectionsCubit extends Cubit<TaggedState<SectionsPayloads>> {
     return this.run({
       tag: 'factor_details',
       key: id,
-      endpoint: 'factor_details',
-      body: (a) => [...account(a), ['id', id]],
+      send: (api, a) => api.factorDetails(a, id),
       read: envelope((json) => FactorsDeailsModel.fromJson(json)),
       messageOnOtherStatus: true,
     });
@@ -268,7 +253,8 @@ export class SectionsCubit extends Cubit<TaggedState<SectionsPayloads>> {
   getBreeds(): Promise<void> {
     return this.run({
       tag: 'breeds',
-      endpoint: 'breeds',
+      send: (api) => api.breeds(),
+      withAccount: false,
       read: envelope((json) => BreedsModel.fromJson(json)),
       messageOnOtherStatus: false,
     });

@@ -1,7 +1,7 @@
-import type { ReactElement, ReactNode } from 'react';
+import { useState, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { Slot } from '@/core/bloc/operation';
+import type { Slot, SlotStatus } from '@/core/bloc/operation';
 
 import { buildEmptyWidget, type EmptyIcon } from './empty_widget';
 import { ErrorRetryWidget } from './error_retry';
@@ -72,3 +72,21 @@ export function SlotView<D>({
 const styles = StyleSheet.create({
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });
+
+/**
+ * Whether the slot is being asked for again after it failed, since the caller mounted: its error view then
+ * stays, busy, until the answer arrives. Failures from before the caller mounted do not count.
+ */
+export function useRetrying<D>(slot: Slot<D>): boolean {
+  const [seen, setSeen] = useState<{ asked: boolean; settled: SlotStatus | null }>({
+    asked: false,
+    settled: null,
+  });
+  let next = seen;
+  if (slot.status === 'loading' && !seen.asked) next = { asked: true, settled: null };
+  else if (seen.asked && (slot.status === 'done' || slot.status === 'failed') && slot.status !== seen.settled)
+    next = { asked: true, settled: slot.status };
+  // Adjusting state while rendering, from what the slot was on the last render.
+  if (next !== seen) setSeen(next);
+  return slot.status === 'loading' && next.settled === 'failed';
+}

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   Platform,
   StyleSheet,
@@ -31,6 +31,7 @@ const INPUT_MODES: Record<TextFieldKeyboard, TextInputProps['inputMode']> = {
 };
 
 const WEB = Platform.OS === 'web';
+const BORDER = 1;
 
 export interface TextFieldWidgetProps {
   label: string;
@@ -64,7 +65,25 @@ export function TextFieldWidget({
   const [text, setText] = useState(value);
   const [focused, setFocused] = useState(false);
   const [contentHeight, setContentHeight] = useState(0);
+  const [width, setWidth] = useState(0);
+  const inputRef = useRef<TextInput>(null);
   const lastValue = useRef(value);
+  const shown = controlled ? value : text;
+  const grows = WEB && !limitLines;
+
+  // A browser's text area never reports a scroll height below its own height, so a field sized from it
+  // could only grow (and shrinking it a pixel per render loops). Its text's height is read with the
+  // area collapsed, once per text or width, and only a different height redraws it.
+  useLayoutEffect(() => {
+    if (!grows) return;
+    const node = inputRef.current as unknown as HTMLTextAreaElement | null;
+    if (!node || typeof node.scrollHeight !== 'number') return;
+    const before = node.style.height;
+    node.style.height = '0px';
+    const next = node.scrollHeight + BORDER * 2;
+    node.style.height = before;
+    setContentHeight((current) => (current === next ? current : next));
+  }, [grows, shown, width]);
 
   // A rebuild with the same value keeps what the user typed; only a different value replaces it.
   useEffect(() => {
@@ -88,7 +107,8 @@ export function TextFieldWidget({
       <TextInput
         testID={testID}
         accessibilityLabel={label}
-        value={controlled ? value : text}
+        ref={inputRef}
+        value={shown}
         editable={enabled}
         placeholder={hint}
         placeholderTextColor={muted}
@@ -99,9 +119,7 @@ export function TextFieldWidget({
         multiline={multiline}
         // A web text area without rows is two lines high; a growing field starts at one line and follows its text.
         numberOfLines={limitLines ? maxLines : WEB ? 1 : undefined}
-        onContentSizeChange={
-          WEB && !limitLines ? (e) => setContentHeight(e.nativeEvent.contentSize.height) : undefined
-        }
+        onLayout={grows ? (e) => setWidth(Math.round(e.nativeEvent.layout.width)) : undefined}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         allowFontScaling={false}
@@ -114,16 +132,17 @@ export function TextFieldWidget({
         style={[
           inputStyle,
           styles.input,
+          WEB ? styles.webAlign : null,
           limitLines ? { height: maxLines * lineHeight + 20 } : null,
-          WEB && !limitLines ? { height: Math.max(lineHeight + 22, contentHeight) } : null,
+          grows ? { height: Math.max(lineHeight + 22, contentHeight) } : null,
           enabled
             ? {
                 borderColor: focused ? theme.primaryColor : withAlpha(theme.dividerColor, 30),
-                borderWidth: 1,
+                borderWidth: BORDER,
               }
             : {
                 borderColor: 'transparent',
-                borderWidth: 1,
+                borderWidth: BORDER,
                 backgroundColor: withAlpha(theme.dividerColor, 20),
               },
           // A number is read left to right even in a right-to-left form: its line takes the direction of its own
@@ -140,4 +159,7 @@ export function TextFieldWidget({
 const styles = StyleSheet.create({
   full: { width: '100%' },
   input: { padding: 10, borderRadius: 8, writingDirection: 'rtl' },
+  // A browser sets each line of a field's text by its own first letters (dir="auto"), so a number, a code or an
+  // e-mail would sit on the left; the form's fields all keep to the right, whatever they hold.
+  webAlign: { textAlign: 'right' },
 });

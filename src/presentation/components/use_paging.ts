@@ -1,19 +1,14 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useState, useSyncExternalStore } from 'react';
 
-import {
-  initialPaging,
-  loadMorePaging,
-  pageArrived,
-  pageFailed,
-  refreshPaging,
-  type PagingState,
-} from './paging';
+import type { Cubit } from '@/core/bloc/cubit';
+import { operationsOf, type SlotSource } from '@/core/bloc/operation';
+import type { PayloadMap, TaggedState, TagOf } from '@/core/bloc/tagged_state';
 
-/** How the last request fared in transfer: fine, failed (the view offers a retry), or being asked again. */
-export type Transfer = 'ok' | 'failed' | 'retrying';
+import { followPages, PagingModel, type OnRefusal, type PagingView } from './paging_model';
 
-export interface Paging<T> extends PagingState<T> {
-  transfer: Transfer;
+export type { Transfer } from './paging_model';
+
+export interface Paging<T> extends PagingView<T> {
   /** Back to page 1 and asks for it; also the first load. */
   refresh(): void;
   /** Asks for the next page, once, while another may follow; for `RefreshWidgetPro`'s `onLoadMore`. */
@@ -28,105 +23,57 @@ export interface Paging<T> extends PagingState<T> {
   lost(page?: number): void;
 }
 
-interface View<T> {
-  paging: PagingState<T>;
-  transfer: Transfer;
-}
+/** The row of a paged operation's payload (a list of rows). */
+export type RowOf<D> = D extends readonly (infer E)[] ? E : never;
 
-const keepAll = () => true;
-
-/**
- * The paging contract kept for a screen: `request(page)` starts the holder's operation, and the screen hands
- * its answer back through `arrived`, `failed` or `lost`. The holder's states carry no page number, so one
- * request is on its way at a time and each answer is the page asked for. A refresh made while a page is still
- * on its way waits for it, drops it, and then asks for page 1: otherwise a late page 3 could be taken for the
- * new page 1. Steps taken between two renders see each other, so two quick `loadMore` calls ask for one page.
- * `keep` filters a page after `hasMore` has been decided from its full length, so a full page that keeps few
- * rows still lets the next one be asked for. The returned actions keep their identity for the screen's life.
- */
-export function usePaging<T>({
-  perPage,
-  request,
-  keep = keepAll,
-}: {
+interface PagingHookOptions<T> {
   perPage: number;
   request: (page: number) => void;
   keep?: (row: T) => boolean;
-}): Paging<T> {
-  const [view, setView] = useState<View<T>>(() => ({ paging: initialPaging<T>(), transfer: 'ok' }));
-  const latest = useRef({ request, keep });
+}
+
+/** One paging model for the caller's life, drawn again on each of its steps; its actions keep their identity. */
+function useModel<T>({ perPage, request, keep }: PagingHookOptions<T>): {
+  model: PagingModel<T>;
+  paging: Paging<T>;
+} {
+  const [model] = useState(() => new PagingModel<T>(perPage, { request, keep }));
   useLayoutEffect(() => {
-    latest.current = { request, keep };
+    model.use({ request, keep });
   });
+  const view = useSyncExternalStore(
+    model.subscribe,
+    () => model.view,
+    () => model.view,
+  );
+  const { refresh, loadMore, retry, arrived, failed, lost } = model;
+  return { model, paging: { ...view, refresh, loadMore, retry, arrived, failed, lost } };
+}
 
-  const [actions] = useState(() => {
-    let current: View<T> = view;
-    let inFlight: number | null = null;
-    let queued: number | null = null;
+/**
+ * The paging model kept for a caller that hands each answer over itself (`arrived`, `failed`, `lost`):
+ * `request(page)` starts the operation.
+ */
+export function usePaging<T>(options: PagingHookOptions<T>): Paging<T> {
+  return useModel(options).paging;
+}
 
-    const commit = (next: View<T>) => {
-      current = next;
-      setView(next);
-    };
-    const send = (page: number) => {
-      inFlight = page;
-      latest.current.request(page);
-    };
-    const ask = (page: number) => {
-      if (inFlight !== null) queued = page;
-      else send(page);
-    };
-    /** The answer to the request on its way, or null when it is dropped (nothing asked, or superseded). */
-    const answered = (page: number | undefined): number | null => {
-      const asked = inFlight;
-      if (asked === null) return null;
-      inFlight = null;
-      if (queued !== null) {
-        const next = queued;
-        queued = null;
-        send(next);
-        return null;
-      }
-      return page ?? asked;
-    };
-
-    return {
-      refresh() {
-        commit({ paging: refreshPaging(current.paging), transfer: 'ok' });
-        ask(1);
-      },
-      loadMore() {
-        const next = loadMorePaging(current.paging);
-        if (next === null) return;
-        commit({ paging: next.state, transfer: 'ok' });
-        ask(next.page);
-      },
-      retry() {
-        if (current.transfer !== 'failed') return;
-        commit({ ...current, transfer: 'retrying' });
-        ask(current.paging.page);
-      },
-      arrived(rows: readonly T[], page?: number) {
-        const at = answered(page);
-        if (at === null) return;
-        const now = current.paging;
-        const next = pageArrived(now, at, rows, perPage);
-        if (next === now) return;
-        const kept = rows.filter(latest.current.keep);
-        commit({ paging: { ...next, rows: at === 1 ? kept : [...now.rows, ...kept] }, transfer: 'ok' });
-      },
-      failed(page?: number) {
-        const at = answered(page);
-        if (at === null) return;
-        commit({ paging: pageFailed(current.paging, at), transfer: 'ok' });
-      },
-      lost(page?: number) {
-        const at = answered(page);
-        if (at === null || at !== current.paging.page) return;
-        commit({ ...current, transfer: 'failed' });
-      },
-    };
-  });
-
-  return { ...view.paging, transfer: view.transfer, ...actions };
+/**
+ * The pages of a holder's paged operation: `request(page)` starts it, and every page is answered from the
+ * operation's own slot of that page, so the caller passes no state on. `onRefusal` says what a refused page
+ * does to the list. The caller asks for page 1 (`refresh`) when it is shown.
+ */
+export function usePagedOperation<P extends PayloadMap, T extends TagOf<P>>(
+  holder: Cubit<TaggedState<P>>,
+  tag: T,
+  options: PagingHookOptions<RowOf<P[T]>> & { onRefusal: OnRefusal },
+): Paging<RowOf<P[T]>> {
+  const { model, paging } = useModel<RowOf<P[T]>>(options);
+  const { onRefusal } = options;
+  // A layout effect, so the model follows the slots before a page-lifecycle hook declared after it asks.
+  useLayoutEffect(() => {
+    const source = operationsOf(holder) as SlotSource<P>;
+    return followPages(model, source, tag, onRefusal);
+  }, [holder, tag, onRefusal, model]);
+  return paging;
 }

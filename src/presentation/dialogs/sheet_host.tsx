@@ -7,11 +7,12 @@ import {
   type BottomSheetBackdropProps,
 } from '@gorhom/bottom-sheet';
 import { useCallback, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import Animated, { useAnimatedStyle } from './sheet_library/reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PaddingUi } from '@/presentation/components/layout';
+import { RenderErrorCatcher, RenderErrorView } from '@/presentation/components/render_error_view';
 import { withAlpha } from '@/presentation/theme/colors';
 import { useAppTheme } from '@/presentation/theme/use_app_theme';
 
@@ -52,13 +53,19 @@ function SheetView({ entry }: { entry: SheetEntry }) {
     [enableDrag, drag, theme.dividerColor],
   );
 
-  const content =
-    typeof entry.content === 'function' ? entry.content(handle as SheetHandle<never>) : entry.content;
   const body = (
     <SheetContext.Provider value={handle}>
       <SheetListContext.Provider value={BottomSheetFlatList}>
         <View style={[drag ? styles.dragBox : styles.box, { backgroundColor: bare ? 'transparent' : page }]}>
-          {content}
+          <RenderErrorCatcher
+            fallback={(retry) => (
+              <View style={[styles.failed, { backgroundColor: page }]}>
+                <RenderErrorView retry={retry} onBack={() => handle.close()} backLabel="بستن" />
+              </View>
+            )}
+          >
+            <SheetContent entry={entry} />
+          </RenderErrorCatcher>
         </View>
       </SheetListContext.Provider>
     </SheetContext.Provider>
@@ -94,6 +101,12 @@ function SheetView({ entry }: { entry: SheetEntry }) {
   );
 }
 
+/** Built inside the catcher, so a builder that throws is held there too. */
+function SheetContent({ entry }: { entry: SheetEntry }) {
+  const { content, handle } = entry;
+  return <>{typeof content === 'function' ? content(handle as SheetHandle<never>) : content}</>;
+}
+
 /**
  * A draggable sheet's content is laid out at its tallest size and slid down; this keeps it as tall as the
  * part on screen, so what sits at its bottom (the pickers' search field) stays in view at every size.
@@ -111,6 +124,17 @@ const snapshot = () => sheetStore.entries;
 /** Draws the sheets opened through showCustomDialogSuper and customDialogDrag; mounted once, inside BottomSheetModalProvider, by the sheet layer. */
 export function SheetHost() {
   const entries = useSyncExternalStore(subscribe, snapshot, snapshot);
+  useEffect(() => {
+    if (Platform.OS !== 'web' || typeof window === 'undefined') return;
+    // Esc on a desktop is the back action: the top sheet closes as its cancel would. Listened for on the
+    // window, so an alert above the sheets, which takes the key on the document first, keeps it.
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.defaultPrevented) return;
+      if (sheetStore.closeTop()) event.preventDefault();
+    };
+    window.addEventListener('keyup', onKey);
+    return () => window.removeEventListener('keyup', onKey);
+  }, []);
   return (
     <>
       {entries.map((entry) => (
@@ -125,4 +149,5 @@ const styles = StyleSheet.create({
   box: { borderTopStartRadius: 15, borderTopEndRadius: 15, overflow: 'hidden' },
   dragBox: { flex: 1, borderTopStartRadius: 10, borderTopEndRadius: 10, overflow: 'hidden' },
   fill: { flex: 1 },
+  failed: { minHeight: 220 },
 });

@@ -97,6 +97,14 @@ class SheetStore {
     item.resolve(item.result);
   }
 
+  /** Closes the sheet on top (the one not already on its way out); false when none is open. */
+  closeTop(): boolean {
+    const top = [...this.open].reverse().find((o) => !o.closing);
+    if (!top) return false;
+    this.close(top.entry.id);
+    return true;
+  }
+
   /** Closes every open sheet, the top one first. */
   closeAll(): void {
     [...this.open].reverse().forEach((o) => this.close(o.entry.id));

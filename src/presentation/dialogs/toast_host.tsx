@@ -58,7 +58,7 @@ export function ToastHost() {
   const toast = useSyncExternalStore(subscribe, snapshot, snapshot);
   if (!toast) return null;
   return (
-    <View style={[styles.layer, toast.centred ? styles.centred : styles.bottom]}>
+    <View style={[styles.layer, toast.centred ? styles.centred : toast.top ? styles.top : styles.bottom]}>
       <ToastBox key={toast.id} toast={toast} />
     </View>
   );
@@ -67,6 +67,7 @@ export function ToastHost() {
 const styles = StyleSheet.create({
   layer: { position: 'absolute', start: 24, end: 24, alignItems: 'center', pointerEvents: 'box-none' },
   bottom: { bottom: 50 },
+  top: { top: 64 },
   centred: { top: 50, bottom: 50, justifyContent: 'center' },
   box: { paddingHorizontal: 15, paddingVertical: 9, borderRadius: 10.7 },
 });

@@ -9,6 +9,8 @@ export interface Toast {
   message: string;
   /** Centred on the screen instead of at the bottom, because the keyboard was open when it was asked for. */
   centred: boolean;
+  /** At the top instead of the bottom, because the page shown keeps its bottom for a control (the login's). */
+  top?: boolean;
   /** 'hiding' while it fades out. */
   phase: 'showing' | 'hiding';
 }
@@ -28,6 +30,7 @@ class ToastQueue {
   private timers: ReturnType<typeof setTimeout>[] = [];
   private listeners = new Set<Listener>();
   private nextId = 1;
+  private topHolds = 0;
 
   show(kind: ToastKind, message: string | null | undefined): void {
     this.waiting.push({
@@ -35,9 +38,21 @@ class ToastQueue {
       kind,
       message: message ?? '',
       centred: keyboardOpen(),
+      top: this.topHolds > 0,
       phase: 'showing',
     });
     if (!this.current) this.showNext();
+  }
+
+  /** While held (by a page whose bottom holds a control a toast must not cover), toasts show at the top. */
+  holdTop(): () => void {
+    this.topHolds += 1;
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      this.topHolds -= 1;
+    };
   }
 
   get visible(): Toast | null {

@@ -1,11 +1,10 @@
 import { Cubit } from '@/core/bloc/cubit';
-import { openStore } from '@/data/database/app_store';
+import type { KeyValueStore } from '@/data/database/key_value_store';
 
 export type ThemeMode = 'system' | 'light' | 'dark';
 
 export const InitialTheme = {
-  async AppThemes(): Promise<ThemeMode> {
-    const store = await openStore();
+  async AppThemes(store: KeyValueStore): Promise<ThemeMode> {
     return (await store.get('theme')) === 'dark' ? 'dark' : 'light';
   },
 };
@@ -14,14 +13,15 @@ export const InitialTheme = {
 export class BlocTheme extends Cubit<ThemeMode> {
   readonly ready: Promise<void>;
 
-  constructor() {
+  /** `openStore`: the app's store, handed in by the registry. */
+  constructor(private readonly openStore: () => Promise<KeyValueStore>) {
     super('system');
     this.ready = this._getInitialTheme();
   }
 
   private async _getInitialTheme(): Promise<void> {
     try {
-      this.emit(await InitialTheme.AppThemes());
+      this.emit(await InitialTheme.AppThemes(await this.openStore()));
     } catch {
       this.emit('light');
     }

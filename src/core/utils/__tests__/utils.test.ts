@@ -15,7 +15,10 @@ describe('Persian notation', () => {
     [999, '۹۹۹ تومان'],
     [1000, '۱٬۰۰۰ تومان'],
     [1500000, '۱٬۵۰۰٬۰۰۰ تومان'],
-  ])('toTomanFormat(%d) is %s', (amount, text) => {
+    // Totals past the safe integers: every digit of the exact amount, and no exponent for a large number.
+    [79_858_443_930_041_608n, '۷۹٬۸۵۸٬۴۴۳٬۹۳۰٬۰۴۱٬۶۰۸ تومان'],
+    [1e21, '۱٬۰۰۰٬۰۰۰٬۰۰۰٬۰۰۰٬۰۰۰٬۰۰۰٬۰۰۰ تومان'],
+  ])('toTomanFormat(%p) is %s', (amount, text) => {
     expect(IranianCurrency.toTomanFormat(amount)).toBe(text);
   });
 

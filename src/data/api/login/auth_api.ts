@@ -1,5 +1,6 @@
 import { apiUrl } from '../config/config';
 import { HttpApi, type HttpResponse } from '../config/http_api';
+import { remembered } from '../config/remembered';
 import { DBUser } from '@/data/database/database_user';
 
 export type EditProfileValues = {
@@ -25,8 +26,23 @@ export const AuthApi = {
     return HttpApi.post({ uid: user.uid, MDU: user.mdu, type: user.type }, apiUrl('verify_login'));
   },
 
+  /** Ends the session of `user`'s token on the service (an addition of the local service). */
+  signOut(user: { uid?: string; mdu?: string; type?: string }): Promise<HttpResponse> {
+    return HttpApi.post({ uid: user.uid, MDU: user.mdu, type: user.type }, apiUrl('signout'));
+  },
+
   info(): Promise<HttpResponse> {
-    return HttpApi.get(apiUrl('info'));
+    return remembered({ endpoint: 'info' }, () => HttpApi.get(apiUrl('info')));
+  },
+
+  /** The provinces. */
+  states(): Promise<HttpResponse> {
+    return HttpApi.get(apiUrl('states'));
+  },
+
+  /** The cities of one province. */
+  cities(state: number): Promise<HttpResponse> {
+    return HttpApi.get(apiUrl('cities'), { state });
   },
 
   async profile(): Promise<HttpResponse> {
@@ -35,7 +51,9 @@ export const AuthApi = {
     if (user.uid != null) body.uid = user.uid;
     if (user.mdu != null) body.MDU = user.mdu;
     if (user.type != null) body.type = user.type;
-    return HttpApi.post(body, apiUrl('profile'));
+    const send = () => HttpApi.post(body, apiUrl('profile'));
+    if (user.uid == null) return send();
+    return remembered({ endpoint: 'profile', params: { type: user.type }, account: user.uid }, send);
   },
 
   async editProfile(values: EditProfileValues): Promise<HttpResponse> {

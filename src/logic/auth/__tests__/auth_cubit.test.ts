@@ -1,9 +1,8 @@
 import { userMessage } from '@/core/bloc/tagged_state';
 import { appRegistry, getBloc } from '@/core/utils/initial_bloc_widget';
-import { HttpApi, type HttpResponse } from '@/data/api/config/http_api';
+import type { HttpResponse } from '@/data/api/config/http_api';
 import { HttpFailure } from '@/data/api/config/http_failure';
 import { DBUser, DBUserHistory } from '@/data/database/database_user';
-import { parseJson } from '@/data/models/json_read';
 import { DataCitiesItem, InfoItem, ProfileData } from '@/data/models/profile_model';
 import { TypeState } from '@/data/models/type_state';
 import { ProfileCubit, ProfileDataState } from '@/logic/profile/profile_cubit';
@@ -11,22 +10,19 @@ import { ProfileCubit, ProfileDataState } from '@/logic/profile/profile_cubit';
 import { AuthCubit } from '../auth_cubit';
 import type { AnyAuthState } from '../auth_state';
 import { at } from '@/test_utils/at';
+import { fakeService, rawAnswer, refusedConnection } from '@/test_utils/fake_service';
 
 let states: AnyAuthState[];
 
 type Answer = HttpResponse | HttpFailure;
-const json = (text: string, statusCode = 200): HttpResponse => ({ statusCode, data: parseJson(text) });
-const broken = new HttpFailure('connectionError', 'the connection failed');
+const json = rawAnswer;
+const broken = refusedConnection();
 
-function answer(method: 'post' | 'get', ...answers: Answer[]) {
-  const spy = jest.spyOn(HttpApi, method);
-  for (const next of answers) {
-    spy.mockImplementationOnce(async () => {
-      if (next instanceof HttpFailure) throw next;
-      return next;
-    });
-  }
-  return spy;
+/** The service, answering `endpoint` with these replies in turn. */
+function answer(endpoint: string, ...answers: Answer[]) {
+  const service = fakeService();
+  service.reply(endpoint, ...answers);
+  return service;
 }
 
 function auth(): AuthCubit {
@@ -51,12 +47,13 @@ describe('login', () => {
   test('a passing answer replaces the current record with the login fields and keeps the history', async () => {
     await signIn('old', 'abattoirs');
     await DBUser.set(new ProfileData({ uid: 'old', type: 'abattoirs', email: 'old@example.com' }));
-    const post = answer('post', json('{"status":"1","msg":"خوش آمدید","uid":1234,"MDU":"abc"}'));
+    const service = answer('signin', json('{"status":"1","msg":"خوش آمدید","uid":1234,"MDU":"abc"}'));
     await auth().login('09121111111', 'secret-pass', 'farmers');
-    expect(post).toHaveBeenCalledWith(
-      { mobile: '09121111111', password: 'secret-pass', type: 'farmers' },
-      expect.stringMatching(/\/signin$/),
-    );
+    expect(service.requests()).toContainEqual({
+      method: 'POST',
+      endpoint: 'signin',
+      body: { mobile: '09121111111', password: 'secret-pass', type: 'farmers' },
+    });
     expect(seq()).toEqual(['login:loading', 'login:next']);
     expect(at(states, 1).message).toBe('درخواست انجام شد');
     const current = await DBUser.get();
@@ -70,7 +67,7 @@ describe('login', () => {
   });
 
   test('a refusal stores nothing and still hands the answer over', async () => {
-    answer('post', json('{"status":0,"msg":"رمز عبور اشتباه است"}'));
+    answer('signin', json('{"status":0,"msg":"رمز عبور اشتباه است"}'));
     await auth().login('09121111111', 'wrong', 'farmers');
     expect(seq()).toEqual(['login:loading', 'login:next']);
     expect(at(states, 1).data).toMatchObject({ status: '0', msg: 'رمز عبور اشتباه است' });
@@ -81,7 +78,7 @@ describe('login', () => {
     [json('{"status":1}', 201), 'خطا در ارسال کد: 201'],
     [broken, broken.message],
   ])('an unusable answer is an error: %#', async (reply, message) => {
-    answer('post', reply);
+    answer('signin', reply);
     await auth().login('0912', 'p', 'farmers');
     expect(seq()).toEqual(['login:loading', 'login:error']);
     expect(at(states, 1).message).toBe(message);
@@ -89,7 +86,7 @@ describe('login', () => {
 
   test('the password never reaches the log', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
-    answer('post', json('{"status":1,"uid":"u","MDU":"secret-token"}'));
+    answer('signin', json('{"status":1,"uid":"u","MDU":"secret-token"}'));
     await auth().login('0912', 'my-password', 'farmers');
     const written = log.mock.calls.flat().join(' ');
     expect(written).not.toMatch(/my-password|secret-token/);
@@ -98,10 +95,10 @@ describe('login', () => {
 
 describe('verifyLogin', () => {
   test('publishes nothing without a stored login', async () => {
-    const post = answer('post');
+    const service = fakeService();
     await auth().verifyLogin();
     expect(states).toEqual([]);
-    expect(post).not.toHaveBeenCalled();
+    expect(service.endpoints()).toEqual([]);
   });
 
   test.each([
@@ -112,7 +109,7 @@ describe('verifyLogin', () => {
     ['{}', 'error', undefined],
   ])('answer %s', async (body, outcome, valid) => {
     await signIn();
-    answer('post', json(body));
+    answer('verify_login', json(body));
     await auth().verifyLogin();
     expect(seq()).toEqual(['verify_login:loading', `verify_login:${outcome}`]);
     if (outcome === 'next') expect(at(states, 1).data).toBe(valid);
@@ -120,7 +117,7 @@ describe('verifyLogin', () => {
 
   test('another success status publishes loading again', async () => {
     await signIn();
-    answer('post', json('{"status":1}', 204));
+    answer('verify_login', json('{"status":1}', 204));
     await auth().verifyLogin();
     expect(seq()).toEqual(['verify_login:loading', 'verify_login:loading']);
   });
@@ -135,7 +132,7 @@ describe('info', () => {
     ['{"status":1,"data":[]}', 200, 'error', 'bad'],
     ['"<html>"', 200, 'error', 'bad'],
   ])('%s (HTTP %i) → %s', async (body, code, outcome, message) => {
-    answer('get', json(body, code));
+    answer('info', json(body, code));
     await auth().info();
     expect(seq()).toEqual(['info:loading', `info:${outcome}`]);
     if (message === 'bad') expect(at(states, 1).message).not.toBe('');
@@ -147,7 +144,7 @@ describe('info', () => {
   });
 
   test('a failed call is an error with the failure text', async () => {
-    answer('get', broken);
+    answer('info', broken);
     await auth().info();
     expect(states[1]).toMatchObject({
       requestType: 'info',
@@ -164,12 +161,16 @@ describe('profile', () => {
       await signIn();
       const profiles: unknown[] = [];
       getBloc(ProfileCubit).subscribe((s) => profiles.push(s));
-      const post = answer(
-        'post',
+      const service = answer(
+        'profile',
         json('{"status":1,"msg":"","data":{"uid":"u1","full_name":"مریم احمدی","melli":"0012345678"}}', code),
       );
       await auth().profile();
-      expect(at(post.mock.calls, 0)[0]).toEqual({ uid: 'u1', MDU: 'mdu-u1', type: 'farmers' });
+      expect(at(service.requests(), 0)).toEqual({
+        method: 'POST',
+        endpoint: 'profile',
+        body: { uid: 'u1', MDU: 'mdu-u1', type: 'farmers' },
+      });
       expect(seq()).toEqual(['profile:loading', 'profile:next']);
       expect(at(states, 1).message).toBe('پروفایل دریافت شد');
       const current = await DBUser.get();
@@ -181,7 +182,7 @@ describe('profile', () => {
 
   test('a refusal signs the device out but keeps the history', async () => {
     await signIn();
-    answer('post', json('{"status":0,"msg":"نشست منقضی شده"}'));
+    answer('profile', json('{"status":0,"msg":"نشست منقضی شده"}'));
     await auth().profile();
     expect(states[1]).toMatchObject({ typeState: TypeState.error, message: 'خطا: 200' });
     await expect(DBUser.exists()).resolves.toBe(false);
@@ -190,20 +191,21 @@ describe('profile', () => {
 
   test('an undecodable profile is an error and the stored record stays', async () => {
     await signIn();
-    answer('post', json('{"status":1,"data":{"full_name":5}}'));
+    answer('profile', json('{"status":1,"data":{"full_name":5}}'));
     await auth().profile();
     expect(at(states, 1).typeState).toBe(TypeState.error);
     await expect(DBUser.exists()).resolves.toBe(true);
   });
 
   test('sends only the fields the record has', async () => {
-    const post = answer('post', json('{"status":0}'));
+    const service = answer('profile', json('{"status":0}'));
     await auth().profile();
-    expect(at(post.mock.calls, 0)[0]).toEqual({});
+    expect(at(service.requests(), 0)).toEqual({ method: 'POST', endpoint: 'profile', body: {} });
   });
 
   test('after a login, the loading state of profile still carries the login answer', async () => {
-    answer('post', json('{"status":1,"uid":"u","MDU":"m"}'), new HttpFailure('connectionError', 'x'));
+    const service = answer('signin', json('{"status":1,"uid":"u","MDU":"m"}'));
+    service.reply('profile', new HttpFailure('connectionError', 'x'));
     const cubit = auth();
     await cubit.login('0912', 'p', 'farmers');
     await cubit.profile();
@@ -241,13 +243,11 @@ describe('editProfile', () => {
 
   test('sends the fields in order, then refreshes the profile', async () => {
     await signIn();
-    const post = answer(
-      'post',
-      json('{"status":1,"msg":"ok"}'),
-      json('{"status":1,"data":{"full_name":"علی"}}'),
-    );
+    const service = answer('profile/edit', json('{"status":1,"msg":"ok"}'));
+    service.reply('profile', json('{"status":1,"data":{"full_name":"علی"}}'));
     await auth().editProfile(values);
-    expect(Object.keys(at(post.mock.calls, 0)[0])).toEqual([
+    expect(at(service.requests(), 0)).toMatchObject({ method: 'POST', endpoint: 'profile/edit' });
+    expect(Object.keys(at(service.requests(), 0).body)).toEqual([
       'uid',
       'MDU',
       'type',
@@ -262,7 +262,7 @@ describe('editProfile', () => {
       'gis',
       'uniq_code',
     ]);
-    expect(at(post.mock.calls, 0)[0]).toMatchObject({ melli: '0012345678', state: -1 });
+    expect(at(service.requests(), 0).body).toMatchObject({ melli: '0012345678', state: -1 });
     expect(seq()).toEqual(['edit_profile:loading', 'edit_profile:next', 'profile:loading', 'profile:next']);
     expect(at(states, 1).message).toBe('پروفایل با موفقیت ویرایش شد');
   });
@@ -272,7 +272,7 @@ describe('editProfile', () => {
     ['{"status":0,"msg":"فقط msg"}', 'خطا در ویرایش پروفایل'],
   ])('a refusal %s shows %s', async (body, message) => {
     await signIn();
-    answer('post', json(body));
+    answer('profile/edit', json(body));
     await auth().editProfile(values);
     expect(states[1]).toMatchObject({ typeState: TypeState.error, message });
   });
@@ -280,9 +280,9 @@ describe('editProfile', () => {
 
 describe('provinces and cities', () => {
   test('cities asks by province number and publishes the list', async () => {
-    const get = answer('get', json('{"status":1,"data":[{"id":7.9,"name":"کرج","state_id":"5"}]}'));
+    const service = answer('cities', json('{"status":1,"data":[{"id":7.9,"name":"کرج","state_id":"5"}]}'));
     await auth().cities(5);
-    expect(get).toHaveBeenCalledWith(expect.stringMatching(/\/cities$/), { state: 5 });
+    expect(service.requests()).toContainEqual({ method: 'GET', endpoint: 'cities', body: { state: 5 } });
     expect(seq()).toEqual(['cities:loading', 'cities:next']);
     expect(at(at(states, 1).data as readonly DataCitiesItem[], 0).id).toBe(7);
   });
@@ -294,7 +294,7 @@ describe('provinces and cities', () => {
     [{ statusCode: 203, data: 'نامعتبر' }, 'address:error'],
     [broken, 'address:error'],
   ])('states answer %#', async (reply, last) => {
-    answer('get', reply);
+    answer('states', reply);
     await auth().states();
     expect(seq()).toEqual(['address:loading', last]);
   });
@@ -303,34 +303,46 @@ describe('provinces and cities', () => {
 describe('what a user may read', () => {
   const fallback = 'پیام صفحه';
   const html = { statusCode: 200, data: '<html>Internal error</html>' };
-  const cases: [string, 'post' | 'get', (c: AuthCubit) => Promise<void>, Answer, string][] = [
-    ['login refused connection', 'post', (c) => c.login('0912', 'p', 'farmers'), broken, fallback],
-    ['info 500', 'get', (c) => c.info(), new HttpFailure('badResponse', 'status 500', 500), fallback],
-    ['info HTML', 'get', (c) => c.info(), html, fallback],
-    ['info refused with its msg', 'get', (c) => c.info(), json('{"status":0,"msg":"بعدا"}'), 'بعدا'],
-    ['profile HTML', 'post', (c) => c.profile(), html, fallback],
+  const cases: [string, string, (c: AuthCubit) => Promise<void>, Answer, string][] = [
+    ['login refused connection', 'signin', (c) => c.login('0912', 'p', 'farmers'), broken, fallback],
+    ['info 500', 'info', (c) => c.info(), new HttpFailure('badResponse', 'status 500', 500), fallback],
+    ['info HTML', 'info', (c) => c.info(), html, fallback],
+    ['info refused with its msg', 'info', (c) => c.info(), json('{"status":0,"msg":"بعدا"}'), 'بعدا'],
+    ['profile HTML', 'profile', (c) => c.profile(), html, fallback],
     [
       'edit 500',
-      'post',
+      'profile/edit',
       (c) => c.editProfile(EDIT_VALUES),
       new HttpFailure('badResponse', 'x', 500),
       fallback,
     ],
-    ['edit refused', 'post', (c) => c.editProfile(EDIT_VALUES), json('{"status":0,"message":"نه"}'), 'نه'],
-    ['cities as text', 'get', (c) => c.cities(8), { statusCode: 203, data: 'Non-Authoritative' }, fallback],
+    [
+      'edit refused',
+      'profile/edit',
+      (c) => c.editProfile(EDIT_VALUES),
+      json('{"status":0,"message":"نه"}'),
+      'نه',
+    ],
+    [
+      'cities as text',
+      'cities',
+      (c) => c.cities(8),
+      { statusCode: 203, data: 'Non-Authoritative' },
+      fallback,
+    ],
     [
       'cities refused with its msg',
-      'get',
+      'cities',
       (c) => c.cities(8),
       json('{"status":0,"msg":"استان نیست"}'),
       'استان نیست',
     ],
-    ['states wrong types', 'get', (c) => c.states(), json('{"status":1,"data":[{"id":"x"}]}'), fallback],
+    ['states wrong types', 'states', (c) => c.states(), json('{"status":1,"data":[{"id":"x"}]}'), fallback],
   ];
 
-  test.each(cases)('%s', async (_name, method, run, reply, shown) => {
+  test.each(cases)('%s', async (_name, endpoint, run, reply, shown) => {
     await signIn();
-    answer(method, reply);
+    answer(endpoint, reply);
     await run(auth());
     const last = at(states, -1);
     expect(last.typeState).toBe(TypeState.error);

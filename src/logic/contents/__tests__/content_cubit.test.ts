@@ -1,9 +1,8 @@
 import { getBloc } from '@/core/utils/initial_bloc_widget';
 import { AppConfig } from '@/data/api/config/config';
-import { HttpApi, type HttpResponse } from '@/data/api/config/http_api';
+import type { HttpResponse } from '@/data/api/config/http_api';
 import { HttpFailure } from '@/data/api/config/http_failure';
 import { DBUser } from '@/data/database/database_user';
-import { parseJson } from '@/data/models/json_read';
 import { ProfileData } from '@/data/models/profile_model';
 import { setUserNotifier } from '@/core/notifier';
 import { TypeState } from '@/data/models/type_state';
@@ -13,21 +12,11 @@ import { ContentCubit } from '../content_cubit';
 import type { ContentState } from '../content_state';
 import { at } from '@/test_utils/at';
 import { testStore } from '@/test_utils/each_test';
+import { fakeService, rawAnswer } from '@/test_utils/fake_service';
 
 let states: ContentState[];
 
-const ok = (text: string, statusCode = 200): HttpResponse => ({ statusCode, data: parseJson(text) });
-
-function replies(method: 'post' | 'get', ...answers: (HttpResponse | HttpFailure | Promise<HttpResponse>)[]) {
-  const spy = jest.spyOn(HttpApi, method);
-  for (const next of answers) {
-    spy.mockImplementationOnce(async () => {
-      if (next instanceof HttpFailure) throw next;
-      return next;
-    });
-  }
-  return spy;
-}
+const ok = rawAnswer;
 
 async function cubit(): Promise<ContentCubit> {
   const holder = getBloc(ContentCubit);
@@ -57,14 +46,13 @@ describe('fetch requests', () => {
     ],
   ])('banners with %s', async (_name, user, [mobile, type]) => {
     if (user) await DBUser.set(user);
-    const get = replies('get', ok('{"status":1,"data":[]}'));
+    const service = fakeService();
+    service.reply('slider', ok('{"status":1,"data":[]}'));
     await (await cubit()).fetchSliders();
-    expect(at(get.mock.calls, 0)[0]).toMatch(/\/slider$/);
-    expect(at(get.mock.calls, 0)[1]).toEqual({
-      position: 11,
-      mobile,
-      password: AppConfig.sliderPassword,
-      type,
+    expect(at(service.requests(), 0)).toEqual({
+      method: 'GET',
+      endpoint: 'slider',
+      body: { position: 11, mobile, password: AppConfig.sliderPassword, type },
     });
   });
 
@@ -73,19 +61,22 @@ describe('fetch requests', () => {
     ['contents', (c: ContentCubit) => c.fetchContents(), { per_page: 300, page: 1 }],
     ['home contents', (c: ContentCubit) => c.fetchContents({ perPage: 250 }), { per_page: 250, page: 1 }],
   ])('%s query', async (_name, run, query) => {
-    const get = replies('get', ok('{"status":1,"data":[]}'));
+    const service = fakeService();
+    service.reply('contents/', ok('{"status":1,"data":[]}'));
     await run(await cubit());
-    expect(at(get.mock.calls, 0)[0]).toMatch(/\/contents\/$/);
-    expect(at(get.mock.calls, 0)[1]).toEqual(query);
+    expect(at(service.requests(), 0)).toEqual({ method: 'GET', endpoint: 'contents/', body: query });
   });
 
   test('products by section and by text; selectedSid keeps the last named section', async () => {
-    const post = replies('post', ok('{"status":1,"data":[]}'), ok('{"status":1,"data":[]}'));
+    const service = fakeService();
+    service.reply('products', ok('{"status":1,"data":[]}'), ok('{"status":1,"data":[]}'));
     const holder = await cubit();
     await holder.fetchProducts(undefined, { sid: 7 });
     await holder.fetchProducts('ذرت');
-    expect(at(post.mock.calls, 0)[0]).toEqual({ per_page: 100, page: 1, sid: '[7]' });
-    expect(at(post.mock.calls, 1)[0]).toEqual({ per_page: 100, page: 1, q: 'ذرت' });
+    expect(service.requests().map((r) => [r.method, r.body])).toEqual([
+      ['POST', { per_page: 100, page: 1, sid: '[7]' }],
+      ['POST', { per_page: 100, page: 1, q: 'ذرت' }],
+    ]);
     expect(holder.state.selectedSid).toBe(7);
   });
 });
@@ -112,7 +103,7 @@ describe('slot sequences', () => {
     ],
     ['wrong types', ok('{"status":1,"data":[{"title":5}]}'), TypeState.error, 'title', 'badData'],
   ])('products %s', async (_name, answer, outcome, message, kind) => {
-    replies('post', answer as HttpResponse);
+    fakeService().reply('products', answer);
     const holder = await cubit();
     await holder.fetchProducts();
     expect(states.map((s) => s.products.typeState)).toEqual([TypeState.loading, outcome]);
@@ -131,7 +122,7 @@ describe('slot sequences', () => {
     ['a broken connection', new HttpFailure('connectionError', 'reset'), 'connection'],
     ['201', ok('{"status":1,"data":[]}', 201), 'refused'],
   ])('chart answered with %s shows its fixed message', async (_name, answer, kind) => {
-    replies('post', answer as HttpResponse);
+    fakeService().reply('chart', answer);
     await (await cubit()).fetchChart('12');
     expect(at(states, 1).chart).toMatchObject({
       typeState: TypeState.error,
@@ -141,7 +132,7 @@ describe('slot sequences', () => {
   });
 
   test('a reload keeps the previous data while loading, and an error keeps it too', async () => {
-    replies('post', ok(body), new HttpFailure('connectionError', 'reset'));
+    fakeService().reply('products', ok(body), new HttpFailure('connectionError', 'reset'));
     const holder = await cubit();
     await holder.fetchProducts();
     const loaded = holder.state.products.data;
@@ -155,7 +146,7 @@ describe('slot sequences', () => {
   test('only the answer to the latest request of a slot is applied', async () => {
     let releaseOld!: (r: HttpResponse) => void;
     const old = new Promise<HttpResponse>((resolve) => (releaseOld = resolve));
-    replies('post', old, ok('{"status":1,"data":[{"id":2,"title":"ذرت"}]}'));
+    fakeService().reply('products', old, ok('{"status":1,"data":[{"id":2,"title":"ذرت"}]}'));
     const holder = await cubit();
     const first = holder.fetchProducts('مرغ');
     await holder.fetchProducts('ذرت');
@@ -165,12 +156,29 @@ describe('slot sequences', () => {
   });
 
   test('slots answered in another order keep each other', async () => {
-    replies('get', ok('{"status":1,"data":[{"id":1,"title":"خبر"}]}'));
-    replies('post', ok('{"status":1,"data":[{"id":3,"title":"مرغ گوشتی"}]}'));
+    const service = fakeService();
+    service.reply('contents/', ok('{"status":1,"data":[{"id":1,"title":"خبر"}]}'));
+    service.reply('sections', ok('{"status":1,"data":[{"id":3,"title":"مرغ گوشتی"}]}'));
     const holder = await cubit();
     await Promise.all([holder.fetchContents(), holder.fetchSections()]);
     expect(holder.state.contents.typeState).toBe(TypeState.next);
     expect(holder.state.sections.typeState).toBe(TypeState.next);
+  });
+});
+
+describe("a watched product's own chart", () => {
+  test.each([
+    ['200', ok('{"status":1,"data":[{"price":68000,"date":"1403/05/01"}]}'), 1],
+    ['201', ok('{"status":1,"data":[]}', 201), undefined],
+    ['HTML', { statusCode: 200, data: '<html></html>' }, undefined],
+    ['a broken connection', new HttpFailure('connectionError', 'reset'), undefined],
+  ])('%s', async (_name, answer, points) => {
+    fakeService().reply('chart', answer);
+    const holder = await cubit();
+    const chart = await holder.favoriteChart('12');
+    expect(chart?.data?.length).toBe(points);
+    // The open price sheet's slot is not touched.
+    expect(states).toEqual([]);
   });
 });
 

@@ -1,4 +1,5 @@
 import { lookupAppLocalizations } from '@/core/localization/app_localizations';
+import { openStore } from '@/data/database/app_store';
 import { BlocTheme } from '@/presentation/theme/bloc_theme';
 
 import { BlocLanguageCubit } from '../language_cubit';
@@ -39,7 +40,7 @@ describe('theme-mode holder', () => {
     ['sepia', 'light'],
   ])('stored %j gives %s', async (stored, mode) => {
     if (stored !== undefined) testStore().values.set('theme', stored);
-    const holder = new BlocTheme();
+    const holder = new BlocTheme(openStore);
     expect(holder.state).toBe('system');
     await holder.ready;
     expect(holder.state).toBe(mode);

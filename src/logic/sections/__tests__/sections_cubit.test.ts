@@ -440,6 +440,8 @@ describe('the special answers', () => {
     await call(sections());
     expect(service.endpoints()).toEqual([]);
     expect(seq()).toEqual([`${tag}:loading`, `${tag}:networkError`]);
+    // As a post to no address: a connection that never was.
+    expect(last().failure?.kind).toBe('connection');
   });
 
   test('an unreadable account store ends in networkError and sends nothing', async () => {
@@ -450,6 +452,7 @@ describe('the special answers', () => {
     await sections().getRequestsList(1);
     expect(service.endpoints()).toEqual([]);
     expect(seq()).toEqual(['requests:loading', 'requests:networkError']);
+    expect(last().failure?.kind).toBe('badData');
   });
 });
 

@@ -5,7 +5,7 @@ import { Pressable, Text } from 'react-native';
 import { renderWithApp } from '@/test_utils/render';
 
 import { SheetHost, useSheet } from '../sheet_host';
-import { closeAllSheets, customDialogDrag, showCustomDialogSuper } from '../sheet_store';
+import { closeAllSheets, customDialogDrag, sheetStore, showCustomDialogSuper } from '../sheet_store';
 import { at } from '@/test_utils/at';
 
 function PickButton({ value }: { value: string }) {
@@ -103,6 +103,74 @@ describe('showCustomDialogSuper', () => {
       handle!.close('دوم');
     });
     await expect(result).resolves.toBe('اول');
+  });
+});
+
+describe('a sheet whose content throws while drawing', () => {
+  let broken = true;
+  function Fragile() {
+    if (broken) throw new Error('bad row');
+    return <Text>ردیف‌ها</Text>;
+  }
+  beforeEach(() => {
+    broken = true;
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  test('shows the message in the sheet; retry draws it again once it can', () => {
+    renderWithApp(<SheetHost />);
+    act(() => {
+      void showCustomDialogSuper(<Fragile />, true);
+    });
+    expect(screen.getByRole('alert')).toHaveTextContent(/این صفحه درست نمایش داده نشد/);
+    broken = false;
+    fireEvent.press(screen.getByRole('button', { name: 'تلاش مجدد' }));
+    expect(screen.getByText('ردیف‌ها')).toBeTruthy();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  test('its close button closes the sheet without a result, and the app around it stays', async () => {
+    renderWithApp(
+      <>
+        <Text>صفحه</Text>
+        <SheetHost />
+      </>,
+    );
+    let result: Promise<unknown> = Promise.resolve('unset');
+    act(() => {
+      result = showCustomDialogSuper(() => <Fragile />, true);
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'بستن' }));
+    await expect(result).resolves.toBeUndefined();
+    expect(modals()).toHaveLength(0);
+    expect(screen.getByText('صفحه')).toBeTruthy();
+  });
+});
+
+describe('closing the top sheet (Esc on a desktop)', () => {
+  test('closes the sheets one at a time from the top, whatever their drag, then reports none', async () => {
+    renderWithApp(<SheetHost />);
+    let lower: Promise<unknown> = Promise.resolve('unset');
+    let upper: Promise<unknown> = Promise.resolve('unset');
+    act(() => {
+      lower = showCustomDialogSuper(<Text>پایین</Text>, true);
+      upper = showCustomDialogSuper(<Text>بالا</Text>, false);
+    });
+    let closed = false;
+    act(() => {
+      closed = sheetStore.closeTop();
+    });
+    expect(closed).toBe(true);
+    await expect(upper).resolves.toBeUndefined();
+    expect(screen.queryByText('بالا')).toBeNull();
+    expect(screen.getByText('پایین')).toBeTruthy();
+    act(() => {
+      closed = sheetStore.closeTop();
+    });
+    await expect(lower).resolves.toBeUndefined();
+    expect(sheetStore.closeTop()).toBe(false);
   });
 });
 

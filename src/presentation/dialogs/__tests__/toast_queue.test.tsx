@@ -80,6 +80,21 @@ describe('toast queue', () => {
     expect(toastQueue.visible?.centred).toBe(false);
     visible.mockRestore();
   });
+
+  test('while a page holds the top, its toasts show there; once every hold is released, at the bottom', () => {
+    const login = toastQueue.holdTop();
+    const other = toastQueue.holdTop();
+    // A release called twice counts once: the login still holds the top.
+    other();
+    other();
+    toastError('ورود موقتاً مسدود شده است');
+    expect(toastQueue.visible?.top).toBe(true);
+    login();
+    toastError('دوباره');
+    jest.advanceTimersByTime(SLOT);
+    expect(toastQueue.visible?.message).toBe('دوباره');
+    expect(toastQueue.visible?.top).toBe(false);
+  });
 });
 
 test('ToastHost draws the toast in turn, then nothing', () => {

@@ -13,6 +13,7 @@ import { TypeState } from '@/data/models/type_state';
 import type { DataState } from '@/logic/data_state';
 import { ContentCubit } from '@/logic/contents/content_cubit';
 import { AppUi } from '@/presentation/components/app_ui';
+import { LastKnownNotice } from '@/presentation/components/last_known_notice';
 import { buildEmptyWidget } from '@/presentation/components/empty_widget';
 import { BorderWidget, Gap } from '@/presentation/components/layout';
 import { LoadingWidgetFast, SkeletonBox } from '@/presentation/components/loading_widget';
@@ -70,6 +71,16 @@ export function ArticleDetailScreen({ id }: { id: number }) {
       void cubit.fetchContentDetail(id);
     },
   });
+  // Without the network the article kept on the device stands in (this page's own request brought it).
+  const kept = asked && detail.lastKnown?.data.data ? detail.lastKnown : undefined;
+  if (kept?.data.data)
+    return (
+      <ArticleDetailView
+        loading={false}
+        article={kept.data.data}
+        kept={{ savedAt: kept.savedAt, onRetry: () => void cubit.fetchContentDetail(id) }}
+      />
+    );
   // Until the request starts, the page is about to load rather than empty.
   const shown = asked ? articleToShow(detail, id, before) : 'loading';
   return shown === 'loading' ? (
@@ -83,13 +94,15 @@ export interface ArticleDetailViewProps {
   loading: boolean;
   /** Absent: the empty view. */
   article?: ContentDetailData | null;
+  /** the article is the one kept on the device: its age and a retry */
+  kept?: { savedAt: number; onRetry: () => void };
 }
 
-export function ArticleDetailView({ loading, article }: ArticleDetailViewProps) {
+export function ArticleDetailView({ loading, article, kept }: ArticleDetailViewProps) {
   let body;
   if (loading) body = <DetailPlaceholder />;
   else if (!article) body = buildEmptyWidget(NOT_FOUND);
-  else body = <ArticlePage article={article} />;
+  else body = <ArticlePage article={article} kept={kept} />;
   return <AppUi safeArea body={body} />;
 }
 
@@ -100,12 +113,19 @@ export function openArticleLink(href: string): Promise<void> {
   });
 }
 
-function ArticlePage({ article }: { article: ContentDetailData }) {
+function ArticlePage({
+  article,
+  kept,
+}: {
+  article: ContentDetailData;
+  kept?: ArticleDetailViewProps['kept'];
+}) {
   const palette = useArticlePalette();
   return (
     <View style={styles.page}>
       <ToolbarTitleWidget title={article.title ?? 'جزئیات مقاله'} />
       <BorderWidget height={1} />
+      {kept ? <LastKnownNotice savedAt={kept.savedAt} onRetry={kept.onRetry} /> : null}
       <ScrollView style={styles.page} bounces alwaysBounceVertical>
         <DetailCover key={article.img ?? ''} uri={article.img} />
         <View style={styles.content}>

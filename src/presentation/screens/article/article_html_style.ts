@@ -49,6 +49,7 @@ export function articleHtmlRules(variant: ArticleHtmlVariant, colors: ArticleHtm
           padding: '10px',
           color: colors.body,
           'background-color': withCustomOpacity(colors.primary, 0.05),
+          'overflow-x': 'auto',
         }
       : {
           display: 'block',
@@ -58,12 +59,16 @@ export function articleHtmlRules(variant: ArticleHtmlVariant, colors: ArticleHtm
           'margin-bottom': '20px',
           padding: '12px',
           'background-color': withCustomOpacity(colors.primary, 0.08),
+          'overflow-x': 'auto',
         },
-    tbody: lead ? { display: 'block', width: '100%', height: '100px' } : { display: 'block', width: '100%' },
-    tr: { display: 'block', width: '100%' },
+    // The table box keeps its look; inside it the rows keep their columns (cells laid out as blocks would stack
+    // every cell under the one before), filling the width and scrolling sideways when wider than the page.
+    tbody: lead
+      ? { display: 'table', 'min-width': '100%', height: '100px' }
+      : { display: 'table', 'min-width': '100%' },
+    tr: { display: 'table-row' },
     td: {
-      display: 'block',
-      width: '100%',
+      display: 'table-cell',
       height: 'auto',
       padding: lead ? '5px' : '8px',
       'text-align': 'center',

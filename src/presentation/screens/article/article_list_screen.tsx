@@ -9,6 +9,8 @@ import type { DataState } from '@/logic/data_state';
 import { ContentCubit } from '@/logic/contents/content_cubit';
 import { AppUi } from '@/presentation/components/app_ui';
 import { buildEmptyWidget } from '@/presentation/components/empty_widget';
+import { shownData } from '@/presentation/components/kept_data';
+import { LastKnownNotice } from '@/presentation/components/last_known_notice';
 import { BorderWidget } from '@/presentation/components/layout';
 import { LoadingWidgetFast, SkeletonBox } from '@/presentation/components/loading_widget';
 import { ToolbarCenter } from '@/presentation/components/toolbars';
@@ -27,15 +29,17 @@ export function ArticleListScreen() {
   const cubit = useBloc(ContentCubit);
   const contents = useContentSlot(cubit, 'contents');
   useBaseScreen({ onAfterBuild: () => void cubit.fetchContents() });
-  return <ArticleListView contents={contents} />;
+  return <ArticleListView contents={contents} onRetry={() => void cubit.fetchContents()} />;
 }
 
 export interface ArticleListViewProps {
   /** The `contents` slot: while loading, a placeholder; otherwise its last list, whatever the outcome. */
   contents: DataState<ContentsResponse>;
+  /** asks again (the bar over a list kept on the device) */
+  onRetry?: () => void;
 }
 
-export function ArticleListView({ contents }: ArticleListViewProps) {
+export function ArticleListView({ contents, onRetry }: ArticleListViewProps) {
   return (
     <AppUi
       safeArea
@@ -43,6 +47,9 @@ export function ArticleListView({ contents }: ArticleListViewProps) {
         <View style={styles.page}>
           <ToolbarCenter title="اخبار" showBack={false} />
           <BorderWidget height={1} />
+          {contents.lastKnown && onRetry ? (
+            <LastKnownNotice savedAt={contents.lastKnown.savedAt} onRetry={onRetry} />
+          ) : null}
           <View style={styles.page}>
             <ListArea contents={contents} />
           </View>
@@ -52,9 +59,9 @@ export function ArticleListView({ contents }: ArticleListViewProps) {
   );
 }
 
-function ListArea({ contents }: ArticleListViewProps) {
+function ListArea({ contents }: Pick<ArticleListViewProps, 'contents'>) {
   if (contents.typeState === TypeState.loading) return <ListPlaceholder />;
-  const items = contents.data?.data ?? [];
+  const items = shownData(contents)?.data ?? [];
   if (items.length === 0) return buildEmptyWidget('مقاله‌ای یافت نشد', ArticleIcon);
   return <ArticleList items={items} />;
 }

@@ -100,7 +100,8 @@ export function BannerDots({ count, index, marker }: { count: number; index: num
     <View style={styles.dotsRow}>
       <View
         style={[
-          { width: count * DOT + (count - 1) * DOT_GAP, height: DOT, flexDirection: 'row' },
+          // The first banner's dot is the right-most, as the banners run right to left.
+          { width: count * DOT + (count - 1) * DOT_GAP, height: DOT, flexDirection: 'row-reverse' },
           FIXED_LTR_STYLE,
         ]}
         {...FIXED_LTR_PROPS}
@@ -111,15 +112,20 @@ export function BannerDots({ count, index, marker }: { count: number; index: num
             testID={i === index ? 'banner-dot-active' : 'banner-dot'}
             style={[
               dotStyles.dot,
-              { marginEnd: i < count - 1 ? DOT_GAP : 0, backgroundColor: withAlpha(theme.hintColor, 210) },
+              { marginLeft: i < count - 1 ? DOT_GAP : 0, backgroundColor: withAlpha(theme.hintColor, 210) },
             ]}
           />
         ))}
-        {/* The row is laid out left to right in every locale, so the marker can move by x. */}
+        {/* The row is laid out in fixed physical terms in every locale, so the marker can move by x. */}
         {marker}
       </View>
     </View>
   );
+}
+
+/** How far from the row's left edge the marker of banner `index` sits: the first is on the right. */
+export function markerOffset(count: number, index: number): number {
+  return (count - 1 - index) * (DOT + DOT_GAP);
 }
 
 /** The marker's place and shape; each slider moves it its own way. */

@@ -1,33 +1,33 @@
 import { useEffect, useState } from 'react';
 
-import { ContentApi } from '@/data/api/contents/content_api';
-import { ChartResponse, ProductItem } from '@/data/models/content_models';
-import { isJsonObject } from '@/data/models/json_read';
+import { onNetworkBack } from '@/core/network_back';
+import { useBloc } from '@/core/utils/initial_bloc_widget';
+import { ProductItem, type ChartResponse } from '@/data/models/content_models';
+import { ContentCubit } from '@/logic/contents/content_cubit';
 import { FavoriteChartCardView } from '@/presentation/screens/product/chart/favorite_chart_card_view';
 import { openPriceSheet } from '@/presentation/screens/product/price_sheet';
 
-type Loaded = { loading: boolean; chart?: ChartResponse };
+/** `kept`: the chart is the one kept on the device (the network failed). */
+type Loaded = { loading: boolean; chart?: ChartResponse; kept?: boolean };
 
 /** One card of the watch list, with its own request to the chart endpoint. */
 export function FavoriteChartCard({ id, title }: { id: string; title: string }) {
+  const cubit = useBloc(ContentCubit);
   const [loaded, setLoaded] = useState<Loaded>({ loading: true });
+  const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
     let alive = true;
-    ContentApi.getChart(id)
-      .then((response) => {
-        if (!alive) return;
-        if (response.statusCode !== 200) return;
-        if (!isJsonObject(response.data)) throw new Error('not an object');
-        setLoaded({ loading: false, chart: ChartResponse.fromJson(response.data) });
-      })
-      .catch(() => {
-        if (alive) setLoaded({ loading: false });
-      });
+    void cubit.favoriteChartKept(id).then(({ chart, keptAt }) => {
+      if (alive) setLoaded({ loading: false, chart, kept: keptAt !== undefined });
+    });
     return () => {
       alive = false;
     };
-  }, [id]);
+  }, [cubit, id, attempt]);
+
+  // A card on a kept chart asks again once the network is back (home's bar names the age).
+  useEffect(() => (loaded.kept ? onNetworkBack(() => setAttempt((n) => n + 1)) : undefined), [loaded.kept]);
 
   const points = loaded.chart?.data;
   const open = () => {

@@ -1,4 +1,4 @@
-import { memo, useState } from 'react';
+import { memo, useState, type ReactNode } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Routes } from '@/core/routes';
@@ -14,6 +14,8 @@ import type { DataState } from '@/logic/data_state';
 import { AppUi } from '@/presentation/components/app_ui';
 import { SvgIcon, type IconPath } from '@/presentation/components/icons';
 import { SkeletonBox } from '@/presentation/components/loading_widget';
+import { oldestKept, shownData } from '@/presentation/components/kept_data';
+import { LastKnownNotice } from '@/presentation/components/last_known_notice';
 import { AppRefreshControl } from '@/presentation/components/refresh_control';
 import { TextView } from '@/presentation/components/text_view';
 import { ArticleCard } from '@/presentation/screens/article/article_card';
@@ -21,6 +23,7 @@ import { ToolbarHomeWidget } from '@/presentation/screens/main/main_screen';
 import { withAlpha } from '@/presentation/theme/colors';
 import { useAppTheme, useSuperTheme } from '@/presentation/theme/use_app_theme';
 
+import { DeferredMount } from './deferred_mount';
 import { FavoriteChartCard } from './favorite_chart_card';
 import { BANNER_ASPECT, DOTS_SPACE, SliderWidget } from './slider_widget';
 
@@ -30,7 +33,8 @@ const PILL_HEIGHT = 36;
 const ARTICLE_WIDTH = 250;
 const ARTICLE_HEIGHT = 205;
 // About a screen's width of cards; the strip draws the rest as it scrolls.
-const ARTICLES_FIRST_DRAWN = 3;
+const ARTICLES_FIRST_DRAWN = 2;
+const PILLS_FIRST_DRAWN = 5;
 
 /** The home tab: banners, market categories, the watch list, featured news and tutorials. */
 export function HomeScreen() {
@@ -48,11 +52,17 @@ export function HomeScreen() {
     refreshEnd.start(() => setRefreshing(false), 1000);
   };
 
+  // Without the network the blocks show the answers kept on the device, under one bar with the oldest age.
+  const keptAt = oldestKept([state.sliders, state.sections, state.contents, state.tutorials]);
+
   return (
     <AppUi
       body={
         <View style={{ flex: 1 }}>
           <ToolbarHomeWidget />
+          {keptAt !== undefined ? (
+            <LastKnownNotice savedAt={keptAt} onRetry={() => content.loadHome({ refresh: true })} />
+          ) : null}
           <ScrollView
             bounces
             refreshControl={<AppRefreshControl refreshing={refreshing} onRefresh={refresh} />}
@@ -62,7 +72,7 @@ export function HomeScreen() {
             <CategoriesBlock slot={state.sections} />
             <FavoritesBlock favorites={state.favorites} />
             <ArticlesBlock slot={state.contents} title="اخبار ویژه" testID="featured-news" />
-            <ArticlesBlock slot={state.tutorials} title="آموزش‌ها" testID="tutorials" />
+            <ArticlesBlock slot={state.tutorials} title="آموزش‌ها" testID="tutorials" deferred />
           </ScrollView>
         </View>
       }
@@ -111,7 +121,7 @@ const BannersBlock = memo(function BannersBlock({
       </View>
     );
   }
-  const list = slot.data?.data ?? [];
+  const list = shownData(slot)?.data ?? [];
   if (list.length === 0) return null;
   return (
     <View style={styles.block}>
@@ -137,7 +147,7 @@ const CategoriesBlock = memo(function CategoriesBlock({
       </View>
     );
   }
-  const list = slot.data?.data ?? [];
+  const list = shownData(slot)?.data ?? [];
   if (list.length === 0) return null;
   return (
     <View>
@@ -147,6 +157,8 @@ const CategoriesBlock = memo(function CategoriesBlock({
         data={list}
         style={{ height: PILL_HEIGHT }}
         contentContainerStyle={styles.strip}
+        // A screen's width of pills; the others follow in the list's next batch.
+        initialNumToRender={PILLS_FIRST_DRAWN}
         showsHorizontalScrollIndicator={false}
         keyExtractor={(item, i) => `${item.id ?? 'x'}-${i}`}
         renderItem={({ item }) => <CategoryPill section={item} />}
@@ -213,10 +225,13 @@ const ArticlesBlock = memo(function ArticlesBlock({
   slot,
   title,
   testID,
+  deferred = false,
 }: {
   slot: DataState<{ data?: readonly ContentListItem[] }>;
   title: string;
   testID: string;
+  /** the strip's cards mount after the page's first frame (they sit at the screen's lower edge or below it) */
+  deferred?: boolean;
 }) {
   if (slot.typeState === TypeState.loading) {
     return (
@@ -230,36 +245,47 @@ const ArticlesBlock = memo(function ArticlesBlock({
       </View>
     );
   }
-  const list = slot.data?.data ?? [];
+  const list = shownData(slot)?.data ?? [];
   if (list.length === 0) return null;
   return (
     <View testID={testID}>
       <BlockHeader title={title} />
-      <FlatList
-        horizontal
-        data={list}
-        style={{ height: ARTICLE_HEIGHT }}
-        contentContainerStyle={styles.strip}
-        initialNumToRender={ARTICLES_FIRST_DRAWN}
-        maxToRenderPerBatch={ARTICLES_FIRST_DRAWN}
-        windowSize={5}
-        showsHorizontalScrollIndicator={false}
-        keyExtractor={(item, i) => `${item.id ?? 'x'}-${i}`}
-        renderItem={({ item }) => (
-          <ArticleCard
-            item={item}
-            width={ARTICLE_WIDTH}
-            height={ARTICLE_HEIGHT}
-            imageHeight={110}
-            onPress={() =>
-              pushPage({ pathname: Routes.article, params: { id: String(item.id ?? 0) } }, { root: true })
-            }
-          />
-        )}
-      />
+      <Strip deferred={deferred}>
+        <FlatList
+          horizontal
+          data={list}
+          style={{ height: ARTICLE_HEIGHT }}
+          contentContainerStyle={styles.strip}
+          initialNumToRender={ARTICLES_FIRST_DRAWN}
+          maxToRenderPerBatch={ARTICLES_FIRST_DRAWN}
+          windowSize={5}
+          showsHorizontalScrollIndicator={false}
+          keyExtractor={(item, i) => `${item.id ?? 'x'}-${i}`}
+          renderItem={({ item }) => (
+            <ArticleCard
+              item={item}
+              width={ARTICLE_WIDTH}
+              height={ARTICLE_HEIGHT}
+              imageHeight={110}
+              onPress={() =>
+                pushPage({ pathname: Routes.article, params: { id: String(item.id ?? 0) } }, { root: true })
+              }
+            />
+          )}
+        />
+      </Strip>
     </View>
   );
 });
+
+function Strip({ deferred, children }: { deferred: boolean; children: ReactNode }) {
+  if (!deferred) return <>{children}</>;
+  return (
+    <DeferredMount style={{ height: ARTICLE_HEIGHT }} testID="strip-placeholder">
+      {children}
+    </DeferredMount>
+  );
+}
 
 const styles = StyleSheet.create({
   block: { paddingHorizontal: 10, paddingVertical: 8 },

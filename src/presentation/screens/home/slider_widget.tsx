@@ -9,10 +9,9 @@ import {
   BANNER_ASPECT,
   BannerDots,
   BannerItem,
-  DOT,
   dotStyles,
-  DOT_GAP,
   DOTS_SPACE,
+  markerOffset,
   MOVE_MS,
   PAUSE_MS,
   type Banner,
@@ -56,10 +55,13 @@ export function SliderWidget({ banners }: { banners: readonly Banner[] }) {
 
 function Dots({ count, index }: { count: number; index: number }) {
   const theme = useAppTheme();
-  const offset = useSharedValue(index * (DOT + DOT_GAP));
+  const offset = useSharedValue(markerOffset(count, index));
   useEffect(() => {
-    offset.value = withTiming(index * (DOT + DOT_GAP), { duration: 300, easing: Easing.inOut(Easing.ease) });
-  }, [index, offset]);
+    offset.value = withTiming(markerOffset(count, index), {
+      duration: 300,
+      easing: Easing.inOut(Easing.ease),
+    });
+  }, [count, index, offset]);
   const marker = useAnimatedStyle(() => ({ transform: [{ translateX: offset.value }] }));
   return (
     <BannerDots

@@ -14,10 +14,9 @@ import {
   BANNER_ASPECT,
   BannerDots,
   BannerItem,
-  DOT,
   dotStyles,
-  DOT_GAP,
   DOTS_SPACE,
+  markerOffset,
   MOVE_MS,
   PAUSE_MS,
   type Banner,
@@ -46,7 +45,8 @@ export function SliderWidget({ banners }: { banners: readonly Banner[] }) {
     const timer = setInterval(() => {
       if (touched.current) return;
       const next = (indexRef.current + 1) % banners.length;
-      scroller.current?.scrollTo({ x: next * width, animated: true });
+      // Right to left: the strip starts at its right edge and the browser counts offsets leftwards as negative.
+      scroller.current?.scrollTo({ x: -next * width, animated: true });
     }, CYCLE_MS);
     return () => clearInterval(timer);
   }, [several, width, banners.length]);
@@ -56,7 +56,7 @@ export function SliderWidget({ banners }: { banners: readonly Banner[] }) {
     if (width === 0) return;
     const shown = Math.min(
       banners.length - 1,
-      Math.max(0, Math.round(e.nativeEvent.contentOffset.x / width)),
+      Math.max(0, Math.round(Math.abs(e.nativeEvent.contentOffset.x) / width)),
     );
     if (shown !== indexRef.current) {
       indexRef.current = shown;
@@ -67,7 +67,8 @@ export function SliderWidget({ banners }: { banners: readonly Banner[] }) {
   return (
     <View onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)} testID="banner-slider">
       {/* The banners fill the 16:7 box from the first frame; the measured width only steers the paging. */}
-      <View style={styles.box} testID="banner-box" {...{ dir: 'ltr' }}>
+      {/* Right to left like the other strips: the first banner on the right, the next one coming from the left. */}
+      <View style={styles.box} testID="banner-box" {...{ dir: 'rtl' }}>
         <ScrollView
           ref={scroller}
           horizontal
@@ -106,7 +107,7 @@ function Dots({ count, index }: { count: number; index: number }) {
           style={[
             dotStyles.dot,
             styles.marker,
-            { backgroundColor: theme.primaryColor, transform: [{ translateX: index * (DOT + DOT_GAP) }] },
+            { backgroundColor: theme.primaryColor, transform: [{ translateX: markerOffset(count, index) }] },
           ]}
         />
       }

@@ -12,6 +12,7 @@ import { TypeState } from '@/data/models/type_state';
 import { AuthCubit } from '@/logic/auth/auth_cubit';
 import { TextView } from '@/presentation/components/text_view';
 import { withAlpha } from '@/presentation/theme/colors';
+import { readableOn } from '@/presentation/theme/contrast';
 import { useAppTheme } from '@/presentation/theme/use_app_theme';
 
 import { HOME_TAB, backTab, initialTabs, selectTab, type TabController } from './tab_history';
@@ -122,7 +123,10 @@ function MainTabBar({ state, navigation, controllerRef }: BarProps) {
       {state.routes.map((route, index) => {
         const tab = TABS.find((t) => t.name === route.name) ?? TABS[HOME_TAB];
         const selected = index === state.index;
-        const color = selected ? theme.primaryColor : withAlpha(theme.dividerColor, 80);
+        // The unselected grey (the divider colour at alpha 80) darkened only as far as its label needs.
+        const color = selected
+          ? theme.primaryColor
+          : readableOn(withAlpha(theme.dividerColor, 80), theme.scaffoldBackgroundColor);
         return (
           <Pressable
             key={route.key}

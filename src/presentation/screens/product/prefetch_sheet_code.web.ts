@@ -1,12 +1,10 @@
-// Metro's form of a dynamic import that only fetches: the chunk arrives and is defined, nothing of it runs.
-declare function __prefetchImport(path: string): void;
-
 /**
- * Fetches the first price sheet's code without running it. Running the sheet library takes a long task on a
- * slow phone, which would block the page while it sits idle; the press runs it instead, from the cache.
+ * Runs the first price sheet's code (fetched and run, its chunks' modules defined and the sheet layer's
+ * module evaluated) once the page is idle, so the press only draws. The work is a long task on a slow phone,
+ * so it waits for an idle period rather than a timer; a page that never idles runs it after two seconds.
  */
-export function prefetchPriceSheetCode(): boolean {
-  __prefetchImport('@/presentation/dialogs/sheet_layer');
-  __prefetchImport('@/presentation/screens/product/price_chart_widget');
+export function prefetchPriceSheetCode(run: () => void): boolean {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
+  else setTimeout(run, 0);
   return true;
 }

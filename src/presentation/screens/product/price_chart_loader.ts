@@ -1,6 +1,9 @@
 import type { ComponentType } from 'react';
 
 import type { ProductItem } from '@/data/models/content_models';
+import { preloadSheets } from '@/presentation/dialogs/lazy_sheets';
+
+import { loadSplinePaths } from './chart/spline_source';
 
 export interface PriceChartWidgetProps {
   product: ProductItem;
@@ -14,7 +17,11 @@ export interface PriceChartWidgetProps {
  * bundle. A module of its own, so that tests (which cannot run dynamic imports) can hand over the module.
  */
 export function loadPriceChartWidget(): Promise<{ default: ComponentType<PriceChartWidgetProps> }> {
-  return import('@/presentation/screens/product/price_chart_widget').then((module) => ({
-    default: module.PriceChartWidget,
-  }));
+  // The chart takes its gestures from the sheet layer and its curves from a chunk of their own: both are
+  // ready before its first render, so it draws whole.
+  return Promise.all([
+    import('@/presentation/screens/product/price_chart_widget'),
+    preloadSheets(),
+    loadSplinePaths(),
+  ]).then(([module]) => ({ default: module.PriceChartWidget }));
 }

@@ -3,11 +3,16 @@ import { useLayoutEffect } from 'react';
 import { useBlocState } from '@/core/bloc/hooks';
 import { useBloc } from '@/core/utils/initial_bloc_widget';
 import type { ProductItem } from '@/data/models/content_models';
+import { TypeState } from '@/data/models/type_state';
 import { ContentCubit } from '@/logic/contents/content_cubit';
+import { LastKnownNotice } from '@/presentation/components/last_known_notice';
 import { useSheet } from '@/presentation/dialogs/sheet_context';
 
 import { PriceChartView } from './chart/price_chart_view';
 import { chartPid } from './chart_pid';
+
+// The bar's height with its margins, taken from the sheet's limit so the chart still fits.
+const KEPT_BAR_HEIGHT = 44;
 
 /** The price sheet of one product, on the shared chart slot and the watch list. */
 export function PriceChartWidget({
@@ -31,16 +36,25 @@ export function PriceChartWidget({
   }, [content, id, requested]);
 
   const favorite = state.favorites.some((item) => item.id === id);
-  return (
+  // Without the network the chart kept on the device is drawn as a loaded one, under the bar with its age.
+  const kept = state.chart.lastKnown;
+  const view = (
     <PriceChartView
       title={product.title}
-      typeState={state.chart.typeState}
+      typeState={kept ? TypeState.next : state.chart.typeState}
       message={state.chart.message}
-      points={state.chart.data?.data ?? []}
+      points={(kept ? kept.data : state.chart.data)?.data ?? []}
       isFavorite={favorite}
       onToggleFavorite={() => void content.toggleFavorite(id, product.title ?? '')}
       onClose={() => sheet.close()}
-      maxHeight={maxHeight}
+      maxHeight={kept && maxHeight !== undefined ? Math.max(0, maxHeight - KEPT_BAR_HEIGHT) : maxHeight}
     />
+  );
+  if (!kept) return view;
+  return (
+    <>
+      <LastKnownNotice savedAt={kept.savedAt} onRetry={() => void content.fetchChart(id)} />
+      {view}
+    </>
   );
 }

@@ -44,10 +44,10 @@ async function loadPriceSheet(): Promise<ChartWidget> {
   return chart;
 }
 
-/** Asked for when the products page is idle: the code arrives then, and runs with the first press. */
+/** Asked for a moment after the products page opens: the code is fetched and run while the page is idle. */
 export function preloadPriceSheet(): Promise<unknown> {
-  if (prefetchPriceSheetCode()) return Promise.resolve();
-  return loadPriceSheet();
+  const later = prefetchPriceSheetCode(() => void loadPriceSheet().catch(() => undefined));
+  return later ? Promise.resolve() : loadPriceSheet();
 }
 
 /** The price sheet's content: never taller than 9/16 of the height inside the safe area. */

@@ -6,6 +6,7 @@ import { IranianCurrency, Utils } from '@/core/utils/utils';
 import type { ProductItem } from '@/data/models/content_models';
 import { resolveTextStyle } from '@/presentation/components/text_view';
 import { withAlpha, withCustomOpacity } from '@/presentation/theme/colors';
+import { readableOn } from '@/presentation/theme/contrast';
 import { useAppTheme, useSuperTheme } from '@/presentation/theme/use_app_theme';
 
 import { openPriceSheet } from './price_sheet';
@@ -89,6 +90,7 @@ const IMAGE_BOX = 26;
  */
 function useRowTextStyles() {
   const superTheme = useSuperTheme();
+  const page = useAppTheme().scaffoldBackgroundColor;
   return useMemo(
     () =>
       StyleSheet.create({
@@ -105,7 +107,8 @@ function useRowTextStyles() {
           fontWeight: '400',
           height: 1.8,
           letterSpacing: -0.5,
-          color: superTheme.infoColor,
+          // The price blue, darkened only as far as small text on the page needs to be read.
+          color: readableOn(superTheme.infoColor, page),
         }),
         oldPrice: resolveTextStyle({
           fontSize: 9,
@@ -113,7 +116,7 @@ function useRowTextStyles() {
           textDecorationLine: 'line-through',
         }),
       }),
-    [superTheme],
+    [superTheme, page],
   );
 }
 

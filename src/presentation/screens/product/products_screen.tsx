@@ -12,6 +12,8 @@ import { TypeState } from '@/data/models/type_state';
 import { ContentCubit } from '@/logic/contents/content_cubit';
 import { AppUi } from '@/presentation/components/app_ui';
 import { buildEmptyWidget } from '@/presentation/components/empty_widget';
+import { shownData } from '@/presentation/components/kept_data';
+import { LastKnownNotice } from '@/presentation/components/last_known_notice';
 import { LoadingWidgetFast, SkeletonBox } from '@/presentation/components/loading_widget';
 import { TextView } from '@/presentation/components/text_view';
 import { ToolbarCenter } from '@/presentation/components/toolbars';
@@ -130,11 +132,14 @@ export function ProductsPage({
   const [answered, setAnswered] = useState(false);
   const asked = useRef(false);
   useBlocListener(content, (state) => {
-    if (asked.current && state.products.typeState === TypeState.next) setAnswered(true);
+    if (asked.current && (state.products.typeState === TypeState.next || state.products.lastKnown))
+      setAnswered(true);
   });
 
+  const lastText = useRef(initialQuery);
   const request = useCallback(
     (text: string) => {
+      lastText.current = text;
       asked.current = true;
       setRequested(true);
       void content.fetchProducts(text === '' ? undefined : text, { sid });
@@ -147,8 +152,10 @@ export function ProductsPage({
   // A search still pending when the page closes is dropped.
   const search = useDebouncedCallback(request, PRODUCTS_SEARCH_DELAY_MS);
 
-  const list = answered ? products.data?.data : undefined;
+  const list = answered ? shownData(products)?.data : undefined;
   const loading = !requested || products.typeState === TypeState.loading;
+  // Without the network the table kept on the device stands in, under the bar with its age.
+  const kept = !loading && answered ? products.lastKnown : undefined;
 
   return (
     <AppUi
@@ -156,6 +163,7 @@ export function ProductsPage({
         <View style={styles.fill}>
           <ToolbarCenter title={title} showBack onBack={() => leavePage()} />
           <SearchBox title={title} initialQuery={initialQuery} onSearch={search} />
+          {kept ? <LastKnownNotice savedAt={kept.savedAt} onRetry={() => request(lastText.current)} /> : null}
           <ProductsTable list={list} loading={loading} />
         </View>
       }
@@ -174,15 +182,25 @@ const ProductsTable = memo(function ProductsTable({
   const [order, setOrder] = useState<SortOrder>(INITIAL_SORT);
   const onSort = useCallback((key: SortKey) => setOrder((current) => toggleSort(current, key)), []);
   const rows = useMemo(() => sortProducts(list, order), [list, order]);
+  // The table is wider than a phone: the empty view takes only the part on screen, so it is centred there.
+  const [shown, setShown] = useState(0);
+  const emptyBox =
+    shown > 0 && shown < TABLE_WIDTH ? { width: shown, alignSelf: 'flex-start' as const } : null;
   return (
-    <ScrollView horizontal bounces style={styles.fill} showsHorizontalScrollIndicator={false}>
+    <ScrollView
+      horizontal
+      bounces
+      style={styles.fill}
+      showsHorizontalScrollIndicator={false}
+      onLayout={(e) => setShown(Math.round(e.nativeEvent.layout.width))}
+    >
       <View style={styles.table}>
         <HeaderRow order={order} onSort={onSort} />
         <View style={styles.fill}>
           {loading ? (
             <RowsPlaceholder />
           ) : rows.length === 0 ? (
-            buildEmptyWidget('محصولی یافت نشد', ProductIcon)
+            <View style={[styles.fill, emptyBox]}>{buildEmptyWidget('محصولی یافت نشد', ProductIcon)}</View>
           ) : (
             <ProductRows rows={rows} />
           )}

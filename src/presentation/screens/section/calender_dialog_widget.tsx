@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { CONNECTION_ERROR_TEXT, RETRY_TEXT } from '@/core/texts';
 import { CalendarProWidget } from '@/presentation/components/calendar_widget';
 import { jalaliOf } from '@/presentation/components/jalali_wheels';
+import { LastKnownNotice } from '@/presentation/components/last_known_notice';
 import { TextView } from '@/presentation/components/text_view';
 import { toastError } from '@/presentation/dialogs/toast_queue';
 import { withAlpha } from '@/presentation/theme/colors';
@@ -45,6 +46,9 @@ export function CalenderDialogWidget() {
         <CalenderFailure message={CONNECTION_ERROR_TEXT} onRetry={calendar.retry} />
       ) : (
         <View>
+          {calendar.keptAt !== undefined ? (
+            <LastKnownNotice savedAt={calendar.keptAt} onRetry={calendar.retry} />
+          ) : null}
           <MonthGrid shown={shown} events={events} />
           <ActionRow>
             <ActionButton

@@ -10,6 +10,7 @@ import type { FactorsData } from '@/data/models/inventory_models';
 import { TypeState } from '@/data/models/type_state';
 import { SectionsCubit } from '@/logic/sections/sections_cubit';
 import { ErrorRetryWidget } from '@/presentation/components/error_retry';
+import { LastKnownNotice } from '@/presentation/components/last_known_notice';
 import { PaddingUi } from '@/presentation/components/layout';
 import { LoadingWidget } from '@/presentation/components/loading_widget';
 import { TextView } from '@/presentation/components/text_view';
@@ -31,6 +32,8 @@ export function FactorsListDialogWidget({ id }: { id: string }) {
   const { height } = useWindowDimensions();
   const [outcome, setOutcome] = useState<Outcome>('loading');
   const [invoices, setInvoices] = useState<readonly FactorsData[]>([]);
+  // Set when the invoices shown are the ones kept on the device (the network failed): when they came.
+  const [keptAt, setKeptAt] = useState<number | undefined>(undefined);
   const [roleCode, setRoleCode] = useState('');
 
   const request = () => {
@@ -50,6 +53,11 @@ export function FactorsListDialogWidget({ id }: { id: string }) {
   useTaggedListener(cubit, ['factors_list'], (state) => {
     if (state.typeState === TypeState.next) {
       setInvoices(state.data ?? []);
+      setKeptAt(undefined);
+      setOutcome('next');
+    } else if (state.lastKnown) {
+      setInvoices(state.lastKnown.data);
+      setKeptAt(state.lastKnown.savedAt);
       setOutcome('next');
     } else if (state.typeState === TypeState.error) setOutcome('error');
     else if (state.typeState === TypeState.networkError) setOutcome('networkError');
@@ -85,7 +93,14 @@ export function FactorsListDialogWidget({ id }: { id: string }) {
       </ScrollView>
     );
   }
-  return <PaddingUi style={styles.full}>{body}</PaddingUi>;
+  return (
+    <PaddingUi style={styles.full}>
+      {outcome === 'next' && keptAt !== undefined ? (
+        <LastKnownNotice savedAt={keptAt} onRetry={request} />
+      ) : null}
+      {body}
+    </PaddingUi>
+  );
 }
 
 function FactorRow({ invoice, party }: { invoice: FactorsData; party: string }) {

@@ -4,10 +4,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { InventoriesData } from '@/data/models/inventory_models';
 import { AppUi } from '@/presentation/components/app_ui';
-import { buildEmptyWidget } from '@/presentation/components/empty_widget';
-import { ErrorRetryWidget } from '@/presentation/components/error_retry';
 import { LoadingWidget } from '@/presentation/components/loading_widget';
-import { RefreshWidgetPro } from '@/presentation/components/refresh_widget_pro';
+import { PagedList } from '@/presentation/components/paged_list';
 import { TextView } from '@/presentation/components/text_view';
 import { ToolbarTitleWidget } from '@/presentation/components/toolbars';
 import { showCustomDialogSuper } from '@/presentation/dialogs/sheet_store';
@@ -68,14 +66,11 @@ export function InventoriesScreen() {
   );
 }
 
-const NO_ROWS: readonly InventoriesData[] = [];
-
 export const inventoryKey = (item: InventoriesData, index: number) => `${item.id ?? 'x'}-${index}`;
 
 /**
- * The paged list of both inventory screens with its loading, retry and empty views. While page 1 is awaited
- * the list shows its loading view; the rows it had stay in the list's state, so a refused refresh shows them
- * again.
+ * The paged list of both inventory screens. While page 1 is awaited the list shows its loading view; the rows
+ * it had stay in the list's state, so a refused refresh shows them again.
  */
 export function InventoriesListView({
   testID,
@@ -88,32 +83,22 @@ export function InventoriesListView({
   renderItem: (item: InventoriesData) => ReactElement;
 }) {
   const theme = useAppTheme();
-  const { loading, rows, transfer } = list;
-  const retryRow =
-    !loading && transfer === 'failed' ? <ErrorRetryWidget onRetry={list.retry} height={120} /> : null;
-  let empty: ReactElement | undefined;
-  if (loading && transfer === 'failed') empty = <ErrorRetryWidget onRetry={list.retry} height={300} />;
-  else if (loading)
-    empty = (
-      <View style={styles.centre}>
-        <LoadingWidget size={28} color={withAlpha(theme.dividerColor, 100)} />
-      </View>
-    );
-  // A later page that failed while no row was kept: its retry row alone.
-  else if (!retryRow) empty = buildEmptyWidget(EMPTY_LIST, EmptyBoxIcon);
-  const shown = loading ? NO_ROWS : rows;
   return (
-    <RefreshWidgetPro
+    <PagedList
       testID={testID}
-      hasMore={list.hasMore}
-      onRefresh={list.refresh}
-      onLoadMore={list.loadMore}
-      items={shown}
+      paging={list}
       renderItem={renderItem}
       keyExtractor={inventoryKey}
-      empty={empty}
-      footer={retryRow}
-      contentStyle={shown.length > 0 || retryRow ? styles.rows : undefined}
+      empty={{ message: EMPTY_LIST, icon: EmptyBoxIcon }}
+      loading={
+        <View style={styles.centre}>
+          <LoadingWidget size={28} color={withAlpha(theme.dividerColor, 100)} />
+        </View>
+      }
+      failedHeight={300}
+      // The retry row goes while its page is asked for again, so it cannot be asked for twice.
+      busyRetry={false}
+      contentStyle={styles.rows}
     />
   );
 }

@@ -100,8 +100,12 @@ export function averageWeight(order: CreateData | undefined, event: CalenderData
   return event.avgWeight !== undefined ? real(event.avgWeight) : integer(0);
 }
 
-export function totalPrice(price: number, count: number): number {
-  return price * count;
+/** The unit price times the count, exact: a product past the safe integers is given as a bigint. */
+export function totalPrice(price: number, count: number): number | bigint {
+  const total = price * count;
+  if (Number.isSafeInteger(total) || !Number.isSafeInteger(price) || !Number.isSafeInteger(count))
+    return total;
+  return BigInt(price) * BigInt(count);
 }
 
 /** Weights are kept to the gram, so a product such as 2.2 × 3 reads 6.6 and not 6.6000000000000005. */

@@ -22,10 +22,18 @@ export function useCalenderDialog() {
   const [gridMode, setGridMode] = useState(true);
   const [events, setEvents] = useState(() => new CalenderEvents([]));
   const [load, setLoad] = useState<CalenderLoad>('loading');
+  // Set while the events shown are the ones kept on the device (the network failed): when they came.
+  const [keptAt, setKeptAt] = useState<number | undefined>(undefined);
 
   useBaseScreen({ onInit: () => void cubit.getCalender() });
 
   useTaggedListener(cubit, ['calender'], (state) => {
+    setKeptAt(state.lastKnown?.savedAt);
+    if (state.lastKnown) {
+      setEvents(new CalenderEvents(state.lastKnown.data));
+      setLoad('ready');
+      return;
+    }
     switch (state.typeState) {
       case TypeState.loading:
         setLoad('loading');
@@ -49,6 +57,7 @@ export function useCalenderDialog() {
     shown,
     events,
     load,
+    keptAt,
     gridMode,
     setPicked,
     retry: () => void cubit.getCalender(),

@@ -1,11 +1,9 @@
-import { useTaggedListener } from '@/core/bloc/hooks';
 import { useBaseScreen } from '@/core/utils/base_page';
 import { useBloc } from '@/core/utils/initial_bloc_widget';
 import type { InventoriesData } from '@/data/models/inventory_models';
-import { TypeState } from '@/data/models/type_state';
 import { PER_PAGE, SectionsCubit } from '@/logic/sections/sections_cubit';
 import type { InventoriesTag } from '@/logic/sections/sections_state';
-import { usePaging, type Paging } from '@/presentation/components/use_paging';
+import { usePagedOperation, type Paging } from '@/presentation/components/use_paging';
 
 export type InventoriesList = Paging<InventoriesData>;
 
@@ -18,29 +16,12 @@ export function useInventoriesList(
   keep?: (item: InventoriesData) => boolean,
 ): InventoriesList {
   const cubit = useBloc(SectionsCubit);
-  const list = usePaging<InventoriesData>({
+  const list = usePagedOperation(cubit, tag, {
     perPage: PER_PAGE,
     request: (page) => void cubit.inventoriesFarmerPersonal(page, tag),
     keep,
+    onRefusal: 'keepRows',
   });
-
   useBaseScreen({ onInit: list.refresh });
-
-  useTaggedListener(cubit, [tag], (state) => {
-    switch (state.typeState) {
-      case TypeState.next:
-        list.arrived(state.data ?? []);
-        return;
-      case TypeState.error:
-        list.failed();
-        return;
-      case TypeState.networkError:
-        list.lost();
-        return;
-      default:
-        return;
-    }
-  });
-
   return list;
 }

@@ -11,7 +11,7 @@ import { AuthCubit } from '@/logic/auth/auth_cubit';
 import { useAppTheme } from '@/presentation/theme/use_app_theme';
 
 import { SplashFrame } from './splash_screen';
-import { updateFor } from './version_gate';
+import { offlineUpdateFor, updateFor } from './version_gate';
 
 /** The start and update pages run the version check themselves; any other first page is a direct link. */
 export function isDirectLink(pathname: string): boolean {
@@ -42,8 +42,21 @@ export function DirectLinkGate() {
 
   useTaggedListener(auth, ['info'], (state) => {
     if (!pending.current) return;
-    if (state.typeState === TypeState.error || state.typeState === TypeState.networkError) done();
-    else if (state.typeState === TypeState.next) {
+    if (state.typeState === TypeState.error || state.typeState === TypeState.networkError) {
+      // Unreachable: a forced update the last answer named still stops the page.
+      const known = state.lastKnown?.data;
+      if (!known) {
+        done();
+        return;
+      }
+      pending.current = false;
+      void offlineUpdateFor(known)
+        .catch(() => null)
+        .then((update) => {
+          if (update) pushPageRemove({ pathname: Routes.update, params: { ...update } });
+          setChecking(false);
+        });
+    } else if (state.typeState === TypeState.next) {
       const info = state.data;
       if (info == null) {
         done();

@@ -15,7 +15,7 @@ import { ContentCubit } from '@/logic/contents/content_cubit';
 import { FONT_REGULAR } from '@/presentation/theme/app_theme';
 import { useAppTheme } from '@/presentation/theme/use_app_theme';
 
-import { updateFor } from './version_gate';
+import { offlineUpdateFor, updateFor, type UpdateParams } from './version_gate';
 
 /** The start gate: asks for the app information, then opens the update screen or the main screen. */
 export function SplashScreen() {
@@ -32,8 +32,12 @@ export function SplashScreen() {
 
   useTaggedListener(auth, ['info'], (state) => {
     if (state.typeState === TypeState.loading) setUnreachable(false);
-    else if (state.typeState === TypeState.error) setUnreachable(true);
-    else if (state.typeState === TypeState.next) {
+    else if (state.typeState === TypeState.error) {
+      // Unreachable: the last answer that came decides, when there is one.
+      const known = state.lastKnown?.data;
+      if (known) void gate(known, timeout, offlineUpdateFor);
+      else setUnreachable(true);
+    } else if (state.typeState === TypeState.next) {
       const info = state.data;
       if (info == null) setUnreachable(true);
       else void gate(info, timeout);
@@ -78,8 +82,12 @@ export function SplashFrame({ children, style }: { children: ReactNode; style?: 
   );
 }
 
-async function gate(info: InfoItem, timeout: Timeout): Promise<void> {
-  const update = await updateFor(info);
+async function gate(
+  info: InfoItem,
+  timeout: Timeout,
+  updateOf: (info: InfoItem) => Promise<UpdateParams | null> = updateFor,
+): Promise<void> {
+  const update = await updateOf(info);
   if (update) {
     if (!timeout.isShown()) return;
     pushPageRemove({ pathname: Routes.update, params: { ...update } });

@@ -46,6 +46,24 @@ export function UpdateRoute() {
   );
 }
 
+/**
+ * The browser's Back on a forced update: the page lays a copy of its own history entry on top, and each
+ * Back that lands on the copy below lays a new one, so Back stays on this page. Chromium lets Back skip an
+ * entry laid before the user has touched the page, so one more is laid at the first touch or key.
+ */
+function holdBrowserBack(): () => void {
+  const hold = () => window.history.pushState(window.history.state, '', window.location.href);
+  hold();
+  window.addEventListener('popstate', hold);
+  window.addEventListener('pointerup', hold, { once: true });
+  window.addEventListener('keydown', hold, { once: true });
+  return () => {
+    window.removeEventListener('popstate', hold);
+    window.removeEventListener('pointerup', hold);
+    window.removeEventListener('keydown', hold);
+  };
+}
+
 export function UpdateScreen({
   forced,
   link,
@@ -72,6 +90,11 @@ export function UpdateScreen({
     if (!forced) return;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
     return () => subscription.remove();
+  }, [forced]);
+
+  useEffect(() => {
+    if (!forced || Platform.OS !== 'web') return;
+    return holdBrowserBack();
   }, [forced]);
 
   const divider = theme.dividerColor;

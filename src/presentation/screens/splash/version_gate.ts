@@ -18,3 +18,13 @@ export async function updateFor(info: InfoItem): Promise<UpdateParams | null> {
   if (policy == null || policy === -1 || !isNewVersionAvailable(installed, latest)) return null;
   return { forced: policy === 1 ? '1' : '0', link: info.app ?? '', version: latest };
 }
+
+/**
+ * The update screen's values when the version check could not reach the service, by the last answer that did
+ * come: only a forced update stops the start. An optional one waits for the network, as it could not be
+ * fetched anyway; the start goes on to the answers kept on the device.
+ */
+export async function offlineUpdateFor(lastKnown: InfoItem): Promise<UpdateParams | null> {
+  const update = await updateFor(lastKnown);
+  return update?.forced === '1' ? update : null;
+}

@@ -6,9 +6,8 @@ import { useBaseScreen } from '@/core/utils/base_page';
 import { debugLog } from '@/core/utils/log';
 import { pushPage } from '@/core/utils/tools_app';
 import { getStatusName } from '@/core/utils/utils';
-import { DBUser, DBUserHistory } from '@/data/database/database_user';
 import type { ProfileData } from '@/data/models/profile_model';
-import { isCurrentAccount, switchToAccount } from '@/logic/auth/account_flows';
+import { accountsOnDevice, isCurrentAccount, switchToAccount } from '@/logic/auth/account_flows';
 import { AccountIcon, RingIcon } from '@/presentation/components/account_icons';
 import { PaddingUi } from '@/presentation/components/layout';
 import { LoadingWidget } from '@/presentation/components/loading_widget';
@@ -34,15 +33,7 @@ export function TransferAccountDialog() {
 
   useBaseScreen({
     onInit: () => {
-      void (async () => {
-        try {
-          const [record, accounts] = await Promise.all([DBUser.get(), DBUserHistory.get()]);
-          setLoaded({ accounts, current: { uid: record.uid ?? '', type: record.type ?? '' } });
-        } catch {
-          // An unreadable store lists no accounts; adding one is still offered.
-          setLoaded({ accounts: [], current: { uid: '', type: '' } });
-        }
-      })();
+      void accountsOnDevice().then(setLoaded);
     },
   });
 

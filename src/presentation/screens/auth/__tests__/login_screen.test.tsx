@@ -1,12 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
+import { forgetReturn, rememberReturn } from '@/core/return_path';
 import { pushPageRemove } from '@/core/utils/tools_app';
-import { HttpApi, type HttpResponse } from '@/data/api/config/http_api';
+import type { HttpResponse } from '@/data/api/config/http_api';
 import { HttpFailure } from '@/data/api/config/http_failure';
 import { DBUser, DBUserHistory } from '@/data/database/database_user';
-import { parseJson } from '@/data/models/json_read';
 import { toastQueue } from '@/presentation/dialogs/toast_queue';
+import { at } from '@/test_utils/at';
+import { answer as json, fakeService } from '@/test_utils/fake_service';
 import { renderWithApp } from '@/test_utils/render';
 
 import { CONNECTION_ERROR_TEXT } from '@/core/texts';
@@ -22,22 +24,16 @@ jest.mock('@/core/utils/tools_app', () => ({
 
 const PASSWORD = 'S3cret-pass-77';
 const TOKEN = 'mdu-token-5f1c9a';
-const json = (body: unknown, statusCode = 200): HttpResponse => ({
-  statusCode,
-  data: parseJson(JSON.stringify(body)),
-});
 
-let post: jest.SpyInstance;
+let service: ReturnType<typeof fakeService>;
+const posts = () => service.requests().filter((r) => r.method === 'POST');
 
 beforeEach(() => {
   jest.restoreAllMocks();
   jest.clearAllMocks();
   toastQueue.clear();
   jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest
-    .spyOn(HttpApi, 'get')
-    .mockResolvedValue(json({ status: 1, msg: 'ok', data: { mobile: '02188776655' } }));
-  post = jest.spyOn(HttpApi, 'post');
+  service = fakeService({ info: () => json({ status: 1, msg: 'ok', data: { mobile: '02188776655' } }) });
 });
 
 afterEach(() => toastQueue.clear());
@@ -80,7 +76,7 @@ describe('the form', () => {
     fill(mobile, password, role);
     fireEvent.press(loginButton());
     expect(toasts()).toEqual([`error: ${message}`]);
-    expect(post).not.toHaveBeenCalled();
+    expect(posts()).toEqual([]);
   });
 
   test.each([
@@ -88,14 +84,17 @@ describe('the form', () => {
     ['کشتارگاه', 'abattoirs'],
     ['مرغدار', 'farmers'],
   ] as const)('the %s tile sends role code %s with the trimmed texts, unchecked', async (tile, code) => {
-    post.mockResolvedValue(json({ status: 0, msg: 'نه' }));
+    service.handle('signin', () => json({ status: 0, msg: 'نه' }));
     await renderLogin();
     fill(' 0912 ', ' abc ', tile);
     expect(screen.getByRole('radio', { name: tile })).toBeSelected();
     fireEvent.press(loginButton());
-    await waitFor(() => expect(post).toHaveBeenCalledTimes(1));
-    expect(post.mock.calls[0][0]).toEqual({ mobile: '0912', password: 'abc', type: code });
-    expect(post.mock.calls[0][1]).toMatch(/signin$/);
+    await waitFor(() => expect(posts()).toHaveLength(1));
+    expect(at(posts(), 0)).toEqual({
+      method: 'POST',
+      endpoint: 'signin',
+      body: { mobile: '0912', password: 'abc', type: code },
+    });
   });
 
   test('the password field is obscured and never corrected or suggested', async () => {
@@ -113,7 +112,7 @@ describe('the answer to a login', () => {
   test.each([1, '1'])(
     '"status" %p: success toast with its "msg", the main screen, the account stored',
     async (status) => {
-      post.mockResolvedValue(
+      service.handle('signin', () =>
         json({ status, msg: 'ورود با موفقیت انجام شد', uid: 7, MDU: TOKEN, type: 'farmers' }),
       );
       await renderLogin();
@@ -140,7 +139,7 @@ describe('the answer to a login', () => {
     ['status 0 without a message', { status: 0 }, CONNECTION_ERROR_TEXT],
     ['an empty message', { status: 3, msg: '' }, CONNECTION_ERROR_TEXT],
   ])('%s is a refusal: error toast, nothing stored, fields kept', async (_case, answer, message) => {
-    post.mockResolvedValue(json(answer));
+    service.handle('signin', () => json(answer));
     await renderLogin();
     fill('09121111111', PASSWORD, 'مرغ مادر');
     fireEvent.press(loginButton());
@@ -161,7 +160,7 @@ describe('the answer to a login', () => {
     ],
     ['HTML instead of JSON', () => Promise.resolve({ statusCode: 200, data: '<html>Bad gateway</html>' })],
   ])('%s shows the server error and gives the button back', async (_case, answer) => {
-    post.mockImplementation(answer);
+    service.handle('signin', answer);
     await renderLogin();
     fill('09121111111', PASSWORD, 'کشتارگاه');
     fireEvent.press(loginButton());
@@ -173,7 +172,7 @@ describe('the answer to a login', () => {
 
   test('presses while a login is under way send nothing more', async () => {
     let answer: (r: HttpResponse) => void = () => {};
-    post.mockImplementation(() => new Promise<HttpResponse>((resolve) => (answer = resolve)));
+    service.handle('signin', () => new Promise<HttpResponse>((resolve) => (answer = resolve)));
     await renderLogin();
     fill('09121111111', PASSWORD, 'مرغدار');
     fireEvent.press(loginButton());
@@ -181,7 +180,7 @@ describe('the answer to a login', () => {
     await waitFor(() => expect(loginButton()).toBeBusy());
     fireEvent.press(loginButton());
     expect(screen.queryByText('ورود به حساب')).toBeNull();
-    expect(post).toHaveBeenCalledTimes(1);
+    expect(posts()).toHaveLength(1);
     await act(async () => answer(json({ status: 0, msg: 'نه' })));
     expect(loginButton()).not.toBeBusy();
   });
@@ -193,7 +192,9 @@ describe('the answer to a login', () => {
         lines.push(args.map((a) => (typeof a === 'string' ? a : JSON.stringify(a))).join(' '));
       });
     }
-    post.mockResolvedValue(json({ status: 1, msg: 'خوش آمدید', uid: 7, MDU: TOKEN, type: 'personel' }));
+    service.handle('signin', () =>
+      json({ status: 1, msg: 'خوش آمدید', uid: 7, MDU: TOKEN, type: 'personel' }),
+    );
     await renderLogin();
     fill('09122222222', PASSWORD, 'مرغ مادر');
     fireEvent.press(loginButton());
@@ -202,6 +203,66 @@ describe('the answer to a login', () => {
     expect(lines.some((l) => l.includes('login'))).toBe(true);
     expect(lines.join('\n')).not.toContain(PASSWORD);
     expect(lines.join('\n')).not.toContain(TOKEN);
+  });
+});
+
+describe('back to the page that sent the member here', () => {
+  afterEach(forgetReturn);
+
+  /** Renders the login as a member page does when it sends a signed-out visitor here. */
+  async function renderLoginFrom(page: string) {
+    rememberReturn(page);
+    await renderLogin();
+  }
+
+  test.each([
+    [
+      'a member page with its query',
+      `/requests?title=${encodeURIComponent('پیگیری خرید')}`,
+      `/requests?title=${encodeURIComponent('پیگیری خرید')}`,
+    ],
+    ['the profile editor', '/profile/edit', '/profile/edit'],
+    ['another site', 'https://evil.example/requests', '/home'],
+    ['a site-relative address of another host', '//evil.example/requests', '/home'],
+    ['a page that is not a member page', '/login', '/home'],
+    ['a script link', 'javascript:alert(1)', '/home'],
+  ])('after signing in, %s (%s) opens %s', async (_case, page, opened) => {
+    service.handle('signin', () => json({ status: 1, msg: 'ورود با موفقیت انجام شد', uid: 7, MDU: TOKEN }));
+    await renderLoginFrom(page);
+    fill('09121111111', PASSWORD, 'مرغدار');
+    fireEvent.press(loginButton());
+    await waitFor(() => expect(pushPageRemove).toHaveBeenCalledWith(opened));
+    expect(pushPageRemove).toHaveBeenCalledTimes(1);
+  });
+
+  test('a login left without signing in hands its page to no later login', async () => {
+    service.handle('signin', () => json({ status: 1, msg: 'ورود با موفقیت انجام شد', uid: 7, MDU: TOKEN }));
+    rememberReturn('/inventories');
+    renderWithApp(<LoginScreen />).unmount();
+    await renderLogin();
+    fill('09121111111', PASSWORD, 'مرغدار');
+    fireEvent.press(loginButton());
+    await waitFor(() => expect(pushPageRemove).toHaveBeenCalledWith('/home'));
+  });
+
+  test('a refused login leaves the member on the login, whatever page waits', async () => {
+    service.handle('signin', () => json({ status: 0, msg: 'رمز عبور نادرست است' }));
+    await renderLoginFrom('/requests');
+    fill('09121111111', PASSWORD, 'مرغدار');
+    fireEvent.press(loginButton());
+    await waitFor(() => expect(toasts()).toEqual(['error: رمز عبور نادرست است']));
+    expect(pushPageRemove).not.toHaveBeenCalled();
+  });
+});
+
+describe('the role tiles', () => {
+  test('each shows its name under its image, and a press selects only that one', async () => {
+    await renderLogin();
+    for (const name of ['مرغ مادر', 'کشتارگاه', 'مرغدار']) expect(screen.getByText(name)).toBeTruthy();
+    fireEvent.press(screen.getByRole('radio', { name: 'کشتارگاه' }));
+    expect(screen.getByRole('radio', { name: 'کشتارگاه' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'مرغدار' })).not.toBeChecked();
+    expect(screen.getByRole('radio', { name: 'مرغ مادر' })).not.toBeChecked();
   });
 });
 

@@ -3,7 +3,7 @@ import { ScrollView } from 'react-native';
 
 import { getBloc } from '@/core/utils/initial_bloc_widget';
 import { pushPage } from '@/core/utils/tools_app';
-import { HttpApi, type HttpResponse } from '@/data/api/config/http_api';
+import type { HttpResponse } from '@/data/api/config/http_api';
 import { HttpFailure } from '@/data/api/config/http_failure';
 import { ContentCubit } from '@/logic/contents/content_cubit';
 import * as toasts from '@/presentation/dialogs/toast_queue';
@@ -86,11 +86,11 @@ afterEach(() => jest.useRealTimers());
 
 describe('home', () => {
   test('asks for the four blocks after the first frame and shows them', async () => {
-    service(full);
+    const fake = service(full);
     renderWithApp(<HomeScreen />);
     await frame();
-    expect(HttpApi.get).toHaveBeenCalledTimes(3);
-    expect(HttpApi.post).toHaveBeenCalledTimes(1);
+    expect(fake.requests().filter((r) => r.method === 'GET')).toHaveLength(3);
+    expect(fake.requests().filter((r) => r.method === 'POST')).toHaveLength(1);
     expect(screen.getByText('دسته‌بندی‌های بازار')).toBeTruthy();
     expect(screen.getByText('اخبار ویژه')).toBeTruthy();
     expect(screen.getByText('آموزش‌ها')).toBeTruthy();
@@ -144,7 +144,7 @@ describe('home', () => {
   });
 
   test('adding the first favourite shows the watch list at once, with its own chart request', async () => {
-    service(full);
+    const fake = service(full);
     renderWithApp(<HomeScreen />);
     await frame();
     await act(async () => {
@@ -153,16 +153,14 @@ describe('home', () => {
     await frame();
     expect(screen.getByTestId('favorites-block')).toBeTruthy();
     expect(screen.getByText('دیدبان من')).toBeTruthy();
-    const chartCalls = (HttpApi.post as jest.Mock).mock.calls.filter(([, url]) =>
-      String(url).endsWith('chart'),
-    );
-    expect(chartCalls).toEqual([[{ pid: '12' }, expect.any(String)]]);
+    const chartCalls = fake.requests().filter((r) => r.endpoint === 'chart');
+    expect(chartCalls).toEqual([{ method: 'POST', endpoint: 'chart', body: { pid: '12' } }]);
     expect(getBloc(ContentCubit).state.chart.typeState).toBe(0);
   });
 
   test('a refresh keeps the banners of the last good answer while their reload fails', async () => {
     let fail = false;
-    service({
+    const fake = service({
       ...full,
       slider: () => (fail ? Promise.reject(new HttpFailure('connectionError', 'x')) : answer(banners(2))),
     } as Replies);
@@ -174,7 +172,7 @@ describe('home', () => {
       refresher().onRefresh();
     });
     await frame();
-    expect(HttpApi.get).toHaveBeenCalledTimes(6);
+    expect(fake.requests().filter((r) => r.method === 'GET')).toHaveLength(6);
     expect(screen.getByTestId('banner-slider')).toBeTruthy();
     expect(refresher().refreshing).toBe(true);
     await act(() => jest.advanceTimersByTimeAsync(960));

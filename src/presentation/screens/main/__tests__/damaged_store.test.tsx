@@ -1,7 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { getBloc } from '@/core/utils/initial_bloc_widget';
-import { HttpApi } from '@/data/api/config/http_api';
 import { AuthCubit } from '@/logic/auth/auth_cubit';
 import { ContentCubit } from '@/logic/contents/content_cubit';
 import { BlocLanguageCubit } from '@/logic/language/language_cubit';
@@ -13,6 +12,7 @@ import { renderWithApp } from '@/test_utils/render';
 
 import { HomeScreen } from '../../home/home_screen';
 import { FARMER, json, signIn, type Account } from '../../user/__tests__/fixtures';
+import { fakeService } from '@/test_utils/fake_service';
 import { ProfileScreen } from '../../user/profile_screen';
 import { testStore } from '@/test_utils/each_test';
 
@@ -32,31 +32,27 @@ const SIGNED_OUT = 'برای ادامه لطفاً وارد حساب کاربر�
 
 /** The local service as the start-up, home and profile screens meet it. */
 function service() {
-  jest.spyOn(HttpApi, 'get').mockImplementation(async (url, body) => {
-    if (url.endsWith('slider')) return json({ status: 1, data: [] });
-    if (url.endsWith('contents/'))
-      return json({ status: 1, data: [{ id: 3, title: body && 'sid' in body ? 'آموزش' : 'خبر' }] });
-    throw new Error(url);
-  });
-  jest.spyOn(HttpApi, 'post').mockImplementation(async (body, url) => {
-    const fields = (body ?? {}) as Record<string, unknown>;
-    const known = fields.uid === farmer.uid && fields.MDU === farmer.mdu && fields.type === farmer.type;
-    if (url.endsWith('sections')) return json({ status: 1, data: [{ id: 7, title: 'مرغ زنده' }] });
-    if (url.endsWith('chart')) return json({ status: 1, data: [] });
-    if (url.endsWith('verify_login')) return json({ status: known ? 1 : 0, msg: '' });
-    if (url.endsWith('signin'))
-      return json({
+  const known = (fields: Record<string, unknown>) =>
+    fields.uid === farmer.uid && fields.MDU === farmer.mdu && fields.type === farmer.type;
+  fakeService({
+    slider: () => json({ status: 1, data: [] }),
+    'contents/': (query) => json({ status: 1, data: [{ id: 3, title: 'sid' in query ? 'آموزش' : 'خبر' }] }),
+    sections: () => json({ status: 1, data: [{ id: 7, title: 'مرغ زنده' }] }),
+    chart: () => json({ status: 1, data: [] }),
+    verify_login: (fields) => json({ status: known(fields) ? 1 : 0, msg: '' }),
+    signin: () =>
+      json({
         status: 1,
         msg: 'ورود با موفقیت انجام شد',
         uid: farmer.uid,
         MDU: farmer.mdu,
         type: farmer.type,
-      });
-    if (url.endsWith('profile') && known) {
+      }),
+    profile: (fields) => {
+      if (!known(fields)) return json({ status: 0, msg: 'نشست نامعتبر' });
       const { mdu: _token, ...profile } = farmer;
       return json({ status: 1, msg: 'پروفایل دریافت شد', data: profile });
-    }
-    return json({ status: 0, msg: 'نشست نامعتبر' });
+    },
   });
 }
 

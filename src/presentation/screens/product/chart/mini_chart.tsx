@@ -8,7 +8,7 @@ import { FONT_REGULAR } from '@/presentation/theme/app_theme';
 import { withAlpha, withCustomOpacity, type Color } from '@/presentation/theme/colors';
 
 import { useChartPalette } from './chart_palette';
-import { splinePaths } from './spline_paths';
+import { useSplinePaths } from './spline_source';
 import { FIXED_LTR_PROPS, FIXED_LTR_STYLE } from '@/presentation/components/fixed_ltr';
 import type { ChartPoint } from './chart_math';
 import { estimateLabelWidth, GROW_IN_MS, linearScale, niceRange, visibleLabels } from './chart_scale';
@@ -16,6 +16,7 @@ import { estimateLabelWidth, GROW_IN_MS, linearScale, niceRange, visibleLabels }
 const LABEL_SIZE = 9 * TEXT_SCALE;
 const LABEL_AREA = LABEL_SIZE + 4;
 const TOP_PAD = 2;
+const NO_CURVES = { areaPath: '', linePath: '' };
 
 export interface MiniChartProps {
   /** already cut to what the card shows */
@@ -26,6 +27,7 @@ export interface MiniChartProps {
 /** The favourite card's small chart: area and top line in one colour, date labels, no value axis, no touch. */
 export function MiniChart({ points, color }: MiniChartProps) {
   const palette = useChartPalette();
+  const spline = useSplinePaths();
   const [size, setSize] = useState({ width: 0, height: 0 });
   const grow = useSharedValue(0);
   useEffect(() => {
@@ -48,7 +50,7 @@ export function MiniChart({ points, color }: MiniChartProps) {
   );
   const xOf = linearScale([-0.5, count - 0.5], [0, size.width]);
   const yOf = linearScale([range.min, range.max], [plotY1, TOP_PAD]);
-  const { areaPath, linePath } = splinePaths(points, priced, xOf, yOf, plotY1);
+  const { areaPath, linePath } = spline ? spline(points, priced, xOf, yOf, plotY1) : NO_CURVES;
   const labels = visibleLabels(
     points
       .map((p, i) => ({

@@ -1,6 +1,5 @@
 import { useEffect, useMemo, useReducer, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import Svg, { Circle, Defs, Line, LinearGradient, Path, Stop, Text as SvgText } from 'react-native-svg';
 
@@ -9,7 +8,8 @@ import { FONT_REGULAR } from '@/presentation/theme/app_theme';
 import { withAlpha, withCustomOpacity } from '@/presentation/theme/colors';
 
 import { useChartPalette } from './chart_palette';
-import { splinePaths } from './spline_paths';
+import { chartGestures } from './chart_gestures';
+import { useSplinePaths } from './spline_source';
 import { FIXED_LTR_PROPS, FIXED_LTR_STYLE } from '@/presentation/components/fixed_ltr';
 import { chartAccessibilitySummary, type ChartPoint } from './chart_math';
 import {
@@ -33,6 +33,7 @@ const LABEL_SIZE = 11 * TEXT_SCALE;
 const TICK_LENGTH = 5;
 const X_AXIS_HEIGHT = TICK_LENGTH + LABEL_SIZE + 6;
 const MARKER_RADIUS = 3.5;
+const NO_CURVES = { areaPath: '', linePath: '' };
 
 type Viewport = { count: number; window: CategoryWindow };
 type ViewAction = { kind: 'pan'; dx: number } | { kind: 'zoom'; scale: number; focalX: number };
@@ -53,6 +54,8 @@ export function tooltipText(price: number): string {
  */
 export function PriceChart({ points }: PriceChartProps) {
   const palette = useChartPalette();
+  const { Gesture, GestureDetector } = chartGestures();
+  const spline = useSplinePaths();
   const [size, setSize] = useState({ width: 0, height: 0 });
   const count = points.length;
   // Where the last tap landed; the trackball goes to the priced day nearest to it.
@@ -125,9 +128,9 @@ export function PriceChart({ points }: PriceChartProps) {
       })
       .withTestId('price-chart-tap');
     return Gesture.Race(tap, Gesture.Simultaneous(pinch, pan));
-  }, []);
+  }, [Gesture]);
 
-  const { areaPath, linePath } = splinePaths(points, priced, xOf, yOf, plotY1);
+  const { areaPath, linePath } = spline ? spline(points, priced, xOf, yOf, plotY1) : NO_CURVES;
   const visibleIndices: number[] = [];
   for (
     let i = Math.max(0, Math.ceil(window.start - 0.5));

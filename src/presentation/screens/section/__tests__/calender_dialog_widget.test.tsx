@@ -2,15 +2,14 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet, type ViewStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { HttpApi, type HttpResponse } from '@/data/api/config/http_api';
 import { DBUser } from '@/data/database/database_user';
-import { parseJson } from '@/data/models/json_read';
 import { ProfileData } from '@/data/models/profile_model';
 import { JALALI_MONTH_NAMES, jalaliOf, localMidnightOf } from '@/presentation/components/jalali_wheels';
 import { SheetHost } from '@/presentation/dialogs/sheet_host';
 import { closeAllSheets, showCustomDialogSuper } from '@/presentation/dialogs/sheet_store';
 import { toastQueue } from '@/presentation/dialogs/toast_queue';
 import { argb } from '@/presentation/theme/colors';
+import { answer as json, fakeService } from '@/test_utils/fake_service';
 import { renderWithApp } from '@/test_utils/render';
 
 import { showCalendarOrderDialog } from '../calendar_order_dialog';
@@ -21,10 +20,6 @@ import { at } from '@/test_utils/at';
 jest.mock('../calendar_order_dialog', () => ({ showCalendarOrderDialog: jest.fn() }));
 
 const FAILED = 'خطا ارتباط با سرور دوباره تلاش کنید!';
-const json = (body: unknown, statusCode = 200): HttpResponse => ({
-  statusCode,
-  data: parseJson(JSON.stringify(body)),
-});
 
 const iso = (d: Date) =>
   `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
@@ -48,14 +43,16 @@ const EVENTS = [
   { id: 4, title: 'هوبارد', color: '#F44336', start: iso(OTHER), place_delivery: 'بابل' },
 ];
 
-let post: jest.SpyInstance;
+const CALENDAR = 'abattoirs/calender';
+let service: ReturnType<typeof fakeService>;
+const posts = () => service.requests().filter((r) => r.method === 'POST');
 
 beforeEach(async () => {
   jest.clearAllMocks();
   toastQueue.clear();
   jest.spyOn(console, 'log').mockImplementation(() => {});
   await DBUser.set(ProfileData.fromJson({ uid: '33', mdu: 'tok-33', type: 'abattoirs' }));
-  post = jest.spyOn(HttpApi, 'post').mockResolvedValue(json({ status: 1, msg: 'ok', data: EVENTS }));
+  service = fakeService({ [CALENDAR]: () => json({ status: 1, msg: 'ok', data: EVENTS }) });
 });
 
 afterEach(() => act(() => closeAllSheets()));
@@ -87,8 +84,7 @@ const toasts = () => [toastQueue.visible, ...toastQueue.pending].filter(Boolean)
 describe('CalenderDialogWidget', () => {
   test('loads the calendar once and marks the days: one dot per event, coloured by its word', async () => {
     await openCalendar();
-    expect(post).toHaveBeenCalledTimes(1);
-    expect(post.mock.calls[0][1]).toMatch(/abattoirs\/calender$/);
+    expect(posts().map((r) => r.endpoint)).toEqual([CALENDAR]);
     expect(header()).toBe(monthOf(0));
 
     const dots = within(cell(today.jd)).getAllByTestId('event-dot').map(background);
@@ -110,7 +106,7 @@ describe('CalenderDialogWidget', () => {
     expect(header()).toBe(monthOf(-1));
     await press('برو به امروز');
     expect(header()).toBe(monthOf(0));
-    expect(post).toHaveBeenCalledTimes(1);
+    expect(posts()).toHaveLength(1);
   });
 
   test('a day with events opens its list; a row closes it and opens the order sheet of its event', async () => {
@@ -147,7 +143,7 @@ describe('CalenderDialogWidget', () => {
   });
 
   test('with no events a day and the month list say so, the all list opens empty', async () => {
-    post.mockResolvedValue(json({ status: '1', msg: 'ok', data: [] }));
+    service.handle(CALENDAR, () => json({ status: '1', msg: 'ok', data: [] }));
     await openCalendar();
     fireEvent.press(cell(today.jd));
     await press('موجودی ماه جاری');
@@ -203,12 +199,12 @@ describe('a failed calendar', () => {
     ['HTML with 200', () => Promise.resolve({ statusCode: 200, data: '<html></html>' })],
     ['wrong types', () => Promise.resolve(json({ status: 1, data: [{ title: 5 }] }))],
   ])('%s shows the retry view, and a retry that succeeds shows the days', async (_case, fail) => {
-    post.mockImplementationOnce(fail);
+    service.reply(CALENDAR, fail);
     await openCalendar();
     expect(screen.getByText(FAILED)).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'موجودی کل' })).toBeNull();
     await press('تلاش مجدد');
-    expect(post).toHaveBeenCalledTimes(2);
+    expect(posts()).toHaveLength(2);
     expect(screen.queryByText(FAILED)).toBeNull();
     expect(within(cell(today.jd)).getAllByTestId('event-dot')).toHaveLength(3);
   });
@@ -219,7 +215,7 @@ describe('a failed calendar', () => {
     ['a 500 without a message', json('<html>', 500)],
     ['a refusal', json({ status: 0, msg: 'نشست نامعتبر' })],
   ])('%s: the grid without events, and nothing further', async (_case, reply) => {
-    post.mockResolvedValueOnce(reply);
+    service.reply(CALENDAR, reply);
     await openCalendar();
     expect(screen.queryAllByTestId('event-dot')).toHaveLength(0);
     expect(screen.getByRole('button', { name: 'موجودی کل' })).toBeTruthy();
@@ -235,7 +231,7 @@ describe('days gone by', () => {
   test('are drawn apart from the others, and their events say so in the list', async () => {
     const yesterday = new Date();
     yesterday.setDate(yesterday.getDate() - 1);
-    post.mockResolvedValue(
+    service.handle(CALENDAR, () =>
       json({
         status: 1,
         data: [{ id: 9, title: 'دیروز', color: 'green', start: iso(yesterday) }, EVENTS[0]],

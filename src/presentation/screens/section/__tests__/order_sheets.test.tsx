@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { pushPage } from '@/core/utils/tools_app';
-import { HttpApi, type HttpResponse } from '@/data/api/config/http_api';
+import type { HttpResponse } from '@/data/api/config/http_api';
 import { HttpFailure } from '@/data/api/config/http_failure';
 import { CalenderData } from '@/data/models/calender_model';
 import { SheetHost } from '@/presentation/dialogs/sheet_host';
@@ -16,6 +16,7 @@ import {
   toasts,
   type Account,
 } from '@/presentation/screens/user/__tests__/fixtures';
+import { fakeService, type Handler } from '@/test_utils/fake_service';
 import { renderWithApp } from '@/test_utils/render';
 
 import { showCalendarOrderDialog } from '../calendar_order_dialog';
@@ -46,28 +47,25 @@ const EVENT = {
 
 const event = (overrides: Record<string, unknown> = {}) => CalenderData.fromJson({ ...EVENT, ...overrides });
 
-type Answer = HttpResponse | Error | Promise<HttpResponse>;
-type Handler = (fields: Map<string, unknown>) => Answer;
-
 const PRICED = json({ status: 1, msg: '', data: { price_piece: 1800, avg_weight: '2', total_price: 0 } });
 
-/** The service's create_request and submit_request; every post is recorded as [endpoint, fields]. */
+// The roles of the accounts these tests sign in with.
+const ROLES = ['abattoirs', 'farmers'];
+
+/** The service's create_request and submit_request; hands back the posts so far, each as [endpoint, fields]. */
 function serve(handlers: { create?: Handler; submit?: Handler } = {}) {
-  const calls: [string, Record<string, unknown>][] = [];
-  jest.spyOn(HttpApi, 'post').mockImplementation(async (body, url) => {
-    const fields = body as Map<string, unknown>;
-    const endpoint = String(url).replace(/^.*\/api\//, '');
-    calls.push([endpoint, Object.fromEntries(fields)]);
-    const handler = endpoint.endsWith('create_request') ? handlers.create : handlers.submit;
-    const answer = handler
-      ? handler(fields)
-      : endpoint.endsWith('create_request')
-        ? PRICED
-        : json({ status: 1, msg: 'ثبت شد' });
-    if (answer instanceof Error) throw answer;
-    return answer;
-  });
-  return calls;
+  const create = handlers.create ?? (() => PRICED);
+  const submit = handlers.submit ?? (() => json({ status: 1, msg: 'ثبت شد' }));
+  const service = fakeService(
+    Object.fromEntries(
+      ROLES.flatMap((role) => [
+        [`${role}/create_request`, create],
+        [`${role}/submit_request`, submit],
+      ]),
+    ),
+  );
+  return () =>
+    service.requests().flatMap((r) => (r.method === 'POST' ? [[r.endpoint, r.body] as const] : []));
 }
 
 const NETWORK_ERROR = 'خطا ارتباط با سرور دوباره تلاش کنید!';
@@ -177,7 +175,7 @@ describe('CalendarOrderDialog', () => {
     await elapse(PRICING_DELAY_MS);
     expect(sheetStore.entries).toHaveLength(1);
     expect(button('لغو درخواست')).toBeTruthy();
-    expect(calls).toEqual([]);
+    expect(calls()).toEqual([]);
   });
 
   test.each([
@@ -198,9 +196,9 @@ describe('CalendarOrderDialog', () => {
       expect(spinner()).toBeTruthy();
 
       await elapse(PRICING_DELAY_MS - 1);
-      expect(calls).toEqual([]);
+      expect(calls()).toEqual([]);
       await elapse(1);
-      expect(calls).toEqual([
+      expect(calls()).toEqual([
         [
           'abattoirs/create_request',
           { uid: '33', MDU: 'tok-slaughter-33', type: 'abattoirs', event_id: '7', quantity },
@@ -222,7 +220,7 @@ describe('CalendarOrderDialog', () => {
     });
     await elapse(PRICING_DELAY_MS);
     expect(sheetStore.entries).toHaveLength(1);
-    expect(calls).toHaveLength(1);
+    expect(calls()).toHaveLength(1);
   });
 
   test('"لغو درخواست" closes the sheet', () => {
@@ -249,7 +247,7 @@ describe('CalendarOrderDialog', () => {
     if (closed) {
       fireEvent.press(button('بستن'));
       expect(sheetStore.entries).toHaveLength(0);
-      expect(calls).toEqual([]);
+      expect(calls()).toEqual([]);
     }
   });
 });
@@ -299,7 +297,7 @@ describe('CalendarOrderDialogWidget: pricing', () => {
   test('5000 for an event of at most 100 is priced and shown as 5000 until the first edit', async () => {
     const calls = serve();
     await openPricing('5000');
-    expect(at(calls, 0)[1].quantity).toBe('5000');
+    expect(at(calls(), 0)[1].quantity).toBe('5000');
     expect(valueOf('تعداد انتخابی')).toBe('5000');
     fireEvent.changeText(countField(), '50001');
     expect(valueOf('تعداد انتخابی')).toBe('100');
@@ -369,7 +367,7 @@ describe('CalendarOrderDialogWidget: pricing', () => {
     fireEvent.press(button('ثبت درخواست'));
     fireEvent.press(button('تأیید و ثبت'));
     await settle();
-    expect(calls.map(([endpoint, fields]) => [endpoint, fields.quantity])).toEqual([
+    expect(calls().map(([endpoint, fields]) => [endpoint, fields.quantity])).toEqual([
       ['abattoirs/create_request', '4'],
       ['abattoirs/submit_request', '3'],
     ]);
@@ -394,20 +392,20 @@ describe('CalendarOrderDialogWidget: pricing', () => {
       failing = false;
       fireEvent.press(button('تلاش مجدد'));
       await settle();
-      expect(calls).toHaveLength(2);
+      expect(calls()).toHaveLength(2);
       expect(valueOf('قیمت هر عدد')).toBe('۱٬۸۰۰ تومان');
     },
   );
 
   test('a sheet closed before its pause has passed asks for no price', async () => {
-    serve();
+    const calls = serve();
     renderHost();
     act(() => {
       void showCustomDialogSuper(<CalendarOrderDialogWidget event={event()} countText="3" />, true);
     });
     act(() => closeAllSheets());
     await elapse(PRICING_DELAY_MS);
-    expect(HttpApi.post).not.toHaveBeenCalled();
+    expect(calls()).toEqual([]);
   });
 });
 
@@ -458,7 +456,7 @@ describe('CalendarOrderDialogWidget: submitting', () => {
       fireEvent.press(confirm);
     });
     await settle();
-    expect(calls.filter(([endpoint]) => endpoint.endsWith('submit_request'))).toEqual([
+    expect(calls().filter(([endpoint]) => endpoint.endsWith('submit_request'))).toEqual([
       [
         'abattoirs/submit_request',
         { uid: '33', MDU: 'tok-slaughter-33', type: 'abattoirs', event_id: '7', quantity: '10' },
@@ -521,7 +519,7 @@ describe('CalendarOrderDialogWidget: submitting', () => {
     await settle();
     expect(screen.getByText(title)).toBeTruthy();
     expect(screen.getAllByText(message).length).toBeGreaterThan(0);
-    const submits = () => calls.filter(([endpoint]) => endpoint.endsWith('submit_request'));
+    const submits = () => calls().filter(([endpoint]) => endpoint.endsWith('submit_request'));
     if (title === 'خطا') {
       fireEvent.press(button('تأیید'));
       expect(screen.queryByText(title)).toBeNull();

@@ -150,6 +150,15 @@ describe('price and weight', () => {
   });
 
   test.each([
+    // [unit price, count, exact total]; the float products end in …600, …000 and …432.
+    [7_985_844_393, 9_999_999, 79_858_435_944_155_607n],
+    [8_000_000_001, 9_999_999, 79_999_992_009_999_999n],
+    [7_999_999_999, 1_234_567, 9_876_535_998_765_433n],
+  ])('a total past the safe integers is exact: %d × %d', (price, count, exact) => {
+    expect(totalPrice(price, count)).toBe(exact);
+  });
+
+  test.each([
     [{ value: 3, real: true }, '3.0'],
     [{ value: 2.5, real: true }, '2.5'],
     [{ value: 0, real: true }, '0.0'],

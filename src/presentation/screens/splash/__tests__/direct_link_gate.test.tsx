@@ -1,9 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { pushPageRemove } from '@/core/utils/tools_app';
-import { HttpApi } from '@/data/api/config/http_api';
 import { HttpFailure } from '@/data/api/config/http_failure';
-import { parseJson } from '@/data/models/json_read';
+import { answer, fakeService } from '@/test_utils/fake_service';
 import { renderWithApp } from '@/test_utils/render';
 
 import { DirectLinkGate } from '../direct_link_gate';
@@ -17,7 +16,6 @@ jest.mock('@/core/utils/tools_app', () => ({
 }));
 jest.mock('../installed_version', () => ({ installedVersion: async () => '1.2.3' }));
 
-const answer = (body: unknown) => ({ statusCode: 200, data: parseJson(JSON.stringify(body)) });
 const cover = () => screen.queryByLabelText('دالور');
 
 beforeEach(() => {
@@ -33,11 +31,9 @@ async function settle() {
 
 describe('the version check of a direct link', () => {
   test('a newer version under a policy covers the page, then opens the update screen', async () => {
-    jest
-      .spyOn(HttpApi, 'get')
-      .mockResolvedValue(
-        answer({ status: 1, data: { update_type: 1, version: '1.3.0', app: 'https://x.ir/a' } }),
-      );
+    fakeService({
+      info: () => answer({ status: 1, data: { update_type: 1, version: '1.3.0', app: 'https://x.ir/a' } }),
+    });
     renderWithApp(<DirectLinkGate />);
     expect(cover()).toBeTruthy();
     await settle();
@@ -56,7 +52,7 @@ describe('the version check of a direct link', () => {
     ['a refusal', () => Promise.resolve(answer({ status: 0, msg: 'خطا' }))],
     ['a failed transfer', () => Promise.reject(new HttpFailure('connectionError', 'refused'))],
   ])('%s uncovers the page at once, without the start’s wait', async (_name, reply) => {
-    jest.spyOn(HttpApi, 'get').mockImplementation(reply);
+    fakeService({ info: reply });
     renderWithApp(<DirectLinkGate />);
     await settle();
     expect(cover()).toBeNull();
@@ -65,10 +61,10 @@ describe('the version check of a direct link', () => {
 
   test.each(['/', '/update'])('%s runs its own check, so nothing is asked here', async (path) => {
     mockPath = path;
-    const get = jest.spyOn(HttpApi, 'get');
+    const service = fakeService();
     renderWithApp(<DirectLinkGate />);
     await settle();
-    expect(get).not.toHaveBeenCalled();
+    expect(service.requests().filter((r) => r.method === 'GET')).toEqual([]);
     expect(cover()).toBeNull();
   });
 });

@@ -3,12 +3,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createAppRegistry } from '@/presentation/app_registry';
 import { setAppRegistryForTesting } from '@/core/utils/initial_bloc_widget';
 import { pushPageRemove } from '@/core/utils/tools_app';
-import { HttpApi } from '@/data/api/config/http_api';
 import { HttpFailure } from '@/data/api/config/http_failure';
-import { parseJson } from '@/data/models/json_read';
 import { AuthCubit } from '@/logic/auth/auth_cubit';
 import { ContentCubit } from '@/logic/contents/content_cubit';
 import { ProfileCubit } from '@/logic/profile/profile_cubit';
+import { answer, fakeService } from '@/test_utils/fake_service';
 import { renderWithApp } from '@/test_utils/render';
 
 import { SplashScreen } from '../splash_screen';
@@ -20,10 +19,7 @@ jest.mock('@/core/utils/tools_app', () => ({
 }));
 jest.mock('../installed_version', () => ({ installedVersion: async () => '1.2.3' }));
 
-const infoAnswer = (data: unknown) => ({
-  statusCode: 200,
-  data: parseJson(JSON.stringify({ status: 1, data })),
-});
+const infoAnswer = (data: unknown) => answer({ status: 1, data });
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -45,7 +41,7 @@ describe('splash', () => {
     ['an older announced version', { update_type: 1, version: '1.2.2' }],
     ['no announced version', { update_type: 1 }],
   ])('%s opens the main screen one second after the answer', async (_name, data) => {
-    jest.spyOn(HttpApi, 'get').mockResolvedValue(infoAnswer(data));
+    fakeService({ info: () => infoAnswer(data) });
     renderWithApp(<SplashScreen />);
     await settle();
     await act(() => jest.advanceTimersByTimeAsync(999));
@@ -59,9 +55,9 @@ describe('splash', () => {
     [0, '0'],
     [2, '0'],
   ])('policy %i with a newer version opens the update screen (forced %s)', async (policy, forced) => {
-    jest
-      .spyOn(HttpApi, 'get')
-      .mockResolvedValue(infoAnswer({ update_type: policy, version: '1.2.4', app: 'https://x.ir/a.apk' }));
+    fakeService({
+      info: () => infoAnswer({ update_type: policy, version: '1.2.4', app: 'https://x.ir/a.apk' }),
+    });
     renderWithApp(<SplashScreen />);
     await settle();
     expect(pushPageRemove).toHaveBeenCalledWith({
@@ -71,7 +67,7 @@ describe('splash', () => {
   });
 
   test('a splash closed before the timer fires opens nothing', async () => {
-    jest.spyOn(HttpApi, 'get').mockResolvedValue(infoAnswer({}));
+    fakeService({ info: () => infoAnswer({}) });
     const view = renderWithApp(<SplashScreen />);
     await settle();
     view.unmount();
@@ -80,16 +76,14 @@ describe('splash', () => {
   });
 
   test('a failed call shows the retry line, and retrying asks again', async () => {
-    const get = jest
-      .spyOn(HttpApi, 'get')
-      .mockResolvedValue(infoAnswer({}))
-      .mockRejectedValueOnce(new HttpFailure('connectionError', 'refused'));
+    const service = fakeService({ info: () => infoAnswer({}) });
+    service.reply('info', new HttpFailure('connectionError', 'refused'));
     renderWithApp(<SplashScreen />);
     await settle();
     expect(screen.getByText(/ارتباط با سرور برقرار نشد/)).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'تلاش دوباره' }));
     await settle();
-    expect(get.mock.calls.filter(([url]) => url.endsWith('/info'))).toHaveLength(2);
+    expect(service.requests().filter((r) => r.method === 'GET' && r.endpoint === 'info')).toHaveLength(2);
     expect(screen.queryByText(/ارتباط با سرور برقرار نشد/)).toBeNull();
     await act(() => jest.advanceTimersByTimeAsync(1000));
     expect(pushPageRemove).toHaveBeenCalledWith('/home');
@@ -103,11 +97,12 @@ describe('splash', () => {
     async (_name, data, market, asked) => {
       const registry = createAppRegistry();
       setAppRegistryForTesting(registry);
-      const get = jest.spyOn(HttpApi, 'get').mockImplementation(async (url) => {
-        if (url.endsWith('/info')) return infoAnswer(data);
-        return infoAnswer([]);
+      const service = fakeService({
+        info: () => infoAnswer(data),
+        'contents/': () => infoAnswer([]),
+        sections: () => infoAnswer([]),
+        slider: () => infoAnswer([]),
       });
-      const post = jest.spyOn(HttpApi, 'post').mockResolvedValue(infoAnswer([]));
       renderWithApp(<SplashScreen />);
       await settle();
       expect([AuthCubit, ContentCubit, ProfileCubit].map((type) => registry.isCreated(type))).toEqual([
@@ -117,9 +112,7 @@ describe('splash', () => {
       ]);
       // Home's blocks are on their way while the gate still waits.
       expect(pushPageRemove).not.toHaveBeenCalledWith('/home');
-      const endpoints = [...get.mock.calls.map(([url]) => url), ...post.mock.calls.map(([, url]) => url)]
-        .map((url) => url.replace(/^.*\/api\//, ''))
-        .filter((endpoint) => endpoint !== 'info');
+      const endpoints = service.endpoints().filter((endpoint) => endpoint !== 'info');
       expect(endpoints.sort()).toEqual(asked);
     },
   );

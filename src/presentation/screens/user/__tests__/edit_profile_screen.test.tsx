@@ -1,12 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { takeReturn } from '@/core/return_path';
 import { popPage, pushPageRemove } from '@/core/utils/tools_app';
-import { HttpApi, type HttpResponse } from '@/data/api/config/http_api';
+import type { HttpResponse } from '@/data/api/config/http_api';
 import { HttpFailure } from '@/data/api/config/http_failure';
 import { SheetHost } from '@/presentation/dialogs/sheet_host';
 import { closeAllSheets } from '@/presentation/dialogs/sheet_store';
 import { CONNECTION_ERROR_TEXT } from '@/core/texts';
 import { toastQueue } from '@/presentation/dialogs/toast_queue';
+import { at } from '@/test_utils/at';
+import { fakeService } from '@/test_utils/fake_service';
 import { renderWithApp } from '@/test_utils/render';
 
 import { filterByName } from '../address_pickers';
@@ -29,21 +32,18 @@ const CITIES = ['ورامین', 'اسلام‌شهر', 'شهریار', 'شهر �
   state_id: '8',
 }));
 
-let post: jest.SpyInstance;
+let service: ReturnType<typeof fakeService>;
+const gets = () => service.requests().filter((r) => r.method === 'GET');
 
 beforeEach(() => {
   jest.restoreAllMocks();
   jest.clearAllMocks();
   toastQueue.clear();
   jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest
-    .spyOn(HttpApi, 'get')
-    .mockImplementation(async (url) =>
-      String(url).endsWith('/states')
-        ? json({ status: 1, msg: '', data: PROVINCES })
-        : json({ status: 1, msg: '', data: CITIES }),
-    );
-  post = jest.spyOn(HttpApi, 'post');
+  service = fakeService({
+    states: () => json({ status: 1, msg: '', data: PROVINCES }),
+    cities: () => json({ status: 1, msg: '', data: CITIES }),
+  });
 });
 
 afterEach(() => {
@@ -64,10 +64,7 @@ async function openEditor(account: Account = FARMER as Account) {
 
 const field = (label: string) => screen.getByLabelText(label);
 const save = () => screen.getByRole('button', { name: 'ذخیره تغییرات' });
-const editBody = () => {
-  const call = post.mock.calls.find(([, url]) => String(url).endsWith('profile/edit'));
-  return call?.[0] as Record<string, unknown>;
-};
+const editBody = () => service.bodies('profile/edit')[0];
 
 describe('the form', () => {
   test('is filled from the stored record once the first frame is drawn', async () => {
@@ -92,6 +89,12 @@ describe('the form', () => {
     expect(screen.getByTestId('loading-widget')).toBeTruthy();
   });
 
+  test('signed out, the login it opens comes back to the editor after signing in', async () => {
+    renderWithApp(<EditProfileScreen />);
+    await waitFor(() => expect(pushPageRemove).toHaveBeenCalledWith('/login'));
+    expect(takeReturn()).toBe('/profile/edit');
+  });
+
   test('each field brings its keyboard', async () => {
     await openEditor();
     expect(
@@ -113,7 +116,7 @@ describe('the form', () => {
 
 describe('saving', () => {
   test('untouched pickers send the record’s own province and city, the padded national number and the mobile', async () => {
-    post.mockResolvedValue(json({ status: 0, message: 'x' }));
+    service.handle('profile/edit', () => json({ status: 0, message: 'x' }));
     await openEditor();
     fireEvent.changeText(field('نام و نام خانوادگی'), 'علی رضایی‌نیا');
     fireEvent.press(save());
@@ -136,7 +139,7 @@ describe('saving', () => {
   });
 
   test('a new province clears the city, and saving at once sends city -1', async () => {
-    post.mockResolvedValue(json({ status: 0 }));
+    service.handle('profile/edit', () => json({ status: 0 }));
     await openEditor();
     fireEvent.press(screen.getByRole('button', { name: 'استان: تهران' }));
     fireEvent.press(await screen.findByRole('button', { name: 'اصفهان' }));
@@ -148,10 +151,10 @@ describe('saving', () => {
   });
 
   test('a city chosen from the picker is sent with its number', async () => {
-    post.mockResolvedValue(json({ status: 0 }));
+    service.handle('profile/edit', () => json({ status: 0 }));
     await openEditor();
     fireEvent.press(screen.getByRole('button', { name: 'شهر: ورامین' }));
-    expect(HttpApi.get).toHaveBeenCalledWith(expect.stringMatching(/cities$/), { state: 8 });
+    expect(gets()).toContainEqual({ method: 'GET', endpoint: 'cities', body: { state: 8 } });
     fireEvent.press(await screen.findByRole('button', { name: 'شهریار' }));
     expect(screen.queryByText('شهر‌ها')).toBeNull();
     fireEvent.press(save());
@@ -160,17 +163,14 @@ describe('saving', () => {
 
   test('a second press while the edit is under way sends nothing, and success closes the page', async () => {
     let answer: (r: HttpResponse) => void = () => {};
-    post.mockImplementation((_body, url) =>
-      String(url).endsWith('profile/edit')
-        ? new Promise<HttpResponse>((resolve) => (answer = resolve))
-        : Promise.resolve(json({ status: 0 })),
-    );
+    service.handle('profile/edit', () => new Promise<HttpResponse>((resolve) => (answer = resolve)));
+    service.handle('profile', () => json({ status: 0 }));
     await openEditor();
     fireEvent.press(save());
     fireEvent.press(save());
     await waitFor(() => expect(save()).toBeDisabled());
     fireEvent.press(save());
-    expect(post.mock.calls.filter(([, url]) => String(url).endsWith('profile/edit'))).toHaveLength(1);
+    expect(service.bodies('profile/edit')).toHaveLength(1);
     await act(async () => answer(json({ status: 1, message: 'ok' })));
     expect(toasts()[0]).toBe('success: پروفایل با موفقیت ویرایش شد');
     expect(popPage).toHaveBeenCalledTimes(1);
@@ -182,7 +182,7 @@ describe('saving', () => {
   ])(
     '%s: error toast, the page stays with its values, the button comes back',
     async (_case, answer, message) => {
-      post.mockResolvedValue(json(answer));
+      service.handle('profile/edit', () => json(answer));
       await openEditor();
       fireEvent.changeText(field('ایمیل'), 'not-an-email');
       fireEvent.press(save());
@@ -209,10 +209,7 @@ describe('messages of a failed save', () => {
     ['HTML instead of JSON', { statusCode: 200, data: '<html>500</html>' }, 'خطا در ویرایش پروفایل'],
     ['another success status', json({ status: 1 }, 202), 'خطا: 202'],
   ])('%s shows "%s", never the request layer\'s text', async (_case, reply, message) => {
-    post.mockImplementation(async () => {
-      if (reply instanceof HttpFailure) throw reply;
-      return reply;
-    });
+    service.handle('profile/edit', () => reply);
     await openEditor();
     fireEvent.press(save());
     await waitFor(() => expect(toasts()).toEqual([`error: ${message}`]));
@@ -222,11 +219,7 @@ describe('messages of a failed save', () => {
 });
 
 describe('a picker whose list fails to load', () => {
-  const failing = (fault: HttpResponse | HttpFailure) =>
-    jest.spyOn(HttpApi, 'get').mockImplementationOnce(async () => {
-      if (fault instanceof HttpFailure) throw fault;
-      return fault;
-    });
+  const failing = (endpoint: string, fault: HttpResponse | HttpFailure) => service.reply(endpoint, fault);
 
   test.each([
     [
@@ -247,7 +240,7 @@ describe('a picker whose list fails to load', () => {
     ],
   ])('provinces, %s: "%s" with a retry that loads the list', async (_case, fault, message) => {
     await openEditor();
-    failing(fault);
+    failing('states', fault);
     fireEvent.press(screen.getByRole('button', { name: 'استان: تهران' }));
     expect(await screen.findByText(message)).toBeTruthy();
     expect(screen.queryByText(/Bad|Non-Auth|html/)).toBeNull();
@@ -259,12 +252,12 @@ describe('a picker whose list fails to load', () => {
 
   test('cities: a refused connection, then the retry asks for the same province', async () => {
     await openEditor();
-    failing(new HttpFailure('connectionError', 'the connection failed'));
+    failing('cities', new HttpFailure('connectionError', 'the connection failed'));
     fireEvent.press(screen.getByRole('button', { name: 'شهر: ورامین' }));
     expect(await screen.findByText(CONNECTION_ERROR_TEXT)).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'تلاش مجدد' }));
     expect(await screen.findByRole('button', { name: 'پاکدشت' })).toBeTruthy();
-    expect(HttpApi.get).toHaveBeenLastCalledWith(expect.stringMatching(/cities$/), { state: 8 });
+    expect(at(gets(), -1)).toEqual({ method: 'GET', endpoint: 'cities', body: { state: 8 } });
     await act(async () => {});
   });
 });

@@ -1,13 +1,9 @@
 import { toastQueue } from '@/presentation/dialogs/toast_queue';
-import { HttpApi, type HttpResponse } from '@/data/api/config/http_api';
 import { DBUser } from '@/data/database/database_user';
-import { parseJson } from '@/data/models/json_read';
 import { ProfileData } from '@/data/models/profile_model';
+import { answer, fakeService } from '@/test_utils/fake_service';
 
-export const json = (body: unknown, statusCode = 200): HttpResponse => ({
-  statusCode,
-  data: parseJson(JSON.stringify(body)),
-});
+export const json = answer;
 
 /** Two members as the service knows them: a farmer with every detail, a slaughterhouse with few. */
 export const FARMER = {
@@ -44,17 +40,22 @@ export async function signIn(account: Account): Promise<void> {
 }
 
 /** The service's profile answers: each member's fields without the token, refused for unknown members. */
-export function serveProfiles(...accounts: Account[]): jest.SpyInstance {
-  return jest.spyOn(HttpApi, 'post').mockImplementation(async (body, url) => {
-    const fields = (body ?? {}) as Record<string, unknown>;
-    const account = accounts.find(
-      (a) => a.uid === fields.uid && a.type === fields.type && a.mdu === fields.MDU,
-    );
-    if (!String(url).endsWith('/profile') || !account) return json({ status: 0, msg: 'نشست نامعتبر' });
-    const { mdu: _token, ...profile } = account;
-    return json({ status: 1, msg: 'پروفایل دریافت شد', data: profile });
+export function serveProfiles(...accounts: Account[]) {
+  return fakeService({
+    profile: (fields) => {
+      const account = accounts.find(
+        (a) => a.uid === fields.uid && a.type === fields.type && a.mdu === fields.MDU,
+      );
+      if (!account) return json({ status: 0, msg: 'نشست نامعتبر' });
+      const { mdu: _token, ...profile } = account;
+      return json({ status: 1, msg: 'پروفایل دریافت شد', data: profile });
+    },
   });
 }
+
+/** The POST requests a fake service was sent, in order. */
+export const postsTo = (service: ReturnType<typeof fakeService>) =>
+  service.requests().filter((r) => r.method === 'POST');
 
 /** The toasts on screen and waiting, as "kind: message". */
 export function toasts(): string[] {

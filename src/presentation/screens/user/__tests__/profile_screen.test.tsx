@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { getBloc } from '@/core/utils/initial_bloc_widget';
 import { pushPage, pushPageRemove } from '@/core/utils/tools_app';
-import { HttpApi, type HttpResponse } from '@/data/api/config/http_api';
+import type { HttpResponse } from '@/data/api/config/http_api';
 import { HttpFailure } from '@/data/api/config/http_failure';
 import { DBUser, DBUserHistory } from '@/data/database/database_user';
 import { Assets } from '@/gen/assets';
@@ -17,9 +17,19 @@ import { renderWithApp } from '@/test_utils/render';
 
 import { ProfileScreen } from '../profile_screen';
 import { INVENTORIES_FACTORS_ROUTE, INVENTORIES_ROUTE, REQUESTS_ROUTE } from '../quick_actions';
-import { FARMER, SLAUGHTERHOUSE, json, serveProfiles, signIn, toasts, type Account } from './fixtures';
+import {
+  FARMER,
+  SLAUGHTERHOUSE,
+  json,
+  postsTo,
+  serveProfiles,
+  signIn,
+  toasts,
+  type Account,
+} from './fixtures';
 import { at } from '@/test_utils/at';
 import { testStore } from '@/test_utils/each_test';
+import { fakeService } from '@/test_utils/fake_service';
 
 jest.mock('@/core/utils/tools_app', () => ({
   pushPage: jest.fn(() => Promise.resolve()),
@@ -61,7 +71,7 @@ const buttonLabels = () => screen.getAllByRole('button').map((b) => b.props.acce
 
 describe('signed out', () => {
   test('the skeleton for 200 ms, then the invitation to log in, without asking the service', async () => {
-    const post = jest.spyOn(HttpApi, 'post');
+    const service = fakeService();
     renderWithApp(<ProfileScreen />);
     await act(async () => {
       jest.advanceTimersByTime(199);
@@ -72,7 +82,7 @@ describe('signed out', () => {
     });
     expect(screen.queryByTestId('profile-skeleton')).toBeNull();
     expect(screen.getByText('برای ادامه لطفاً وارد حساب کاربری خود شوید')).toBeTruthy();
-    expect(post).not.toHaveBeenCalled();
+    expect(postsTo(service)).toEqual([]);
     fireEvent.press(screen.getByRole('button', { name: 'ورود به حساب' }));
     expect(pushPage).toHaveBeenCalledWith('/login', { root: true });
   });
@@ -81,7 +91,8 @@ describe('signed out', () => {
     [1, 'علی رضایی'],
     [0, 'برای ادامه لطفاً وارد حساب کاربری خود شوید'],
   ])('a login answered with status %p while the tab stays mounted shows %p', async (status, shown) => {
-    serveProfiles(FARMER as Account).mockImplementationOnce(async () =>
+    serveProfiles(FARMER as Account).reply(
+      'signin',
       json({ status, msg: '', uid: FARMER.uid, MDU: FARMER.mdu, type: FARMER.type }),
     );
     await openProfile();
@@ -267,15 +278,14 @@ describe('a failed profile request', () => {
 
   /** The service answers the next profile request with `fault`, later ones normally. */
   function failOnce(fault: HttpResponse | HttpFailure) {
-    serveProfiles(farmer).mockImplementationOnce(async () => {
-      if (fault instanceof HttpFailure) throw fault;
-      return fault;
-    });
+    const service = serveProfiles(farmer);
+    service.reply('profile', fault);
+    return service;
   }
 
   test.each(faults)('%s shows the Persian error with a retry that asks again', async (_name, fault) => {
     await signIn(farmer);
-    failOnce(fault);
+    const service = failOnce(fault);
     await openProfile();
     expect(screen.queryByTestId('profile-skeleton')).toBeNull();
     expect(screen.getByText('خطا ارتباط با سرور دوباره تلاش کنید!')).toBeTruthy();
@@ -287,7 +297,7 @@ describe('a failed profile request', () => {
     });
     await act(async () => {});
     expect(screen.getByText('علی رضایی')).toBeTruthy();
-    expect(HttpApi.post).toHaveBeenCalledTimes(2);
+    expect(postsTo(service)).toHaveLength(2);
   });
 
   test('returning to the tab retries; a return after a good load asks nothing', async () => {
@@ -306,7 +316,7 @@ describe('a failed profile request', () => {
       await act(async () => {});
     };
     await signIn(farmer);
-    failOnce(at(faults, 0)[1]);
+    const service = failOnce(at(faults, 0)[1]);
     renderWithApp(
       <NavigationContext.Provider value={navigation as never}>
         <ProfileScreen />
@@ -320,14 +330,14 @@ describe('a failed profile request', () => {
     await returnToTab();
     expect(screen.getByText('علی رضایی')).toBeTruthy();
     await returnToTab();
-    expect(HttpApi.post).toHaveBeenCalledTimes(2);
+    expect(postsTo(service)).toHaveLength(2);
   });
 
   test('a failed refresh under a shown profile keeps it and says so in Persian', async () => {
     await signIn(farmer);
-    serveProfiles(farmer);
+    const service = serveProfiles(farmer);
     await openProfile();
-    jest.spyOn(HttpApi, 'post').mockRejectedValueOnce(new HttpFailure('badResponse', 'status 500', 500));
+    service.reply('profile', new HttpFailure('badResponse', 'status 500', 500));
     await act(async () => getBloc(AuthCubit).profile());
     expect(screen.getByText('علی رضایی')).toBeTruthy();
     expect(toasts()).toEqual(['error: خطا ارتباط با سرور دوباره تلاش کنید!']);

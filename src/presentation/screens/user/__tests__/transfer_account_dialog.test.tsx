@@ -9,7 +9,7 @@ import { closeAllSheets, showCustomDialogSuper } from '@/presentation/dialogs/sh
 import { renderWithApp } from '@/test_utils/render';
 
 import { TransferAccountDialog } from '../transfer_account_dialog';
-import { FARMER, SLAUGHTERHOUSE, serveProfiles, signIn, type Account } from './fixtures';
+import { FARMER, SLAUGHTERHOUSE, postsTo, serveProfiles, signIn, type Account } from './fixtures';
 
 jest.mock('@/core/utils/tools_app', () => ({
   pushPage: jest.fn(() => Promise.resolve()),
@@ -86,18 +86,18 @@ describe('the list', () => {
 describe('choosing', () => {
   test('the current account: nothing happens and the sheet stays', async () => {
     await signIn(FARMER as Account);
-    const post = serveProfiles(FARMER as Account);
+    const service = serveProfiles(FARMER as Account);
     await openDialog();
     fireEvent.press(screen.getByRole('button', { name: FARMER_ROW }));
     await act(async () => {});
     expect(screen.getByText('انتخاب حساب کاربری')).toBeTruthy();
-    expect(post).not.toHaveBeenCalled();
+    expect(postsTo(service)).toEqual([]);
   });
 
   test('another account becomes current with none of the previous one’s fields, and is refreshed', async () => {
     await signIn(SLAUGHTERHOUSE as Account);
     await signIn(FARMER as Account);
-    const post = serveProfiles(FARMER as Account, SLAUGHTERHOUSE as Account);
+    const service = serveProfiles(FARMER as Account, SLAUGHTERHOUSE as Account);
     const { closed } = await openDialog();
     fireEvent.press(screen.getByRole('button', { name: SLAUGHTERHOUSE_ROW }));
     await act(async () => {});
@@ -115,10 +115,11 @@ describe('choosing', () => {
     expect((await DBUserHistory.get()).map((e) => e.uid)).toEqual(['33', '11']);
     const shown = getBloc(ProfileCubit).state;
     expect(shown instanceof ProfileDataState && shown.data.uid).toBe('33');
-    expect(post).toHaveBeenCalledWith(
-      { uid: '33', MDU: 'tok-slaughter-33', type: 'abattoirs' },
-      expect.stringMatching(/profile$/),
-    );
+    expect(service.requests()).toContainEqual({
+      method: 'POST',
+      endpoint: 'profile',
+      body: { uid: '33', MDU: 'tok-slaughter-33', type: 'abattoirs' },
+    });
   });
 
   test('"افزودن حساب جدید" closes the sheet and opens the login on the root stack', async () => {

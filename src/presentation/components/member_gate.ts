@@ -1,0 +1,32 @@
+import { useEffect, useRef, useState } from 'react';
+
+import { rememberReturn } from '@/core/return_path';
+import { Routes } from '@/core/routes';
+import { useBloc } from '@/core/utils/initial_bloc_widget';
+import { pushPageRemove } from '@/core/utils/tools_app';
+import { AuthCubit } from '@/logic/auth/auth_cubit';
+
+/**
+ * Whether the member may stay on `page`: false while the login is being looked up; signed out, the page is
+ * replaced by the login, which opens `page` again after a successful sign-in.
+ */
+export function useMemberGate(page: string): boolean {
+  const auth = useBloc(AuthCubit);
+  const [member, setMember] = useState(false);
+  const target = useRef(page);
+  useEffect(() => {
+    let shown = true;
+    void auth.isSignedIn().then((signedIn) => {
+      if (!shown) return;
+      if (signedIn) setMember(true);
+      else {
+        rememberReturn(target.current);
+        pushPageRemove(Routes.login);
+      }
+    });
+    return () => {
+      shown = false;
+    };
+  }, [auth]);
+  return member;
+}
