@@ -9,7 +9,9 @@ import { LastKnownStore, setLastKnownForTesting } from '@/data/database/last_kno
 import { ProfileData } from '@/data/models/profile_model';
 import { ContentCubit } from '@/logic/contents/content_cubit';
 import { SectionsCubit } from '@/logic/sections/sections_cubit';
+import { ArticleDetailScreen } from '@/presentation/screens/article/article_detail_screen';
 import { HomeScreen } from '@/presentation/screens/home/home_screen';
+import { FactorsListDialogWidget } from '@/presentation/screens/section/factors_list_dialog';
 import { RequestsScreen } from '@/presentation/screens/section/requests_screen';
 import { answer, fakeService, refusedConnection, settle } from '@/test_utils/fake_service';
 import { setup } from '@/test_utils/render';
@@ -106,5 +108,50 @@ describe('home without the network', () => {
     await user.press(within(bar()!).getByRole('button', { name: 'تلاش مجدد' }));
     await settle();
     expect(offline.endpoints().slice(asked).sort()).toEqual(['contents/', 'contents/', 'sections', 'slider']);
+  });
+});
+
+describe('one record on its kept answer', () => {
+  it("an article opened before reads offline under the bar, and its retry brings the service's version", async () => {
+    const service = fakeService();
+    const article = (title: string) => answer({ status: 1, data: { id: 5, title, full_text: '<p>متن</p>' } });
+    service.reply('contents/content', article('قیمت امروز'), refusedConnection(), article('قیمت تازه'));
+    await getBloc(ContentCubit).fetchContentDetail(5);
+    await answersSaved();
+
+    const { user } = setup(<ArticleDetailScreen id={5} />);
+    await firstFrame();
+    await settle();
+    expect(screen.getAllByText('قیمت امروز').length).toBeGreaterThan(0);
+    expect(within(bar()!).getByText(AGE)).toBeTruthy();
+
+    await user.press(within(bar()!).getByRole('button', { name: 'تلاش مجدد' }));
+    await settle();
+    expect(bar()).toBeNull();
+    expect(screen.getAllByText('قیمت تازه').length).toBeGreaterThan(0);
+  });
+
+  it("an inventory's invoices read offline under the bar; another inventory's are not offered", async () => {
+    const service = fakeService();
+    service.reply(
+      'farmers/factors',
+      answer({ status: 1, data: [{ id: 31, farmer: 'کشتارگاه البرز', quantity: 400, total_amount: 1000 }] }),
+      refusedConnection(),
+      refusedConnection(),
+    );
+    await getBloc(SectionsCubit).getFactors('8');
+    await answersSaved();
+
+    const kept = setup(<FactorsListDialogWidget id="8" />);
+    await settle();
+    expect(screen.getByText(/کشتارگاه البرز/)).toBeTruthy();
+    expect(within(bar()!).getByText(AGE)).toBeTruthy();
+    kept.unmount();
+
+    setup(<FactorsListDialogWidget id="9" />);
+    await settle();
+    expect(screen.queryByText(/کشتارگاه البرز/)).toBeNull();
+    expect(bar()).toBeNull();
+    expect(screen.getByRole('button', { name: 'تلاش مجدد' })).toBeTruthy();
   });
 });
