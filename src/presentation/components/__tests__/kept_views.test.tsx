@@ -7,11 +7,13 @@ import { MemoryAnswerBackend } from '@/data/database/answer_backend';
 import { DBUser } from '@/data/database/database_user';
 import { LastKnownStore, setLastKnownForTesting } from '@/data/database/last_known_store';
 import { ProfileData } from '@/data/models/profile_model';
+import { AuthCubit } from '@/logic/auth/auth_cubit';
 import { ContentCubit } from '@/logic/contents/content_cubit';
 import { SectionsCubit } from '@/logic/sections/sections_cubit';
 import { ArticleDetailScreen } from '@/presentation/screens/article/article_detail_screen';
 import { HomeScreen } from '@/presentation/screens/home/home_screen';
 import { FactorsListDialogWidget } from '@/presentation/screens/section/factors_list_dialog';
+import { ProfileScreen } from '@/presentation/screens/user/profile_screen';
 import { RequestsScreen } from '@/presentation/screens/section/requests_screen';
 import { answer, fakeService, refusedConnection, settle } from '@/test_utils/fake_service';
 import { setup } from '@/test_utils/render';
@@ -153,5 +155,26 @@ describe('one record on its kept answer', () => {
     expect(screen.queryByText(/کشتارگاه البرز/)).toBeNull();
     expect(bar()).toBeNull();
     expect(screen.getByRole('button', { name: 'تلاش مجدد' })).toBeTruthy();
+  });
+});
+
+describe('the profile without the network', () => {
+  it('shows the account as its last answer left it, with its quick actions, under the bar', async () => {
+    const service = fakeService();
+    service.reply(
+      'profile',
+      answer({ status: 1, data: { uid: '7', full_name: 'مرغداری نمونه', type: 'farmers' } }),
+    );
+    await getBloc(AuthCubit).profile();
+    await answersSaved();
+
+    service.reply('profile', refusedConnection());
+    setup(<ProfileScreen />);
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 300)));
+    await settle();
+    expect(screen.getAllByText(/مرغداری نمونه/).length).toBeGreaterThan(0);
+    expect(screen.getByRole('button', { name: 'پیگیری خرید جوجه یک‌روزه' })).toBeTruthy();
+    expect(within(bar()!).getByText(AGE)).toBeTruthy();
+    expect(screen.queryByTestId('profile-error')).toBeNull();
   });
 });
