@@ -1,8 +1,23 @@
 import type { Page, Route } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { shot } from './helpers';
+
+const CONNECTION_ERROR = 'خطا ارتباط با سرور دوباره تلاش کنید!';
+const RETRY = 'تلاش مجدد';
+
+/** The connection error is shown instead of `empty`, and its retry, once the service answers again, brings `content`. */
+async function failsThenRetries(page: Page, empty: string, content: () => Promise<void>) {
+  await expect(page.getByText(CONNECTION_ERROR)).toBeVisible();
+  await expect(page.getByText(empty)).toHaveCount(0);
+  await page.unrouteAll();
+  await page.getByRole('button', { name: RETRY }).click();
+  await content();
+  await expect(page.getByText(CONNECTION_ERROR)).toHaveCount(0);
+}
 
 // Every market endpoint, answered badly in each way a patchy network or a broken service can: the
-// screen shows what it shows without data, never a crash or a blank page.
+// screen shows what it shows without data (a failure with nothing to show says so, with a retry), never a
+// crash, a blank page or "nothing found".
 const FAULTS: Record<string, (route: Route) => Promise<void>> = {
   refused: (route) => route.abort('connectionrefused'),
   'server error': (route) => route.fulfill({ status: 500, contentType: 'application/json', body: '{}' }),
@@ -36,17 +51,26 @@ const CASES: Record<string, Case> = {
   'contents (news tab)': {
     endpoint: /\/api\/contents\/\?/,
     open: (page) => page.goto('/news').then(() => undefined),
-    shows: (page) => expect(page.getByText('مقاله‌ای یافت نشد')).toBeVisible(),
+    shows: (page) =>
+      failsThenRetries(page, 'مقاله‌ای یافت نشد', () =>
+        expect(page.getByRole('button', { name: /^مقاله: / }).first()).toBeVisible(),
+      ),
   },
   'contents/content': {
     endpoint: /\/api\/contents\/content/,
     open: (page) => page.goto('/article/1').then(() => undefined),
-    shows: (page) => expect(page.getByText('اطلاعات مقاله یافت نشد')).toBeVisible(),
+    shows: (page) =>
+      failsThenRetries(page, 'اطلاعات مقاله یافت نشد', () =>
+        expect(page.getByText('تاریخ انتشار:', { exact: false })).toBeVisible(),
+      ),
   },
   products: {
     endpoint: /\/api\/products/,
     open: (page) => page.goto(`/products/1?title=${encodeURIComponent('مرغ زنده')}`).then(() => undefined),
-    shows: (page) => expect(page.getByText('محصولی یافت نشد')).toBeVisible(),
+    shows: (page) =>
+      failsThenRetries(page, 'محصولی یافت نشد', () =>
+        expect(page.getByRole('button', { name: /^نمودار قیمت / }).first()).toBeVisible(),
+      ),
   },
 };
 
@@ -77,3 +101,38 @@ for (const [fault, answer] of Object.entries(FAULTS)) {
     expect(errors).toEqual([]);
   });
 }
+
+test.describe('offline after a first visit', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  test('home, news and the chart tab say the connection failed and offer a retry, never "nothing there"', async ({
+    page,
+    context,
+  }) => {
+    await page.goto('/home');
+    await expect(page.getByText('دسته‌بندی‌های بازار')).toBeVisible();
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+
+    await context.setOffline(true);
+    const views: [string, string, string][] = [
+      ['/home', 'اخبار ویژه', 'offline-home'],
+      ['/news', 'مقاله‌ای یافت نشد', 'offline-news'],
+      ['/sections', 'دسته‌بندی یافت نشد', 'offline-sections'],
+    ];
+    for (const [path, nothing, name] of views) {
+      await page.goto(path);
+      await expect(page.getByText(CONNECTION_ERROR)).toBeVisible();
+      await expect(page.getByRole('button', { name: RETRY })).toBeVisible();
+      await expect(page.getByText(nothing)).toHaveCount(0);
+      await shot(page, name);
+    }
+
+    await context.setOffline(false);
+    await page.getByRole('button', { name: RETRY }).click();
+    await expect(page.getByText('دسته‌بندی کلی', { exact: false })).toBeVisible();
+    await expect(page.getByText(CONNECTION_ERROR)).toHaveCount(0);
+  });
+});

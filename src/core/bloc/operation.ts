@@ -95,11 +95,14 @@ export function slotOfState<D>(state: FoldableState<D>): Slot<D> {
   }
 }
 
-/** A holder that keeps its operations' slots itself. */
+/** A holder that keeps its operations' slots itself; `slotPayloads` names its payload map, for the types. */
 export interface SlotSource<M> {
+  readonly slotPayloads?: M;
   slotOf<T extends keyof M & string>(tag: T, key?: string | number): Slot<M[T]>;
   subscribe(listener: () => void): () => void;
 }
+
+type PayloadsOf<H> = H extends { readonly slotPayloads?: infer M } ? M : never;
 
 const slotId = (tag: string, key?: string | number) =>
   key === undefined ? tag : `${tag}\u0000${String(key)}`;
@@ -169,11 +172,11 @@ export function useOperation<P extends PayloadMap, T extends TagOf<P>>(
   tag: T,
   key?: string | number,
 ): Slot<P[T]>;
-export function useOperation<M, T extends keyof M & string>(
-  holder: SlotSource<M>,
+export function useOperation<H extends SlotSource<PayloadsOf<H>>, T extends keyof PayloadsOf<H> & string>(
+  holder: H,
   tag: T,
   key?: string | number,
-): Slot<M[T]>;
+): Slot<PayloadsOf<H>[T]>;
 export function useOperation(
   holder: Cubit<TaggedState<PayloadMap>> | SlotSource<Record<string, unknown>>,
   tag: string,

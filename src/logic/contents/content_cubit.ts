@@ -58,6 +58,9 @@ export class ContentCubit extends Cubit<ContentState> implements SlotSource<Cont
   // One slot value per published DataState, so a screen reading it redraws only when it changed.
   private readonly slots = new WeakMap<DataState<unknown>, Slot<unknown>>();
 
+  // Names the payload map for the types only; never set.
+  readonly slotPayloads?: ContentPayloads;
+
   /** The slot a screen reads for one kind of content (`useOperation(cubit, 'sections')`). */
   slotOf<T extends ContentSlot>(name: T): Slot<ContentPayloads[T]> {
     const state = this.slot<unknown>(name);

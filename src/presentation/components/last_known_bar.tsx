@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { onNetworkBack } from '@/core/network_back';
+import { RETRY_TEXT } from '@/core/texts';
 import { withAlpha } from '@/presentation/theme/colors';
 import { useAppTheme } from '@/presentation/theme/use_app_theme';
 
@@ -44,12 +45,12 @@ export function LastKnownBar({ savedAt, onRetry, testID = 'last-known-bar' }: La
       <TextView text={lastUpdateText(savedAt, now)} style={{ fontSize: 11, color: quiet, flexShrink: 1 }} />
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="تلاش مجدد"
+        accessibilityLabel={RETRY_TEXT}
         onPress={onRetry}
         hitSlop={8}
         style={styles.retry}
       >
-        <TextView text="تلاش مجدد" style={{ fontSize: 11, fontWeight: '600', color: theme.primaryColor }} />
+        <TextView text={RETRY_TEXT} style={{ fontSize: 11, fontWeight: '600', color: theme.primaryColor }} />
       </Pressable>
     </View>
   );

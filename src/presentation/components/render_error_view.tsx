@@ -1,6 +1,7 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { RETRY_TEXT } from '@/core/texts';
 import { debugLog } from '@/core/utils/log';
 import { withAlpha } from '@/presentation/theme/colors';
 import { useAppTheme, useSuperTheme } from '@/presentation/theme/use_app_theme';
@@ -10,7 +11,6 @@ import { TextView } from './text_view';
 
 export const PAGE_ERROR_TITLE = 'این صفحه درست نمایش داده نشد.';
 export const PAGE_ERROR_TEXT = 'در نمایش این بخش خطایی پیش آمد. دوباره تلاش کنید یا برگردید.';
-const RETRY = 'تلاش مجدد';
 
 export interface RenderErrorViewProps {
   retry: () => unknown;
@@ -41,11 +41,11 @@ export function RenderErrorView({ retry, onBack, backLabel }: RenderErrorViewPro
       <View style={styles.actions}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={RETRY}
+          accessibilityLabel={RETRY_TEXT}
           onPress={() => void retry()}
           style={[styles.button, { backgroundColor: theme.primaryColor }]}
         >
-          <TextView text={RETRY} style={{ fontSize: 14, color: theme.colorScheme.onPrimary }} />
+          <TextView text={RETRY_TEXT} style={{ fontSize: 14, color: theme.colorScheme.onPrimary }} />
         </Pressable>
         <Pressable
           accessibilityRole="button"

@@ -8,13 +8,13 @@ import { useBloc } from '@/core/utils/initial_bloc_widget';
 import { debugLog } from '@/core/utils/log';
 import { ThemeStyle } from '@/core/utils/theme_style';
 import { Utils } from '@/core/utils/utils';
+import { useOperation, type Slot } from '@/core/bloc/operation';
 import type { ContentDetailData, ContentDetailResponse } from '@/data/models/content_models';
-import { TypeState } from '@/data/models/type_state';
-import type { DataState } from '@/logic/data_state';
 import { ContentCubit } from '@/logic/contents/content_cubit';
 import { AppUi } from '@/presentation/components/app_ui';
 import { LastKnownNotice } from '@/presentation/components/last_known_notice';
 import { buildEmptyWidget } from '@/presentation/components/empty_widget';
+import { ErrorRetryWidget } from '@/presentation/components/error_retry';
 import { BorderWidget, Gap } from '@/presentation/components/layout';
 import { LoadingWidgetFast, SkeletonBox } from '@/presentation/components/loading_widget';
 import { TextView } from '@/presentation/components/text_view';
@@ -24,7 +24,6 @@ import ArticleHtml from './article_html';
 import type { ArticleHtmlVariant } from './article_html_style';
 import { CalendarIcon } from './article_icons';
 import { useArticlePalette } from './article_palette';
-import { useContentSlot } from './use_content_slot';
 
 const NOT_FOUND = 'اطلاعات مقاله یافت نشد';
 
@@ -45,23 +44,25 @@ export function ArticleDetailPage() {
 /**
  * What the page shows for the `detail` slot. The slot is shared by every article page and keeps its data when
  * a load fails, so its data is shown only if this page's own request brought it, or if it is this very
- * article; otherwise a failed load would show the article opened before under this one's address.
+ * article; otherwise a failed load would show the article opened before under this one's address. A failed
+ * load with nothing of this article to show is 'failed' (said as such, with a retry), an answer without the
+ * article null (not found).
  */
 export function articleToShow(
-  detail: DataState<ContentDetailResponse>,
+  detail: Slot<ContentDetailResponse>,
   id: number,
   before: ContentDetailResponse | undefined,
-): 'loading' | ContentDetailData | null {
-  if (detail.typeState === TypeState.loading) return 'loading';
+): 'loading' | 'failed' | ContentDetailData | null {
+  if (detail.status === 'loading') return 'loading';
   const article = detail.data?.data;
-  if (!article) return null;
-  return detail.data !== before || article.id === id ? article : null;
+  if (article && (detail.data !== before || article.id === id)) return article;
+  return detail.status === 'failed' ? 'failed' : null;
 }
 
 /** One content with its texts; asks for it once its first frame is drawn. */
 export function ArticleDetailScreen({ id }: { id: number }) {
   const cubit = useBloc(ContentCubit);
-  const detail = useContentSlot(cubit, 'detail');
+  const detail = useOperation(cubit, 'detail');
   // What the slot held before this page asked, to tell another article's leftovers from this one's answer.
   const [before] = useState(() => cubit.state.detail.data);
   const [asked, setAsked] = useState(false);
@@ -72,35 +73,37 @@ export function ArticleDetailScreen({ id }: { id: number }) {
     },
   });
   // Without the network the article kept on the device stands in (this page's own request brought it).
-  const kept = asked && detail.lastKnown?.data.data ? detail.lastKnown : undefined;
-  if (kept?.data.data)
+  const keptArticle = asked && detail.lastKnown ? detail.data?.data : undefined;
+  if (keptArticle && detail.lastKnown)
     return (
       <ArticleDetailView
         loading={false}
-        article={kept.data.data}
-        kept={{ savedAt: kept.savedAt, onRetry: () => void cubit.fetchContentDetail(id) }}
+        article={keptArticle}
+        kept={{ savedAt: detail.lastKnown.savedAt, onRetry: () => void cubit.fetchContentDetail(id) }}
       />
     );
   // Until the request starts, the page is about to load rather than empty.
   const shown = asked ? articleToShow(detail, id, before) : 'loading';
-  return shown === 'loading' ? (
-    <ArticleDetailView loading />
-  ) : (
-    <ArticleDetailView loading={false} article={shown} />
-  );
+  if (shown === 'loading') return <ArticleDetailView loading />;
+  if (shown === 'failed')
+    return <ArticleDetailView loading={false} onRetry={() => void cubit.fetchContentDetail(id)} />;
+  return <ArticleDetailView loading={false} article={shown} />;
 }
 
 export interface ArticleDetailViewProps {
   loading: boolean;
   /** Absent: the empty view. */
   article?: ContentDetailData | null;
+  /** Given when the load failed with nothing to show: the connection error with this retry. */
+  onRetry?: () => void;
   /** the article is the one kept on the device: its age and a retry */
   kept?: { savedAt: number; onRetry: () => void };
 }
 
-export function ArticleDetailView({ loading, article, kept }: ArticleDetailViewProps) {
+export function ArticleDetailView({ loading, article, onRetry, kept }: ArticleDetailViewProps) {
   let body;
   if (loading) body = <DetailPlaceholder />;
+  else if (onRetry) body = <ErrorRetryWidget onRetry={onRetry} />;
   else if (!article) body = buildEmptyWidget(NOT_FOUND);
   else body = <ArticlePage article={article} kept={kept} />;
   return <AppUi safeArea body={body} />;

@@ -3,22 +3,19 @@ import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useBaseScreen } from '@/core/utils/base_page';
 import { useBloc } from '@/core/utils/initial_bloc_widget';
+import { useOperation, type Slot } from '@/core/bloc/operation';
 import type { ContentListItem, ContentsResponse } from '@/data/models/content_models';
-import { TypeState } from '@/data/models/type_state';
-import type { DataState } from '@/logic/data_state';
 import { ContentCubit } from '@/logic/contents/content_cubit';
 import { AppUi } from '@/presentation/components/app_ui';
-import { buildEmptyWidget } from '@/presentation/components/empty_widget';
-import { shownData } from '@/presentation/components/kept_data';
 import { LastKnownNotice } from '@/presentation/components/last_known_notice';
 import { BorderWidget } from '@/presentation/components/layout';
 import { LoadingWidgetFast, SkeletonBox } from '@/presentation/components/loading_widget';
+import { SlotView } from '@/presentation/components/slot_view';
 import { ToolbarCenter } from '@/presentation/components/toolbars';
 
 import { ArticleCard } from './article_card';
 import { ARTICLE_CARD_HEIGHT } from './article_card_path';
 import { ArticleIcon } from './article_icons';
-import { useContentSlot } from './use_content_slot';
 
 const LIST_PADDING = 10;
 const CARD_GAP = 10;
@@ -27,16 +24,19 @@ const ROW_HEIGHT = ARTICLE_CARD_HEIGHT + CARD_GAP;
 /** The news tab: every content, as asked for on its first show. */
 export function ArticleListScreen() {
   const cubit = useBloc(ContentCubit);
-  const contents = useContentSlot(cubit, 'contents');
-  useBaseScreen({ onAfterBuild: () => void cubit.fetchContents() });
-  return <ArticleListView contents={contents} onRetry={() => void cubit.fetchContents()} />;
+  const contents = useOperation(cubit, 'contents');
+  const load = () => void cubit.fetchContents();
+  useBaseScreen({ onAfterBuild: load });
+  return <ArticleListView contents={contents} onRetry={load} />;
 }
 
 export interface ArticleListViewProps {
-  /** The `contents` slot: while loading, a placeholder; otherwise its last list, whatever the outcome. */
-  contents: DataState<ContentsResponse>;
-  /** asks again (the bar over a list kept on the device) */
-  onRetry?: () => void;
+  /**
+   * The `contents` slot: while loading, a placeholder; then its last list, whatever the outcome; a failure
+   * with no list to show says so, with a retry.
+   */
+  contents: Slot<ContentsResponse>;
+  onRetry: () => void;
 }
 
 export function ArticleListView({ contents, onRetry }: ArticleListViewProps) {
@@ -47,11 +47,11 @@ export function ArticleListView({ contents, onRetry }: ArticleListViewProps) {
         <View style={styles.page}>
           <ToolbarCenter title="اخبار" showBack={false} />
           <BorderWidget height={1} />
-          {contents.lastKnown && onRetry ? (
+          {contents.lastKnown ? (
             <LastKnownNotice savedAt={contents.lastKnown.savedAt} onRetry={onRetry} />
           ) : null}
           <View style={styles.page}>
-            <ListArea contents={contents} />
+            <ListArea contents={contents} onRetry={onRetry} />
           </View>
         </View>
       }
@@ -59,11 +59,22 @@ export function ArticleListView({ contents, onRetry }: ArticleListViewProps) {
   );
 }
 
-function ListArea({ contents }: Pick<ArticleListViewProps, 'contents'>) {
-  if (contents.typeState === TypeState.loading) return <ListPlaceholder />;
-  const items = shownData(contents)?.data ?? [];
-  if (items.length === 0) return buildEmptyWidget('مقاله‌ای یافت نشد', ArticleIcon);
-  return <ArticleList items={items} />;
+const noArticles = (response: ContentsResponse) => (response.data ?? []).length === 0;
+
+function ListArea({ contents, onRetry }: ArticleListViewProps) {
+  // A reload shows the placeholder, not the old list.
+  if (contents.status === 'loading') return <ListPlaceholder />;
+  return (
+    <SlotView
+      slot={contents}
+      onRetry={onRetry}
+      isEmpty={noArticles}
+      loading={<ListPlaceholder />}
+      empty={{ message: 'مقاله‌ای یافت نشد', icon: ArticleIcon }}
+    >
+      {(response) => <ArticleList items={response.data ?? []} />}
+    </SlotView>
+  );
 }
 
 function ArticleList({ items }: { items: readonly ContentListItem[] }) {

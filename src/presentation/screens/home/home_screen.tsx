@@ -3,20 +3,20 @@ import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native'
 
 import { Routes } from '@/core/routes';
 import { useBlocState } from '@/core/bloc/hooks';
+import { useOperation, type Slot } from '@/core/bloc/operation';
 import { useBaseScreen } from '@/core/utils/base_page';
 import { useBloc } from '@/core/utils/initial_bloc_widget';
 import { pushPage } from '@/core/utils/tools_app';
 import { useTimeout } from '@/core/utils/use_timers';
 import type { ContentListItem, FavoriteItem, SectionItem, SliderItem } from '@/data/models/content_models';
-import { TypeState } from '@/data/models/type_state';
 import { ContentCubit } from '@/logic/contents/content_cubit';
-import type { DataState } from '@/logic/data_state';
 import { AppUi } from '@/presentation/components/app_ui';
+import { ErrorRetryWidget } from '@/presentation/components/error_retry';
 import { SvgIcon, type IconPath } from '@/presentation/components/icons';
 import { SkeletonBox } from '@/presentation/components/loading_widget';
-import { oldestKept, shownData } from '@/presentation/components/kept_data';
 import { LastKnownNotice } from '@/presentation/components/last_known_notice';
 import { AppRefreshControl } from '@/presentation/components/refresh_control';
+import { slotBranch } from '@/presentation/components/slot_view';
 import { TextView } from '@/presentation/components/text_view';
 import { ArticleCard } from '@/presentation/screens/article/article_card';
 import { ToolbarHomeWidget } from '@/presentation/screens/main/main_screen';
@@ -36,10 +36,26 @@ const ARTICLE_HEIGHT = 205;
 const ARTICLES_FIRST_DRAWN = 2;
 const PILLS_FIRST_DRAWN = 5;
 
+/** The oldest age among the blocks showing answers kept on the device, or undefined when none does. */
+function oldestKept(slots: readonly Slot<unknown>[]): number | undefined {
+  const ages = slots.flatMap((slot) => (slot.lastKnown ? [slot.lastKnown.savedAt] : []));
+  return ages.length > 0 ? Math.min(...ages) : undefined;
+}
+
+const isEmptyList = (response: { data?: readonly unknown[] }) => (response.data ?? []).length === 0;
+
 /** The home tab: banners, market categories, the watch list, featured news and tutorials. */
 export function HomeScreen() {
   const content = useBloc(ContentCubit);
-  const state = useBlocState(content);
+  const { favorites } = useBlocState(content);
+  const sliders = useOperation(content, 'sliders');
+  const sections = useOperation(content, 'sections');
+  const contents = useOperation(content, 'contents');
+  const tutorials = useOperation(content, 'tutorials');
+  // A block that failed shows nothing, as long as the page has something else to show; a page whose every
+  // block came back empty-handed because it failed says so and offers to ask again.
+  const branches = [sliders, sections, contents, tutorials].map((slot) => slotBranch(slot, isEmptyList));
+  const failed = branches.includes('failed') && branches.every((b) => b === 'failed' || b === 'empty');
   const [refreshing, setRefreshing] = useState(false);
   const refreshEnd = useTimeout();
 
@@ -53,7 +69,7 @@ export function HomeScreen() {
   };
 
   // Without the network the blocks show the answers kept on the device, under one bar with the oldest age.
-  const keptAt = oldestKept([state.sliders, state.sections, state.contents, state.tutorials]);
+  const keptAt = oldestKept([sliders, sections, contents, tutorials]);
 
   return (
     <AppUi
@@ -68,11 +84,21 @@ export function HomeScreen() {
             refreshControl={<AppRefreshControl refreshing={refreshing} onRefresh={refresh} />}
             contentContainerStyle={{ paddingBottom: 40 }}
           >
-            <BannersBlock slot={state.sliders} />
-            <CategoriesBlock slot={state.sections} />
-            <FavoritesBlock favorites={state.favorites} />
-            <ArticlesBlock slot={state.contents} title="اخبار ویژه" testID="featured-news" />
-            <ArticlesBlock slot={state.tutorials} title="آموزش‌ها" testID="tutorials" deferred />
+            {failed ? (
+              <ErrorRetryWidget height={260} onRetry={() => content.loadHome({ refresh: true })} />
+            ) : (
+              <>
+                <BannersBlock slot={sliders} />
+                <CategoriesBlock slot={sections} />
+              </>
+            )}
+            <FavoritesBlock favorites={favorites} />
+            {failed ? null : (
+              <>
+                <ArticlesBlock slot={contents} title="اخبار ویژه" testID="featured-news" />
+                <ArticlesBlock slot={tutorials} title="آموزش‌ها" testID="tutorials" deferred />
+              </>
+            )}
           </ScrollView>
         </View>
       }
@@ -108,12 +134,8 @@ function HeaderPlaceholder({ width }: { width: number }) {
   );
 }
 
-const BannersBlock = memo(function BannersBlock({
-  slot,
-}: {
-  slot: DataState<{ data?: readonly SliderItem[] }>;
-}) {
-  if (slot.typeState === TypeState.loading) {
+const BannersBlock = memo(function BannersBlock({ slot }: { slot: Slot<{ data?: readonly SliderItem[] }> }) {
+  if (slot.status === 'loading') {
     return (
       <View style={styles.block} testID="banners-loading">
         <SkeletonBox width="100%" height="auto" radius={15} style={{ aspectRatio: BANNER_ASPECT }} />
@@ -121,7 +143,7 @@ const BannersBlock = memo(function BannersBlock({
       </View>
     );
   }
-  const list = shownData(slot)?.data ?? [];
+  const list = slot.data?.data ?? [];
   if (list.length === 0) return null;
   return (
     <View style={styles.block}>
@@ -133,9 +155,9 @@ const BannersBlock = memo(function BannersBlock({
 const CategoriesBlock = memo(function CategoriesBlock({
   slot,
 }: {
-  slot: DataState<{ data?: readonly SectionItem[] }>;
+  slot: Slot<{ data?: readonly SectionItem[] }>;
 }) {
-  if (slot.typeState === TypeState.loading) {
+  if (slot.status === 'loading') {
     return (
       <View testID="categories-loading">
         <HeaderPlaceholder width={120} />
@@ -147,7 +169,7 @@ const CategoriesBlock = memo(function CategoriesBlock({
       </View>
     );
   }
-  const list = shownData(slot)?.data ?? [];
+  const list = slot.data?.data ?? [];
   if (list.length === 0) return null;
   return (
     <View>
@@ -225,13 +247,13 @@ const ArticlesBlock = memo(function ArticlesBlock({
   testID,
   deferred = false,
 }: {
-  slot: DataState<{ data?: readonly ContentListItem[] }>;
+  slot: Slot<{ data?: readonly ContentListItem[] }>;
   title: string;
   testID: string;
   /** the strip's cards mount after the page's first frame (they sit at the screen's lower edge or below it) */
   deferred?: boolean;
 }) {
-  if (slot.typeState === TypeState.loading) {
+  if (slot.status === 'loading') {
     return (
       <View testID={`${testID}-loading`}>
         <HeaderPlaceholder width={150} />
@@ -243,7 +265,7 @@ const ArticlesBlock = memo(function ArticlesBlock({
       </View>
     );
   }
-  const list = shownData(slot)?.data ?? [];
+  const list = slot.data?.data ?? [];
   if (list.length === 0) return null;
   return (
     <View testID={testID}>

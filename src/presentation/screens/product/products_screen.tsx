@@ -1,38 +1,29 @@
 import { useLocalSearchParams } from 'expo-router';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { useBlocListener, useBlocState } from '@/core/bloc/hooks';
+import { useOperation, type Slot } from '@/core/bloc/operation';
 import { useBaseScreen } from '@/core/utils/base_page';
 import { useBloc } from '@/core/utils/initial_bloc_widget';
 import { leavePage } from '@/core/utils/tools_app';
 import { useDebouncedCallback } from '@/core/utils/use_timers';
-import type { ProductItem } from '@/data/models/content_models';
-import { TypeState } from '@/data/models/type_state';
+import type { ProductResponse } from '@/data/models/content_models';
 import { ContentCubit } from '@/logic/contents/content_cubit';
 import { AppUi } from '@/presentation/components/app_ui';
 import { buildEmptyWidget } from '@/presentation/components/empty_widget';
-import { shownData } from '@/presentation/components/kept_data';
 import { LastKnownNotice } from '@/presentation/components/last_known_notice';
-import { LoadingWidgetFast, SkeletonBox } from '@/presentation/components/loading_widget';
-import { TextView } from '@/presentation/components/text_view';
 import { ToolbarCenter } from '@/presentation/components/toolbars';
-import { withAlpha, withCustomOpacity } from '@/presentation/theme/colors';
+import { withCustomOpacity } from '@/presentation/theme/colors';
 import { useAppTheme, useSuperTheme } from '@/presentation/theme/use_app_theme';
 
 import { preloadPriceSheet } from './price_sheet';
-import { ProductIcon, SortIcon } from './product_icons';
-import { VerticalRule } from './product_row';
-import { ProductRows } from './product_rows';
-import { TableButton } from './table_button';
+import { ProductIcon } from './product_icons';
+import { ProductsTable } from './products_table';
 import { SearchPill } from './search_pill';
-import { INITIAL_SORT, sortProducts, toggleSort, type SortKey, type SortOrder } from './sort';
 
 const CHART_PRELOAD_MS = 1000;
 
 export const PRODUCTS_SEARCH_DELAY_MS = 500;
-const TABLE_WIDTH = 450;
-const PLACEHOLDER_ROWS = 12;
 
 export interface ProductsParams {
   /** null when the address carries no usable section id */
@@ -80,15 +71,15 @@ export function ProductsScreen() {
 /** A link without its title (typed or shared) takes the title from the sections list, asking for it if need be. */
 function useSectionTitle(sid: number | null, given: string): string {
   const content = useBloc(ContentCubit);
-  const { sections } = useBlocState(content);
+  const sections = useOperation(content, 'sections');
   const missing = given === '' && sid !== null;
   const list = sections.data?.data;
   const asked = useRef(false);
   useEffect(() => {
-    if (!missing || asked.current || list || sections.typeState === TypeState.loading) return;
+    if (!missing || asked.current || list || sections.status === 'loading') return;
     asked.current = true;
     void content.fetchSections();
-  }, [missing, list, sections.typeState, content]);
+  }, [missing, list, sections.status, content]);
   if (!missing) return given;
   return list?.find((section) => (section.id ?? 0) === sid)?.title?.trim() ?? '';
 }
@@ -117,7 +108,7 @@ export function ProductsPage({
   initialQuery: string;
 }) {
   const content = useBloc(ContentCubit);
-  const { products } = useBlocState(content);
+  const products = useOperation(content, 'products');
 
   // Once the table has settled, the sheet's and the chart's code are fetched, so the first row pressed opens
   // at once.
@@ -128,23 +119,16 @@ export function ProductsPage({
 
   // The products slot is shared with the sections tab, so until this page's own request answers it may hold
   // another section's list; those rows must never show under this section's title.
-  const [requested, setRequested] = useState(false);
-  const [answered, setAnswered] = useState(false);
-  const asked = useRef(false);
-  useBlocListener(content, (state) => {
-    if (asked.current && (state.products.typeState === TypeState.next || state.products.lastKnown))
-      setAnswered(true);
-  });
+  const answered = useAnsweredSince(products);
 
   const lastText = useRef(initialQuery);
   const request = useCallback(
     (text: string) => {
       lastText.current = text;
-      asked.current = true;
-      setRequested(true);
+      answered.ask();
       void content.fetchProducts(text === '' ? undefined : text, { sid });
     },
-    [content, sid],
+    [content, sid, answered],
   );
 
   useBaseScreen({ onAfterBuild: () => request(initialQuery) });
@@ -152,10 +136,12 @@ export function ProductsPage({
   // A search still pending when the page closes is dropped.
   const search = useDebouncedCallback(request, PRODUCTS_SEARCH_DELAY_MS);
 
-  const list = answered ? shownData(products)?.data : undefined;
-  const loading = !requested || products.typeState === TypeState.loading;
+  const list = answered.done ? products.data?.data : undefined;
+  const loading = !answered.asked || products.status === 'loading';
+  // This page's request failed before any answer of its own: said as a failure, never as no products.
+  const failed = !loading && !answered.done && products.status === 'failed';
   // Without the network the table kept on the device stands in, under the bar with its age.
-  const kept = !loading && answered ? products.lastKnown : undefined;
+  const kept = !loading && answered.done ? products.lastKnown : undefined;
 
   return (
     <AppUi
@@ -164,51 +150,35 @@ export function ProductsPage({
           <ToolbarCenter title={title} showBack onBack={() => leavePage()} />
           <SearchBox title={title} initialQuery={initialQuery} onSearch={search} />
           {kept ? <LastKnownNotice savedAt={kept.savedAt} onRetry={() => request(lastText.current)} /> : null}
-          <ProductsTable list={list} loading={loading} />
+          <ProductsTable
+            list={list}
+            loading={loading}
+            failed={failed}
+            onRetry={() => request(lastText.current)}
+          />
         </View>
       }
     />
   );
 }
 
-/** The table keeps the sort order, so a sort redraws the header and the rows and not the page around them. */
-const ProductsTable = memo(function ProductsTable({
-  list,
-  loading,
-}: {
-  list: readonly ProductItem[] | undefined;
-  loading: boolean;
-}) {
-  const [order, setOrder] = useState<SortOrder>(INITIAL_SORT);
-  const onSort = useCallback((key: SortKey) => setOrder((current) => toggleSort(current, key)), []);
-  const rows = useMemo(() => sortProducts(list, order), [list, order]);
-  // The table is wider than a phone: the empty view takes only the part on screen, so it is centred there.
-  const [shown, setShown] = useState(0);
-  const emptyBox =
-    shown > 0 && shown < TABLE_WIDTH ? { width: shown, alignSelf: 'flex-start' as const } : null;
-  return (
-    <ScrollView
-      horizontal
-      bounces
-      style={styles.fill}
-      showsHorizontalScrollIndicator={false}
-      onLayout={(e) => setShown(Math.round(e.nativeEvent.layout.width))}
-    >
-      <View style={styles.table}>
-        <HeaderRow order={order} onSort={onSort} />
-        <View style={styles.fill}>
-          {loading ? (
-            <RowsPlaceholder />
-          ) : rows.length === 0 ? (
-            <View style={[styles.fill, emptyBox]}>{buildEmptyWidget('محصولی یافت نشد', ProductIcon)}</View>
-          ) : (
-            <ProductRows rows={rows} />
-          )}
-        </View>
-      </View>
-    </ScrollView>
-  );
-});
+/**
+ * Whether the caller has asked (`ask`, just before its request) and whether an answer has arrived since:
+ * what the slot held before the first request (another page's answer) never counts.
+ */
+function useAnsweredSince(slot: Slot<ProductResponse>) {
+  const [askedAt, setAskedAt] = useState<Slot<ProductResponse> | null>(null);
+  const [done, setDone] = useState(false);
+  const latest = useRef(slot);
+  useEffect(() => {
+    latest.current = slot;
+  });
+  // An answer kept on the device that stood in for a lost one counts as this page's too.
+  if (askedAt !== null && !done && slot !== askedAt && (slot.status === 'done' || slot.lastKnown))
+    setDone(true);
+  const ask = useCallback(() => setAskedAt((at) => at ?? latest.current), []);
+  return useMemo(() => ({ asked: askedAt !== null, done, ask }), [askedAt, done, ask]);
+}
 
 /** The search field keeps its own text, so a keystroke redraws the field and not the table under it. */
 const SearchBox = memo(function SearchBox({
@@ -241,136 +211,7 @@ const SearchBox = memo(function SearchBox({
   );
 });
 
-type Align = 'start' | 'center' | 'left';
-
-interface Column {
-  sortKey: SortKey;
-  text: string;
-  label: string;
-  width: number;
-  align: Align;
-}
-
-const COLUMNS: readonly Column[] = [
-  { sortKey: 'name', text: 'نام کالا', label: 'مرتب‌سازی بر اساس نام کالا', width: 150, align: 'start' },
-  { sortKey: 'weight', text: 'وزن', label: 'مرتب‌سازی بر اساس وزن', width: 80, align: 'center' },
-  // The price column keeps to the left edge, whatever the layout direction.
-  { sortKey: 'price', text: 'قیمت', label: 'مرتب‌سازی بر اساس قیمت', width: 100, align: 'left' },
-];
-
-const HeaderRow = memo(function HeaderRow({
-  order,
-  onSort,
-}: {
-  order: SortOrder;
-  onSort: (key: SortKey) => void;
-}) {
-  const theme = useAppTheme();
-  return (
-    <View
-      style={[
-        styles.header,
-        {
-          backgroundColor: withCustomOpacity(theme.hintColor, 0.04),
-          borderBottomColor: withAlpha(theme.dividerColor, 20),
-        },
-      ]}
-    >
-      {COLUMNS.map((column, i) => (
-        <View key={column.sortKey} style={styles.row}>
-          {i > 0 ? <VerticalRule height={16} /> : null}
-          <SortHeader
-            column={column}
-            direction={order.key === column.sortKey ? (order.ascending ? 'up' : 'down') : null}
-            onSort={onSort}
-          />
-        </View>
-      ))}
-    </View>
-  );
-});
-
-// A sort redraws only the headers whose arrow changes.
-const SortHeader = memo(function SortHeader({
-  column,
-  direction,
-  onSort,
-}: {
-  column: Column;
-  direction: 'up' | 'down' | null;
-  onSort: (key: SortKey) => void;
-}) {
-  const theme = useAppTheme();
-  const superTheme = useSuperTheme();
-  const current = direction !== null;
-  const ascending = direction === 'up';
-  const label = (
-    <TextView
-      key="text"
-      text={column.text}
-      style={{ fontSize: 11, fontWeight: '700', color: superTheme.neutralColor }}
-    />
-  );
-  const icon = current ? (
-    <View key="icon" testID={ascending ? 'sort-ascending' : 'sort-descending'}>
-      <SortIcon size={14} color={theme.primaryColor} ascending={ascending} />
-    </View>
-  ) : null;
-  return (
-    <TableButton
-      onPress={() => onSort(column.sortKey)}
-      label={column.label}
-      accessibilityState={{ selected: current }}
-      accessibilityValue={current ? { text: ascending ? 'صعودی' : 'نزولی' } : undefined}
-      style={[styles.headerButton, { width: column.width }, ALIGN[column.align]]}
-    >
-      {label}
-      {icon}
-    </TableButton>
-  );
-});
-
-const ALIGN = StyleSheet.create({
-  start: { justifyContent: 'flex-start' },
-  center: { justifyContent: 'center' },
-  // The end of a right-to-left row is its left edge, on phones and the web alike.
-  left: { justifyContent: 'flex-end' },
-});
-
-function RowsPlaceholder() {
-  return (
-    <View testID="products-placeholder" style={styles.placeholder}>
-      <LoadingWidgetFast
-        child={
-          <View style={styles.placeholderColumn}>
-            {Array.from({ length: PLACEHOLDER_ROWS }, (_, i) => (
-              <SkeletonBox key={i} width="100%" height={38} radius={8} />
-            ))}
-          </View>
-        }
-      />
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  row: { flexDirection: 'row', alignItems: 'center' },
   searchBox: { paddingHorizontal: 16, paddingVertical: 8 },
-  table: { width: TABLE_WIDTH },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    paddingHorizontal: 8,
-  },
-  headerButton: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 2,
-    paddingVertical: 10,
-    paddingHorizontal: 6,
-  },
-  placeholder: { paddingHorizontal: 8, paddingTop: 10 },
-  placeholderColumn: { gap: 10 },
 });

@@ -2,7 +2,7 @@ import { useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { Routes } from '@/core/routes';
-import { useBlocState } from '@/core/bloc/hooks';
+import { useOperation, type Slot } from '@/core/bloc/operation';
 import { useBaseScreen } from '@/core/utils/base_page';
 import { useBloc } from '@/core/utils/initial_bloc_widget';
 import { ThemeStyle } from '@/core/utils/theme_style';
@@ -14,12 +14,12 @@ import type {
   SectionItem,
   SectionResponse,
 } from '@/data/models/content_models';
-import { TypeState } from '@/data/models/type_state';
 import { ContentCubit } from '@/logic/contents/content_cubit';
-import type { DataState } from '@/logic/data_state';
 import { AppUi } from '@/presentation/components/app_ui';
 import { buildEmptyWidget } from '@/presentation/components/empty_widget';
+import { ErrorRetryWidget } from '@/presentation/components/error_retry';
 import { LoadingWidgetFast, SkeletonBox } from '@/presentation/components/loading_widget';
+import { slotBranch } from '@/presentation/components/slot_view';
 import { TextView } from '@/presentation/components/text_view';
 import { withCustomOpacity } from '@/presentation/theme/colors';
 import { useAppTheme, useSuperTheme } from '@/presentation/theme/use_app_theme';
@@ -49,10 +49,13 @@ export function productsHref(section: SectionItem, query: string) {
   return { pathname: Routes.products, params };
 }
 
+const noSections = (response: SectionResponse) => (response.data ?? []).length === 0;
+
 /** The chart tab: every section, or with a search only the sections holding matching products. */
 export function SectionsScreen() {
   const content = useBloc(ContentCubit);
-  const state = useBlocState(content);
+  const sections = useOperation(content, 'sections');
+  const products = useOperation(content, 'products');
   const [query, setQuery] = useState('');
   const [searching, setSearching] = useState(false);
 
@@ -101,11 +104,12 @@ export function SectionsScreen() {
             />
           </View>
           <SectionsList
-            sections={state.sections}
-            products={state.products}
+            sections={sections}
+            products={products}
             searching={searching}
             query={query}
             onOpen={openSection}
+            onRetry={() => (searching ? runSearch(query) : void content.fetchSections())}
           />
         </View>
       }
@@ -119,12 +123,15 @@ function SectionsList({
   searching,
   query,
   onOpen,
+  onRetry,
 }: {
-  sections: DataState<SectionResponse>;
-  products: DataState<ProductResponse>;
+  sections: Slot<SectionResponse>;
+  products: Slot<ProductResponse>;
   searching: boolean;
   query: string;
   onOpen: (section: SectionItem) => void;
+  /** asks again for what failed: the search, or the sections */
+  onRetry: () => void;
 }) {
   const filtering = searching && query !== '';
   const counts = useMemo(
@@ -137,9 +144,14 @@ function SectionsList({
     return filtering ? list.filter((s) => s.id !== undefined && counts.has(s.id)) : list;
   }, [all, filtering, counts]);
 
-  if (sections.typeState === TypeState.loading || (searching && products.typeState === TypeState.loading)) {
+  if (sections.status === 'loading' || (searching && products.status === 'loading')) {
     return <SectionsPlaceholder />;
   }
+  // Nothing to show because a transfer failed is said as such, never as "nothing found".
+  const failed =
+    slotBranch(sections, noSections) === 'failed' ||
+    (filtering && products.status === 'failed' && products.data === undefined);
+  if (failed) return <ErrorRetryWidget onRetry={onRetry} />;
   if (selected.length === 0) {
     return buildEmptyWidget(
       searching ? 'هیچ محصولی با این عنوان یافت نشد' : 'دسته‌بندی یافت نشد',

@@ -5,7 +5,6 @@ import { useTaggedListener } from '@/core/bloc/hooks';
 import { useBaseScreen } from '@/core/utils/base_page';
 import { useBloc } from '@/core/utils/initial_bloc_widget';
 import { IranianCurrency } from '@/core/utils/utils';
-import { DBUser } from '@/data/database/database_user';
 import type { FactorsData } from '@/data/models/inventory_models';
 import { TypeState } from '@/data/models/type_state';
 import { SectionsCubit } from '@/logic/sections/sections_cubit';
@@ -43,9 +42,7 @@ export function FactorsListDialogWidget({ id }: { id: string }) {
 
   useBaseScreen({
     onInit: () => {
-      DBUser.get()
-        .then((user) => setRoleCode(user.type ?? ''))
-        .catch(() => setRoleCode(''));
+      void cubit.roleCode().then(setRoleCode);
       request();
     },
   });

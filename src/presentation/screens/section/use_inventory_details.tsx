@@ -3,7 +3,6 @@ import { useReducer, useRef, useState } from 'react';
 import { useTaggedListener } from '@/core/bloc/hooks';
 import { useBaseScreen } from '@/core/utils/base_page';
 import { useBloc } from '@/core/utils/initial_bloc_widget';
-import { DBUser } from '@/data/database/database_user';
 import { InventoryDetailsData } from '@/data/models/inventory_models';
 import { TypeState } from '@/data/models/type_state';
 import { SectionsCubit } from '@/logic/sections/sections_cubit';
@@ -44,9 +43,7 @@ export function useInventoryDetails(id: string | undefined, onUpdate: () => void
 
   useBaseScreen({
     onInit: () => {
-      DBUser.get()
-        .then((user) => setRoleCode(user.type ?? ''))
-        .catch(() => setRoleCode(''));
+      void cubit.roleCode().then(setRoleCode);
       requestDetails();
       void cubit.getBreeds();
     },

@@ -5,7 +5,6 @@ import { Routes } from '@/core/routes';
 import { CONNECTION_ERROR_TEXT } from '@/core/texts';
 import { getBloc } from '@/core/utils/initial_bloc_widget';
 import { pushPage } from '@/core/utils/tools_app';
-import { DBUser } from '@/data/database/database_user';
 import type { CalenderData } from '@/data/models/calender_model';
 import type { CreateData } from '@/data/models/create_model';
 import { TypeState } from '@/data/models/type_state';
@@ -62,9 +61,7 @@ export function useOrderPricing(event: CalenderData, typed: string) {
 
   useEffect(() => {
     let shown = true;
-    DBUser.get()
-      .then((record) => shown && setRoleCode(record.type ?? ''))
-      .catch(() => {});
+    void cubit.roleCode().then((code) => shown && setRoleCode(code));
     const timer = setTimeout(() => {
       asked.current = true;
       void cubit.create(eventId, count);

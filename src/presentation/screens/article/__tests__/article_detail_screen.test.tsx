@@ -1,6 +1,7 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useLocalSearchParams } from 'expo-router';
 
+import { CONNECTION_ERROR_TEXT, RETRY_TEXT } from '@/core/texts';
 import { getBloc } from '@/core/utils/initial_bloc_widget';
 import { Utils } from '@/core/utils/utils';
 import type { HttpResponse } from '@/data/api/config/http_api';
@@ -104,8 +105,6 @@ describe('ArticleDetailScreen', () => {
   test.each([
     ['an answer without data', () => Promise.resolve(answer({ status: 1 }))],
     ['an answer with null data', () => Promise.resolve(answer({ status: 1, data: null }))],
-    ['a failed connection', () => Promise.reject(new HttpFailure('connectionError', 'refused'))],
-    ['a 404 answer', () => Promise.resolve(answer({ status: 0 }, 404))],
   ])('shows the empty view after %s when nothing was loaded before', async (_name, answered) => {
     reply = answered;
     renderWithApp(<ArticleDetailScreen id={8} />);
@@ -113,6 +112,24 @@ describe('ArticleDetailScreen', () => {
     expect(await screen.findByText(NOT_FOUND)).toBeTruthy();
     expect(htmlViews()).toHaveLength(0);
   });
+
+  test.each([
+    ['a failed connection', () => Promise.reject(new HttpFailure('connectionError', 'refused'))],
+    ['a 404 answer', () => Promise.resolve(answer({ status: 0 }, 404))],
+  ])(
+    'after %s with nothing loaded before: the connection error, and its retry loads the article',
+    async (_name, answered) => {
+      reply = answered;
+      renderWithApp(<ArticleDetailScreen id={8} />);
+      await settled();
+      expect(await screen.findByText(CONNECTION_ERROR_TEXT)).toBeTruthy();
+      expect(screen.queryByText(NOT_FOUND)).toBeNull();
+      reply = () => Promise.resolve(answer({ status: 1, data: { id: 8, title: 'خبر هشتم' } }));
+      fireEvent.press(screen.getByRole('button', { name: RETRY_TEXT }));
+      await settled(2);
+      expect(screen.getAllByText('خبر هشتم').length).toBeGreaterThan(0);
+    },
+  );
 
   test('keeps showing this article when reloading it fails', async () => {
     await openedBefore(8, 'خبر هشتم');
@@ -130,7 +147,7 @@ describe('ArticleDetailScreen', () => {
     renderWithApp(<ArticleDetailScreen id={8} />);
     await settled(2);
     expect(cubit().state.detail.typeState).toBe(TypeState.error);
-    expect(screen.getByText(NOT_FOUND)).toBeTruthy();
+    expect(screen.getByText(CONNECTION_ERROR_TEXT)).toBeTruthy();
     expect(screen.queryByText('خبر سوم')).toBeNull();
   });
 

@@ -1,11 +1,12 @@
 import { screen, waitFor } from '@testing-library/react-native';
 
+import { CONNECTION_ERROR_TEXT, RETRY_TEXT } from '@/core/texts';
 import { getBloc } from '@/core/utils/initial_bloc_widget';
 import { HttpFailure } from '@/data/api/config/http_failure';
 import { TypeState } from '@/data/models/type_state';
 import { ContentCubit } from '@/logic/contents/content_cubit';
 import { fakeService, rawAnswer } from '@/test_utils/fake_service';
-import { renderWithApp } from '@/test_utils/render';
+import { renderWithApp, setup } from '@/test_utils/render';
 
 import { ArticleListScreen } from '../article_list_screen';
 import { at } from '@/test_utils/at';
@@ -89,14 +90,22 @@ describe('ArticleListScreen', () => {
     ['a refused connection', () => Promise.reject(new HttpFailure('connectionError', 'Connection refused'))],
     ['a 500 answer', () => Promise.resolve(answer('{"status":0}', 500))],
     ['an undecodable answer', () => Promise.resolve(answer('{"status":1,"data":[{"title":5}]}'))],
-  ])('shows the empty view and no message after %s', async (_name, answered) => {
-    reply = answered;
-    renderWithApp(<ArticleListScreen />);
-    await waitFor(() => expect(getBloc(ContentCubit).state.contents.typeState).toBe(TypeState.error));
-    // Nothing was loaded before: the empty view, and no message.
-    expect(screen.getByText(EMPTY)).toBeTruthy();
-    expect(screen.queryByText(getBloc(ContentCubit).state.contents.message)).toBeNull();
-  });
+  ])(
+    'after %s with nothing loaded before: the connection error and a retry, never the empty view',
+    async (_name, answered) => {
+      reply = answered;
+      const { user } = setup(<ArticleListScreen />);
+      await waitFor(() => expect(getBloc(ContentCubit).state.contents.typeState).toBe(TypeState.error));
+      expect(screen.getByText(CONNECTION_ERROR_TEXT)).toBeTruthy();
+      expect(screen.queryByText(EMPTY)).toBeNull();
+      // The failure's own text is for the log only.
+      expect(screen.queryByText(getBloc(ContentCubit).state.contents.message)).toBeNull();
+      reply = () => LIST;
+      await user.press(screen.getByRole('button', { name: RETRY_TEXT }));
+      expect(await screen.findByText(at(TITLES, 0))).toBeTruthy();
+      expect(service.bodies('contents/')).toHaveLength(2);
+    },
+  );
 
   test('keeps the last good list when a reload fails', async () => {
     await loadedBefore();

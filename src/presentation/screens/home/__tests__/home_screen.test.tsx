@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
+import { CONNECTION_ERROR_TEXT, RETRY_TEXT } from '@/core/texts';
 import { getBloc } from '@/core/utils/initial_bloc_widget';
 import { pushPage } from '@/core/utils/tools_app';
 import type { HttpResponse } from '@/data/api/config/http_api';
@@ -115,6 +116,28 @@ describe('home', () => {
     expect(screen.queryByTestId('banner-slider')).toBeNull();
     expect(screen.getByText('اخبار ویژه')).toBeTruthy();
     expect(screen.queryByText(/refused/)).toBeNull();
+  });
+
+  test('with every block failed the page says so, and its retry asks for all four again', async () => {
+    service({});
+    const { user } = setup(<HomeScreen />);
+    await frame();
+    expect(screen.getByText(CONNECTION_ERROR_TEXT)).toBeTruthy();
+    expect(screen.queryByTestId('featured-news')).toBeNull();
+    service(full);
+    await user.press(screen.getByRole('button', { name: RETRY_TEXT }));
+    await frame();
+    expect(screen.queryByText(CONNECTION_ERROR_TEXT)).toBeNull();
+    expect(screen.getByText('دسته‌بندی‌های بازار')).toBeTruthy();
+    expect(screen.getByText('اخبار ویژه')).toBeTruthy();
+    expect(screen.getByTestId('banner-slider')).toBeTruthy();
+  });
+
+  test('an empty answer beside failed blocks is no content either: the failure is shown', async () => {
+    service({ sections: () => answer({ status: 1, data: [] }) });
+    renderWithApp(<HomeScreen />);
+    await frame();
+    expect(screen.getByText(CONNECTION_ERROR_TEXT)).toBeTruthy();
   });
 
   test('a pill trims its title, names a missing one, and opens the price table on the root stack', async () => {

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useLocalSearchParams } from 'expo-router';
 import { Dimensions, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
+import { CONNECTION_ERROR_TEXT, RETRY_TEXT } from '@/core/texts';
 import { getBloc } from '@/core/utils/initial_bloc_widget';
 import { leavePage } from '@/core/utils/tools_app';
 import type { ProductItem } from '@/data/models/content_models';
@@ -115,12 +116,23 @@ describe('loading and what the rows area shows', () => {
   test.each<[string, () => ReturnType<typeof products>]>([
     ['an empty list', () => products([])],
     ['no list at all', () => products(undefined)],
-    ['a failed first load', () => answer({ status: 0 }, 404)],
   ])('%s shows the empty view', async (_name, reply) => {
     fakeService({ products: reply });
     await openPage();
     expect(screen.getByText('محصولی یافت نشد')).toBeTruthy();
     expect(rowTitles()).toEqual([]);
+  });
+
+  test('a failed first load shows the connection error, and its retry asks again with the same search', async () => {
+    const service = fakeService();
+    service.reply('products', answer({ status: 0 }, 404), products(ROWS));
+    await openPage({ sid: '7', title: 'مرغ', q: 'ذرت' });
+    expect(screen.getByText(CONNECTION_ERROR_TEXT)).toBeTruthy();
+    expect(screen.queryByText('محصولی یافت نشد')).toBeNull();
+    await user.press(screen.getByRole('button', { name: RETRY_TEXT }));
+    await settle();
+    expect(service.bodies('products').map((body) => body.q)).toEqual(['ذرت', 'ذرت']);
+    expect(rowTitles()).toEqual(['A', 'B', 'a', 'b']);
   });
 
   test('a failed search keeps the rows of the last answer', async () => {
@@ -140,7 +152,7 @@ describe('loading and what the rows area shows', () => {
     await openPage();
     expect(service.bodies('products')[1]).toEqual({ per_page: 100, page: 1, sid: '[7]' });
     expect(rowTitles()).toEqual([]);
-    expect(screen.getByText('محصولی یافت نشد')).toBeTruthy();
+    expect(screen.getByText(CONNECTION_ERROR_TEXT)).toBeTruthy();
   });
 });
 

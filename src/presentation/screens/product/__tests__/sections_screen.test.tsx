@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { CONNECTION_ERROR_TEXT, RETRY_TEXT } from '@/core/texts';
 import { getBloc } from '@/core/utils/initial_bloc_widget';
 import { pushPage } from '@/core/utils/tools_app';
 import { ProductItem, SectionItem } from '@/data/models/content_models';
@@ -8,7 +9,7 @@ import { SkeletonBox } from '@/presentation/components/loading_widget';
 import { renderWithApp, setup } from '@/test_utils/render';
 
 import { SectionsScreen, hitCounts, productsHref } from '../sections_screen';
-import { answer, deferred, elapse, fakeService, settle } from '@/test_utils/fake_service';
+import { answer, deferred, elapse, fakeService, refusedConnection, settle } from '@/test_utils/fake_service';
 
 jest.mock('@/core/utils/tools_app', () => ({ pushPage: jest.fn(), popPage: jest.fn() }));
 
@@ -118,13 +119,31 @@ describe('the sections list', () => {
   test.each([
     ['an empty list', () => sectionsAnswer([])],
     ['no list', () => sectionsAnswer(undefined)],
-    ['a failed load', () => answer({}, 500)],
   ])('%s shows "دسته‌بندی یافت نشد"', async (_name, reply) => {
     fakeService({ sections: reply });
     await openTab();
     expect(screen.getByText('دسته‌بندی یافت نشد')).toBeTruthy();
     expect(cards()).toEqual([]);
   });
+
+  test.each([
+    ['a 500', () => answer({}, 500)],
+    ['a refused connection', () => refusedConnection()],
+  ])(
+    'a first load failed with %s shows the connection error, and its retry loads the sections',
+    async (_name, reply) => {
+      const service = fakeService();
+      service.reply('sections', reply());
+      await openTab();
+      expect(screen.getByText(CONNECTION_ERROR_TEXT)).toBeTruthy();
+      expect(screen.queryByText('دسته‌بندی یافت نشد')).toBeNull();
+      service.reply('sections', sectionsAnswer([{ id: 1, title: 'ذرت' }]));
+      fireEvent.press(screen.getByRole('button', { name: RETRY_TEXT }));
+      await settle();
+      expect(screen.queryByText(CONNECTION_ERROR_TEXT)).toBeNull();
+      expect(cards()).toHaveLength(1);
+    },
+  );
 
   test('a failed reload keeps the sections already loaded', async () => {
     const service = fakeService();
