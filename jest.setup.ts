@@ -22,3 +22,8 @@ jest.mock('expo/dom/internal', () => {
 // Every test draws sheets through the library's own mock, whose dismiss() also reports the dismissal as the
 // real sheet does once it has slid away.
 jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('@/test_utils/bottom_sheet_mock'));
+
+// The network's reports come from a native module that tests do not have: the library's own stand-in.
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);

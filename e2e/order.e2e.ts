@@ -1,8 +1,19 @@
+import path from 'node:path';
+
 import type { Page, Request, Route } from '@playwright/test';
 import { toJalaali } from 'jalaali-js';
 
 import { expect, test } from './fixtures';
-import { MONTHS, dayOf, openEventOrder, orderableEvent, shot, signIn, type CalendarEvent } from './helpers';
+import {
+  MONTHS,
+  SHOTS,
+  dayOf,
+  openEventOrder,
+  orderableEvent,
+  shot,
+  signIn,
+  type CalendarEvent,
+} from './helpers';
 
 const SERVER_ERROR = 'خطا ارتباط با سرور دوباره تلاش کنید!';
 const ASK_AMOUNT = 'مقدار را وارد نمایید';
@@ -120,6 +131,8 @@ test.describe('ordering from the calendar', () => {
         await order(page, bad);
         await expect(page.getByText(ASK_AMOUNT).last()).toBeVisible();
       }
+      // The minus of "-3" stays before its digits in the right-to-left form.
+      await countField(page).screenshot({ path: path.join(SHOTS, `order-negative-count-${role.name}.png`) });
       await expect(value(page, 'حداکثر سفارش')).toBeVisible();
       const max = Number(digits(await value(page, 'حداکثر سفارش').inputValue()));
 

@@ -80,8 +80,9 @@ test.describe('a page that throws while drawing', () => {
     await arm(true);
     await name.pressSequentially('ب');
 
-    const alert = page.getByRole('alert');
-    await expect(alert).toContainText('این صفحه درست نمایش داده نشد.');
+    // The sign-in toast is an alert too, while it lasts.
+    const alert = page.getByRole('alert').filter({ hasText: 'این صفحه درست نمایش داده نشد.' });
+    await expect(alert).toBeVisible();
     const retry = page.getByRole('button', { name: 'تلاش مجدد' });
     const back = page.getByRole('button', { name: 'بازگشت' });
     await expect(back).toBeVisible();

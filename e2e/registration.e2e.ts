@@ -1,6 +1,8 @@
 import { expect, test } from './fixtures';
 import { shot } from './helpers';
 
+type Box = { x: number; y: number; width: number; height: number };
+
 const NEWCOMER = { name: 'زهرا مرادی', mobile: '09357778899', password: 'jooje-1405', tile: 'کشتارگاه' };
 
 test.describe('registration', () => {
@@ -32,6 +34,7 @@ test.describe('registration', () => {
     await shot(form, 'registration-form');
     await form.getByRole('button', { name: 'ثبت‌نام' }).click();
     await expect(form.getByRole('status')).toContainText(NEWCOMER.mobile);
+    await form.waitForLoadState('load');
     await shot(form, 'registration-done');
 
     // The account is there at once: the app signs it in and shows its profile.
@@ -87,9 +90,8 @@ test('login: the role tiles show their names, and a lockout notice leaves the su
   await page.getByRole('button', { name: 'ورود به حساب' }).click();
   const toast = page.getByRole('alert').filter({ hasText: 'مسدود' });
   await expect(toast).toBeVisible();
-  const a = (await toast.boundingBox())!;
-  const b = (await support.boundingBox())!;
+  const [a, b] = (await Promise.all([toast.boundingBox(), support.boundingBox()])) as [Box, Box];
+  await shot(page, 'login-lockout-toast');
   const overlaps = a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
   expect(overlaps).toBe(false);
-  await shot(page, 'login-lockout-toast');
 });

@@ -182,9 +182,6 @@ export const OTHER_ROLE: RoleTraits = {
   },
 };
 
-/** Any other code (none included) is answered by these. */
-export const OTHER_ROLE_ENDPOINTS: TradingEndpoints = OTHER_ROLE.endpoints;
-
 /** The login tiles' order: by `UserType` position. */
 export const ROLES_BY_POSITION: readonly RoleEntry[] = [
   ROLE_TABLE.personel,

@@ -237,7 +237,7 @@ function page(body: string): string {
   input:focus, select:focus { outline: 2px solid #1565c0; outline-offset: 1px; }
   fieldset { border: 0; padding: 0; margin: 0; }
   .role { display: inline-block; margin: 4px 0 0 18px; }
-  button, .button { display: block; width: 100%; margin-top: 20px; padding: 10px; border: 0; border-radius: 12px; background: #1b5e20; color: #fff; font: inherit; font-size: 1.05rem; text-align: center; text-decoration: none; cursor: pointer; }
+  button, .button { display: block; box-sizing: border-box; width: 100%; margin-top: 20px; padding: 10px; border: 0; border-radius: 12px; background: #1b5e20; color: #fff; font: inherit; font-size: 1.05rem; text-align: center; text-decoration: none; cursor: pointer; }
   .error { background: #fdecea; color: #8c1d18; border-radius: 8px; padding: 8px 12px; }
   .done { background: #e8f5e9; color: #1b5e20; border-radius: 8px; padding: 8px 12px; }
   a { color: #0d47a1; }

@@ -1,9 +1,8 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
-import { AppState } from 'react-native';
 
 /**
  * The page lifecycle: `onInit` once before the first paint, `onAfterBuild` once after the first
- * frame if the page is still shown. App-lifecycle changes are listened to and deliberately ignored.
+ * frame if the page is still shown.
  */
 export function useBaseScreen(hooks: { onInit?: () => void; onAfterBuild?: () => void }): void {
   const latest = useRef(hooks);
@@ -15,7 +14,6 @@ export function useBaseScreen(hooks: { onInit?: () => void; onAfterBuild?: () =>
     latest.current.onInit?.();
   }, []);
   useEffect(() => {
-    const subscription = AppState.addEventListener('change', () => {});
     let shown = true;
     const frame = requestAnimationFrame(() => {
       if (shown) latest.current.onAfterBuild?.();
@@ -23,7 +21,6 @@ export function useBaseScreen(hooks: { onInit?: () => void; onAfterBuild?: () =>
     return () => {
       shown = false;
       cancelAnimationFrame(frame);
-      subscription.remove();
     };
   }, []);
 }

@@ -10,10 +10,10 @@ const waiting: ((value: unknown) => void)[] = [];
 
 /**
  * Opens a page on top of the current one. Where it lands (inside the current tab, or on the root
- * stack covering the tab bar) is fixed by where its route lives, so `root` only documents intent.
+ * stack covering the tab bar) is fixed by where its route lives.
  * Completes when the page is closed through popPage, with the value it was closed with.
  */
-export function pushPage(href: Href, _options?: { root?: boolean }): Promise<unknown> {
+export function pushPage(href: Href): Promise<unknown> {
   return new Promise((resolve) => {
     waiting.push(resolve);
     router.push(href);
@@ -34,7 +34,7 @@ export function pushPageRemove(href: Href): void {
 }
 
 /** Closes the top page, if its stack has one to close. */
-export function popPage(_options?: { root?: boolean }, value?: unknown): void {
+export function popPage(value?: unknown): void {
   if (!router.canGoBack()) {
     debugLog('Cannot pop page');
     return;

@@ -64,17 +64,3 @@ function endSession(account: ProfileData): void {
   if (!uid || !mdu || !type) return;
   AuthApi.signOut({ uid, mdu, type }).catch(() => {});
 }
-
-/** The accounts used on this device, in stored order, and which one is current (text forms of uid and type). */
-export async function accountsOnDevice(): Promise<{
-  accounts: readonly ProfileData[];
-  current: { uid: string; type: string };
-}> {
-  try {
-    const [record, accounts] = await Promise.all([DBUser.get(), DBUserHistory.get()]);
-    return { accounts, current: { uid: record.uid ?? '', type: record.type ?? '' } };
-  } catch {
-    // An unreadable store lists no accounts; adding one is still offered.
-    return { accounts: [], current: { uid: '', type: '' } };
-  }
-}

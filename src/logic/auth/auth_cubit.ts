@@ -101,21 +101,6 @@ export class AuthCubit extends Cubit<AnyAuthState> {
     });
   }
 
-  /** Whether the device holds a login; an unreadable store counts as none. */
-  async isSignedIn(): Promise<boolean> {
-    try {
-      return await DBUser.exists();
-    } catch {
-      return false;
-    }
-  }
-
-  /** The stored account record, or null when nobody is signed in (an unreadable record reads as empty). */
-  async currentAccount(): Promise<ProfileData | null> {
-    if (!(await this.isSignedIn())) return null;
-    return DBUser.get().catch(() => ProfileData.empty());
-  }
-
   /** The web page where a newcomer registers. */
   registrationUrl(): string {
     return `${AppConfig.webBaseUrl}request`;

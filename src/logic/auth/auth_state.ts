@@ -22,7 +22,6 @@ export type AuthRequestType = keyof AuthPayloads;
 
 /** One state of the account holder, as a union keyed by tag: checking `requestType` narrows `data`. */
 export type AuthState = StateOf<AuthPayloads>;
-export type AuthStateOf<T extends AuthRequestType> = TaggedState<AuthPayloads, T>;
 /** What the holder publishes; `hasTag` (or `useTaggedListener`) narrows it to a member of `AuthState`. */
 export type AnyAuthState = TaggedState<AuthPayloads>;
 

@@ -36,7 +36,6 @@ export type SectionsTag = keyof SectionsPayloads;
 export type InventoriesTag = 'inventories' | 'inventories_factors';
 
 export type SectionsState = StateOf<SectionsPayloads>;
-export type SectionsStateOf<T extends SectionsTag> = TaggedState<SectionsPayloads, T>;
 
 export const sectionsBaseState = <T extends SectionsTag>(tag: T) => baseState<SectionsPayloads, T>(tag);
 

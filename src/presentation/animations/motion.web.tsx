@@ -208,7 +208,6 @@ export function withRepeat(
 export { Easing };
 
 type Extrapolate = 'clamp' | 'extend' | 'identity';
-export const Extrapolation = { CLAMP: 'clamp', EXTEND: 'extend', IDENTITY: 'identity' } as const;
 
 /** Piecewise linear; beyond the ends it extends the outer pieces unless told to clamp. */
 export function interpolate(

@@ -49,10 +49,6 @@ export function formatJalaliDate(date: Date): string {
   return `${jy}/${jm}/${jd}`;
 }
 
-export function compareJalali(a: JalaliDate, b: JalaliDate): number {
-  return a.jy - b.jy || a.jm - b.jm || a.jd - b.jd;
-}
-
 /** A moment plus whole days of 24 hours, as the pickers' latest day is counted. */
 export function addDays(date: Date, days: number): Date {
   return new Date(date.getTime() + days * DAY_MS);

@@ -4,19 +4,19 @@ import { rememberReturn } from '@/core/return_path';
 import { Routes } from '@/core/routes';
 import { useBloc } from '@/core/utils/initial_bloc_widget';
 import { pushPageRemove } from '@/core/utils/tools_app';
-import { AuthCubit } from '@/logic/auth/auth_cubit';
+import { ProfileCubit } from '@/logic/profile/profile_cubit';
 
 /**
  * Whether the member may stay on `page`: false while the login is being looked up; signed out, the page is
  * replaced by the login, which opens `page` again after a successful sign-in.
  */
 export function useMemberGate(page: string): boolean {
-  const auth = useBloc(AuthCubit);
+  const profile = useBloc(ProfileCubit);
   const [member, setMember] = useState(false);
   const target = useRef(page);
   useEffect(() => {
     let shown = true;
-    void auth.isSignedIn().then((signedIn) => {
+    void profile.signedIn().then((signedIn) => {
       if (!shown) return;
       if (signedIn) setMember(true);
       else {
@@ -27,6 +27,6 @@ export function useMemberGate(page: string): boolean {
     return () => {
       shown = false;
     };
-  }, [auth]);
+  }, [profile]);
   return member;
 }

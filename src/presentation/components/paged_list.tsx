@@ -3,6 +3,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { buildEmptyWidget, type EmptyIcon } from './empty_widget';
 import { ErrorRetryWidget } from './error_retry';
+import { LastKnownNotice } from './last_known_notice';
 import { ListFooter } from './list_footer';
 import { LoadingWidget } from './loading_widget';
 import { RefreshWidgetPro } from './refresh_widget_pro';
@@ -63,7 +64,7 @@ export function PagedList<T>({
   else if (!retry) emptyView = buildEmptyWidget(empty.message, empty.icon);
 
   const shown = waiting ? (NO_ROWS as readonly T[]) : paging.rows;
-  return (
+  const list = (
     <RefreshWidgetPro
       testID={testID}
       items={shown}
@@ -77,8 +78,17 @@ export function PagedList<T>({
       hasMore={paging.hasMore}
     />
   );
+  // The first page kept on the device stands in for one that did not come: its age and a retry above it.
+  if (waiting || paging.keptAt === undefined) return list;
+  return (
+    <View style={styles.fill}>
+      <LastKnownNotice savedAt={paging.keptAt} onRetry={paging.refresh} />
+      {list}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  fill: { flex: 1 },
 });

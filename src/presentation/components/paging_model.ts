@@ -14,6 +14,8 @@ export type Transfer = 'ok' | 'failed' | 'retrying';
 
 export interface PagingView<T> extends PagingState<T> {
   transfer: Transfer;
+  /** set while the rows are the first page kept on the device (its transfer failed): when it was received */
+  keptAt?: number;
 }
 
 /** What a paged list does with a refusal of the service: end the page as an empty one, or keep the rows. */
@@ -100,6 +102,17 @@ export class PagingModel<T> {
     this.commit({ ...next, rows: at === 1 ? kept : [...now.rows, ...kept], transfer: 'ok' });
   };
 
+  /**
+   * The first page never arrived but the device kept it: its rows are shown, marked with their age, and no
+   * further page is asked for until a refresh brings the page itself.
+   */
+  readonly arrivedKept = (rows: readonly T[], savedAt: number, page?: number): void => {
+    const at = this.answered(page);
+    if (at === null || at !== 1 || this.current.page !== 1) return;
+    const kept = rows.filter(this.handlers.keep ?? keepAll);
+    this.commit({ page: 1, loading: false, hasMore: false, rows: kept, transfer: 'ok', keptAt: savedAt });
+  };
+
   /** The page was refused: loading ends and the rows stay; `page` defaults to the page asked for. */
   readonly failed = (page?: number): void => {
     const at = this.answered(page);
@@ -176,6 +189,8 @@ export function followPages<T, M>(
     if (slot === awaited.before || (slot.status !== 'done' && slot.status !== 'failed')) return;
     awaited = null;
     if (slot.status === 'done') model.arrived((slot.data as readonly T[] | undefined) ?? [], page);
+    else if (slot.lastKnown && page === 1)
+      model.arrivedKept((slot.data as readonly T[] | undefined) ?? [], slot.lastKnown.savedAt, page);
     else if (slot.failure?.kind === 'refused') {
       if (onRefusal === 'emptyPage') model.arrived([], page);
       else model.failed(page);

@@ -145,6 +145,11 @@ export function TextFieldWidget({
                 borderWidth: BORDER,
                 backgroundColor: withAlpha(theme.dividerColor, 20),
               },
+          // A number is read left to right even in a right-to-left form: its line takes the direction of its own
+          // text, so "-3" keeps its minus before the digits; the form's right edge stays its place.
+          WEB && keyboardType === 'number'
+            ? ({ unicodeBidi: 'plaintext', textAlign: 'right' } as object)
+            : null,
         ]}
       />
     </View>

@@ -13,8 +13,3 @@ export function useAppTheme(): AppThemeData {
 export function useSuperTheme(): SuperTheme {
   return useAppTheme().superTheme;
 }
-
-/** For code outside React (toasts, sheets hosts' defaults). */
-export function currentTheme(): AppThemeData {
-  return AppTheme.light;
-}

@@ -30,7 +30,7 @@ describe('navigation helpers', () => {
     mocked.canGoBack.mockReturnValue(true);
     const closed = pushPage('/profile/edit');
     expect(mocked.push).toHaveBeenCalledWith('/profile/edit');
-    popPage(undefined, 'saved');
+    popPage('saved');
     await expect(closed).resolves.toBe('saved');
   });
 

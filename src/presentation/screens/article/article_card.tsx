@@ -103,7 +103,7 @@ export function ArticleCard({
   const title = item.title ?? '';
   return (
     <Pressable
-      onPress={onPress ?? (() => void pushPage(articleHref(item.id), { root: true }))}
+      onPress={onPress ?? (() => void pushPage(articleHref(item.id)))}
       accessibilityRole="button"
       accessibilityLabel={title ? `مقاله: ${title}` : 'مقاله'}
       accessibilityHint="صفحه‌ی مقاله را باز می‌کند"

@@ -199,9 +199,7 @@ function CategoryPill({ section }: { section: SectionItem }) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`قیمت‌های ${shown}`}
-      onPress={() =>
-        pushPage({ pathname: Routes.products, params: { sid: String(id), title: shown } }, { root: true })
-      }
+      onPress={() => pushPage({ pathname: Routes.products, params: { sid: String(id), title: shown } })}
       style={[
         styles.pill,
         {
@@ -289,9 +287,7 @@ const ArticlesBlock = memo(function ArticlesBlock({
               width={ARTICLE_WIDTH}
               height={ARTICLE_HEIGHT}
               imageHeight={110}
-              onPress={() =>
-                pushPage({ pathname: Routes.article, params: { id: String(item.id ?? 0) } }, { root: true })
-              }
+              onPress={() => pushPage({ pathname: Routes.article, params: { id: String(item.id ?? 0) } })}
             />
           )}
         />

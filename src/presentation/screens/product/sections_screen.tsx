@@ -82,7 +82,7 @@ export function SectionsScreen() {
     // The tab stays alive under the price table; a search left pending here would fire later and overwrite
     // the table's list in the shared products slot. Run it now, so the table's own request is the latest.
     search.flush();
-    void pushPage(productsHref(section, query), { root: true });
+    void pushPage(productsHref(section, query));
   };
 
   const theme = useAppTheme();

@@ -97,19 +97,9 @@ export function FactorDetailsDialogWidget({ id }: { id: string }) {
             <Field label="مبلغ کل" value={toman(v?.totalAmount)} />
           </View>
           {v?.avgWeight !== undefined ? (
-            <TextFieldWidget
-              label="میانگین وزن"
-              value={`${v.avgWeight} کیلوگرم`}
-              enabled={false}
-              limitLines
-            />
+            <TextFieldWidget label="میانگین وزن" value={`${v.avgWeight} کیلوگرم`} enabled={false} />
           ) : null}
-          <TextFieldWidget
-            label="نام تحویل گیرنده"
-            value={v?.deliveryName ?? ''}
-            enabled={false}
-            limitLines
-          />
+          <TextFieldWidget label="نام تحویل گیرنده" value={v?.deliveryName ?? ''} enabled={false} />
           <TextFieldWidget label="آدرس تحویل" value={v?.deliveryAddress ?? ''} maxLines={2} enabled={false} />
           <View style={[styles.bar, { backgroundColor: withAlpha(theme.dividerColor, 20) }]}>
             <Pressable
@@ -157,10 +147,11 @@ export function FactorDetailsDialogWidget({ id }: { id: string }) {
   );
 }
 
+/** A read-only value; it grows with its text rather than cutting it. */
 function Field({ label, value }: { label: string; value: string }) {
   return (
     <View style={styles.half}>
-      <TextFieldWidget label={label} value={value} enabled={false} limitLines />
+      <TextFieldWidget label={label} value={value} enabled={false} />
     </View>
   );
 }

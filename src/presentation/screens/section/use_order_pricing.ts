@@ -161,7 +161,7 @@ export function useOrderPricing(event: CalenderData, typed: string) {
     setAlert(null);
     // The order sheet and the calendar beneath it.
     closeAllSheets();
-    void pushPage({ pathname: Routes.requests, params: { title: REQUESTS_TITLE } }, { root: true });
+    void pushPage({ pathname: Routes.requests, params: { title: REQUESTS_TITLE } });
   };
 
   return {

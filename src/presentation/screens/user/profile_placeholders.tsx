@@ -73,7 +73,7 @@ export function SignedOutView() {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="ورود به حساب"
-        onPress={() => void pushPage(Routes.login, { root: true })}
+        onPress={() => void pushPage(Routes.login)}
         style={[styles.loginButton, { backgroundColor: theme.primaryColor }]}
       >
         <TextView text="ورود به حساب" style={{ color: theme.colorScheme.onPrimary, fontWeight: '500' }} />

@@ -45,7 +45,7 @@ export async function openQuickAction(action: QuickAction): Promise<void> {
   if ('page' in target) {
     // The table holds the page as any of the app's paths, so the typed routes cannot pair it with its parameters.
     const href = { pathname: target.page, params: { title: target.title } } as Href;
-    void pushPage(href, { root: true });
+    void pushPage(href);
     return;
   }
   const sheet = target.sheet;

@@ -3,11 +3,13 @@ import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } f
 
 import { Routes } from '@/core/routes';
 import { useBaseScreen } from '@/core/utils/base_page';
+import { useBloc } from '@/core/utils/initial_bloc_widget';
 import { debugLog } from '@/core/utils/log';
 import { pushPage } from '@/core/utils/tools_app';
 import { getStatusName } from '@/core/utils/utils';
 import type { ProfileData } from '@/data/models/profile_model';
-import { accountsOnDevice, isCurrentAccount, switchToAccount } from '@/logic/auth/account_flows';
+import { isCurrentAccount, switchToAccount } from '@/logic/auth/account_flows';
+import { ProfileCubit } from '@/logic/profile/profile_cubit';
 import { AccountIcon, RingIcon } from '@/presentation/components/account_icons';
 import { PaddingUi } from '@/presentation/components/layout';
 import { LoadingWidget } from '@/presentation/components/loading_widget';
@@ -27,13 +29,14 @@ interface Loaded {
 export function TransferAccountDialog() {
   const theme = useAppTheme();
   const sheet = useSheet();
+  const profile = useBloc(ProfileCubit);
   const { height } = useWindowDimensions();
   const [loaded, setLoaded] = useState<Loaded | null>(null);
   const switching = useRef(false);
 
   useBaseScreen({
     onInit: () => {
-      void accountsOnDevice().then(setLoaded);
+      void profile.accountsOnDevice().then(setLoaded);
     },
   });
 
@@ -50,7 +53,7 @@ export function TransferAccountDialog() {
 
   const addAccount = () => {
     sheet.close();
-    void pushPage(Routes.login, { root: true });
+    void pushPage(Routes.login);
   };
 
   if (!loaded) {

@@ -12,6 +12,7 @@ import { popPage, pushPageRemove } from '@/core/utils/tools_app';
 import type { DataCitiesItem, DataState, ProfileData } from '@/data/models/profile_model';
 import { TypeState } from '@/data/models/type_state';
 import { AuthCubit } from '@/logic/auth/auth_cubit';
+import { ProfileCubit } from '@/logic/profile/profile_cubit';
 import { CONNECTION_ERROR_TEXT } from '@/core/texts';
 import { customDialogDrag } from '@/presentation/dialogs/sheet_store';
 import { toastError, toastSuccess, toastWarring } from '@/presentation/dialogs/toast_queue';
@@ -59,6 +60,7 @@ export function formOf(record: ProfileData): ProfileForm {
  */
 export function useEditProfile() {
   const auth = useBloc(AuthCubit);
+  const profile = useBloc(ProfileCubit);
   const [form, setForm] = useState<ProfileForm | null>(null);
   // The edit's own slot: the holder's latest state may be another operation's while the edit is under way.
   const busy = useOperation(auth, 'edit_profile').status === 'loading';
@@ -67,13 +69,12 @@ export function useEditProfile() {
     onAfterBuild: () => {
       void (async () => {
         // Reached by its link while signed out, the form would have nobody to save for: log in first.
-        const record = await auth.currentAccount();
-        if (!record) {
+        if (!(await profile.signedIn())) {
           rememberReturn(Routes.editProfile);
           pushPageRemove(Routes.login);
           return;
         }
-        setForm(formOf(record));
+        setForm(formOf(await profile.currentAccount()));
       })();
     },
   });

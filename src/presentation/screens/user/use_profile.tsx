@@ -55,7 +55,7 @@ export function useProfile() {
     setFailure(null);
     stuck.current = false;
     if (!(await timeout.wait(PROFILE_WAIT_MS))) return;
-    const exists = await auth.isSignedIn();
+    const exists = await profile.signedIn();
     if (!timeout.isShown()) return;
     if (exists) {
       setSignedIn(true);

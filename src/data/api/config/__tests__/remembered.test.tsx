@@ -1,15 +1,13 @@
 import { act } from '@testing-library/react-native';
 
 import { lastKnownOf } from '@/core/last_known';
-import { getBloc, setAppRegistryForTesting } from '@/core/utils/initial_bloc_widget';
+import { getBloc } from '@/core/utils/initial_bloc_widget';
 import { AppConfig } from '@/data/api/config/config';
 import { answersSaved } from '@/data/api/config/remembered';
 import { ContentApi } from '@/data/api/contents/content_api';
 import { AuthApi } from '@/data/api/login/auth_api';
 import { MemoryAnswerBackend } from '@/data/database/answer_backend';
-import { setStoreForTesting } from '@/data/database/app_store';
 import { DBUser } from '@/data/database/database_user';
-import { MemoryKeyValueStore } from '@/data/database/key_value_store';
 import { LastKnownStore, setLastKnownForTesting } from '@/data/database/last_known_store';
 import { InventoryDetailsData } from '@/data/models/inventory_models';
 import { parseJson } from '@/data/models/json_read';
@@ -18,7 +16,6 @@ import { logOut } from '@/logic/auth/account_flows';
 import { AuthCubit } from '@/logic/auth/auth_cubit';
 import { SectionsCubit } from '@/logic/sections/sections_cubit';
 import { LastKnownBar } from '@/presentation/components/last_known_bar';
-import { createAppRegistry } from '@/presentation/app_registry';
 import {
   answer,
   fakeService,
@@ -50,8 +47,6 @@ async function signIn(uid: string, type = 'abattoirs') {
 }
 
 beforeEach(async () => {
-  setStoreForTesting(new MemoryKeyValueStore());
-  setAppRegistryForTesting(createAppRegistry());
   backend = new MemoryAnswerBackend();
   setLastKnownForTesting(new LastKnownStore(backend));
   mockNetListeners.clear();

@@ -77,7 +77,7 @@ describe('ArticleCard', () => {
     const button = screen.getByRole('button', { name: label });
     fireEvent.press(button);
     expect(pushPage).toHaveBeenCalledTimes(1);
-    expect(pushPage).toHaveBeenCalledWith(href, { root: true });
+    expect(pushPage).toHaveBeenCalledWith(href);
   });
 
   test('hands a tap to the caller when it gives its own action', () => {

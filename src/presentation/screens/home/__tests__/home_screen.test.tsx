@@ -146,16 +146,14 @@ describe('home', () => {
     await frame();
     await user.press(screen.getByRole('button', { name: 'قیمت‌های مرغ زنده' }));
     await user.press(screen.getByRole('button', { name: 'قیمت‌های بدون عنوان' }));
-    expect(pushPage).toHaveBeenNthCalledWith(
-      1,
-      { pathname: '/products/[sid]', params: { sid: '7', title: 'مرغ زنده' } },
-      { root: true },
-    );
-    expect(pushPage).toHaveBeenNthCalledWith(
-      2,
-      { pathname: '/products/[sid]', params: { sid: '9', title: 'بدون عنوان' } },
-      { root: true },
-    );
+    expect(pushPage).toHaveBeenNthCalledWith(1, {
+      pathname: '/products/[sid]',
+      params: { sid: '7', title: 'مرغ زنده' },
+    });
+    expect(pushPage).toHaveBeenNthCalledWith(2, {
+      pathname: '/products/[sid]',
+      params: { sid: '9', title: 'بدون عنوان' },
+    });
   });
 
   test('an article card opens its page on the root stack', async () => {
@@ -163,7 +161,7 @@ describe('home', () => {
     const { user } = setup(<HomeScreen />);
     await frame();
     await user.press(screen.getByRole('button', { name: 'مقاله: خبر یک' }));
-    expect(pushPage).toHaveBeenCalledWith({ pathname: '/article/[id]', params: { id: '3' } }, { root: true });
+    expect(pushPage).toHaveBeenCalledWith({ pathname: '/article/[id]', params: { id: '3' } });
   });
 
   test('adding the first favourite shows the watch list at once, with its own chart request', async () => {

@@ -248,7 +248,7 @@ describe('opening a section', () => {
     if (text !== '') await search(text);
     await user.press(card('ذرت'));
     expect(pushPage).toHaveBeenCalledTimes(1);
-    expect(pushPage).toHaveBeenCalledWith({ pathname: '/products/[sid]', params }, { root: true });
+    expect(pushPage).toHaveBeenCalledWith({ pathname: '/products/[sid]', params });
   });
 
   test('a search still pending runs at once, so it cannot overwrite the price table later', async () => {
@@ -261,10 +261,10 @@ describe('opening a section', () => {
     await elapse(100);
     await user.press(card('جو'));
     expect(service.bodies('products')).toEqual([{ per_page: 100, page: 1, q: 'جو' }]);
-    expect(pushPage).toHaveBeenCalledWith(
-      { pathname: '/products/[sid]', params: { sid: '8', title: 'جو', q: 'جو' } },
-      { root: true },
-    );
+    expect(pushPage).toHaveBeenCalledWith({
+      pathname: '/products/[sid]',
+      params: { sid: '8', title: 'جو', q: 'جو' },
+    });
     await elapse(2000);
     expect(service.bodies('products')).toHaveLength(1);
   });

@@ -2,7 +2,6 @@ import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
-import { Utils } from '@/core/utils/utils';
 import { TypeState } from '@/data/models/type_state';
 import { CloseIcon } from '@/presentation/components/icons';
 import { Gap } from '@/presentation/components/layout';
@@ -10,24 +9,11 @@ import { LoadingWidget } from '@/presentation/components/loading_widget';
 import { TextView } from '@/presentation/components/text_view';
 import { withAlpha, withCustomOpacity } from '@/presentation/theme/colors';
 
-import {
-  DirectionArrowIcon,
-  FavoriteIcon,
-  FavoriteRemoveIcon,
-  HistoryIcon,
-  TrendingIcon,
-} from './chart_icons';
-import {
-  analysisCards,
-  growthChange,
-  historyRows,
-  type AnalysisCard,
-  type ChartPoint,
-  type HistoryRow,
-  type PriceChange,
-} from './chart_math';
+import { FavoriteIcon, FavoriteRemoveIcon, HistoryIcon } from './chart_icons';
+import { analysisCards, growthChange, historyRows, type ChartPoint } from './chart_math';
 import { BOLD_WEIGHT, useChartPalette } from './chart_palette';
 import { PriceChart } from './price_chart';
+import { GrowthBadge, HistoryRowView, PeriodCard } from './price_sheet_figures';
 
 export const SHEET_HEIGHT_LOADED = 0.86;
 export const SHEET_HEIGHT_OTHER = 0.3;
@@ -169,22 +155,6 @@ function FullView({ title, typeState, points, isFavorite, onToggleFavorite, onCl
 
 const favoriteLabel = (isFavorite: boolean) => (isFavorite ? 'حذف از دیدبان' : 'افزودن به دیدبان');
 
-function GrowthBadge({ change }: { change: PriceChange }) {
-  const palette = useChartPalette();
-  const tone = change.rising ? palette.rising : palette.falling;
-  return (
-    <View
-      testID="growth-badge"
-      accessibilityLabel={`تغییر نسبت به روز قبل ${change.text} ${change.rising ? 'افزایشی' : 'کاهشی'}`}
-      style={[styles.badge, { backgroundColor: withCustomOpacity(tone, 0.1) }]}
-    >
-      <TrendingIcon size={14} color={tone} rising={change.rising} />
-      <Gap width={4} />
-      <TextView text={change.text} style={{ fontSize: 12, fontWeight: '700', color: tone }} />
-    </View>
-  );
-}
-
 function SmallFavoriteButton({ isFavorite, onPress }: { isFavorite: boolean; onPress(): void }) {
   const palette = useChartPalette();
   const tone = isFavorite ? palette.falling : palette.grey;
@@ -234,63 +204,6 @@ function FavoriteToggle({ isFavorite, onPress }: { isFavorite: boolean; onPress(
   );
 }
 
-function PeriodCard({ card }: { card: AnalysisCard }) {
-  const palette = useChartPalette();
-  const tone = card.change.rising ? palette.rising : palette.falling;
-  return (
-    <View
-      testID="analysis-card"
-      style={[
-        styles.periodCard,
-        { backgroundColor: palette.card, borderColor: withCustomOpacity(palette.grey, 0.3) },
-      ]}
-    >
-      <View style={styles.row}>
-        <View style={styles.fill}>
-          <TextView text={card.label} style={{ fontSize: 11, color: palette.grey }} />
-        </View>
-        <DirectionArrowIcon size={12} color={tone} rising={card.change.rising} />
-        <TextView text={card.change.text} style={{ fontWeight: BOLD_WEIGHT, fontSize: 12, color: tone }} />
-      </View>
-      <Gap height={8} />
-      <TextView
-        text={Utils.getPrice(Math.trunc(card.reference))}
-        style={{ fontSize: 13, fontWeight: '700' }}
-      />
-    </View>
-  );
-}
-
-function HistoryRowView({ row }: { row: HistoryRow }) {
-  const palette = useChartPalette();
-  const tone = row.rising ? palette.rising : palette.falling;
-  return (
-    <View style={styles.historyRowSlot}>
-      <View
-        testID="history-row"
-        style={[styles.historyRow, { backgroundColor: withAlpha(tone, 5), borderColor: withAlpha(tone, 80) }]}
-      >
-        <View style={styles.historyStart}>
-          <TextView text={row.date} style={{ fontSize: 13, fontWeight: '500' }} />
-          <Gap height={6} />
-          <TextView text="گزارش روزانه" style={{ fontSize: 10, color: palette.grey }} />
-        </View>
-        <View style={styles.historyEnd}>
-          <TextView
-            text={Utils.getPrice(Math.trunc(row.price))}
-            style={{ fontSize: 14, fontWeight: '500', color: tone }}
-          />
-          <Gap height={6} />
-          <View style={styles.row}>
-            <DirectionArrowIcon size={14} color={palette.info} rising={row.rising} />
-            <TextView text={row.rising ? 'افزایشی' : 'کاهشی'} style={{ fontSize: 10, color: palette.info }} />
-          </View>
-        </View>
-      </View>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   sheet: { borderTopStartRadius: 8, borderTopEndRadius: 8, overflow: 'hidden' },
   fill: { flex: 1 },
@@ -298,13 +211,6 @@ const styles = StyleSheet.create({
   handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, marginTop: 12, marginBottom: 15 },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 9 },
   headerTitle: { flex: 1, alignItems: 'flex-start' },
-  badge: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderRadius: 20,
-    paddingHorizontal: 8,
-    paddingVertical: 4,
-  },
   smallFavorite: { padding: 7, borderRadius: 20 },
   chartBox: { height: 300, paddingHorizontal: 9, paddingVertical: 8 },
   chartFrame: {
@@ -318,26 +224,7 @@ const styles = StyleSheet.create({
   },
   cards: { paddingHorizontal: 9 },
   cardSlot: { flexDirection: 'row' },
-  periodCard: {
-    width: 180,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderRadius: 8,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-  },
-  row: { flexDirection: 'row', alignItems: 'center' },
   historyHeader: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 9, paddingVertical: 5 },
-  historyRowSlot: { paddingHorizontal: 9, paddingVertical: 5 },
-  historyRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderRadius: 8,
-    borderWidth: 0.7,
-    paddingHorizontal: 11,
-    paddingVertical: 7,
-  },
-  historyStart: { flex: 1, alignItems: 'flex-start' },
-  historyEnd: { alignItems: 'flex-end' },
   buttons: { flexDirection: 'row', paddingHorizontal: 9, paddingVertical: 8 },
   button: {
     flex: 1,

@@ -473,10 +473,7 @@ describe('CalendarOrderDialogWidget: submitting', () => {
     expect(screen.getByText('درخواست شما ثبت شد')).toBeTruthy();
     fireEvent.press(button('برو به درخواست‌ها'));
     expect(sheetStore.entries).toHaveLength(0);
-    expect(pushPage).toHaveBeenCalledWith(
-      { pathname: '/requests', params: { title: 'مدیریت درخواست‌ها' } },
-      { root: true },
-    );
+    expect(pushPage).toHaveBeenCalledWith({ pathname: '/requests', params: { title: 'مدیریت درخواست‌ها' } });
   });
 
   test.each([

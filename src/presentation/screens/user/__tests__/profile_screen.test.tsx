@@ -84,7 +84,7 @@ describe('signed out', () => {
     expect(screen.getByText('برای ادامه لطفاً وارد حساب کاربری خود شوید')).toBeTruthy();
     expect(postsTo(service)).toEqual([]);
     fireEvent.press(screen.getByRole('button', { name: 'ورود به حساب' }));
-    expect(pushPage).toHaveBeenCalledWith('/login', { root: true });
+    expect(pushPage).toHaveBeenCalledWith('/login');
   });
 
   test.each([
@@ -187,7 +187,7 @@ describe('signed in', () => {
     serveProfiles(account);
     await openProfile();
     fireEvent.press(screen.getByRole('button', { name: label }));
-    expect(pushPage).toHaveBeenCalledWith({ pathname, params: { title } }, { root: true });
+    expect(pushPage).toHaveBeenCalledWith({ pathname, params: { title } });
   });
 
   test('"ویرایش پروفایل" opens the editor inside the tab, "انتقال حساب" the switching sheet', async () => {

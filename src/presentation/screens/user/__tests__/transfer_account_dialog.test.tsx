@@ -127,6 +127,6 @@ describe('choosing', () => {
     const { closed } = await openDialog();
     fireEvent.press(screen.getByRole('button', { name: 'افزودن حساب جدید' }));
     await expect(closed).resolves.toBeUndefined();
-    expect(pushPage).toHaveBeenCalledWith('/login', { root: true });
+    expect(pushPage).toHaveBeenCalledWith('/login');
   });
 });
