@@ -20,6 +20,18 @@ async function expectLastKnown(page: Page, where: string) {
   await expect(bar(page).first().getByRole('button', { name: RETRY })).toBeVisible();
 }
 
+/**
+ * Back online. Chromium under Playwright leaves a page that was loaded offline believing it is still offline
+ * (`navigator.onLine` stays false and no `online` event comes), though its requests go through again; so the
+ * test hands the page the browser's report itself, once, as a phone's browser gives it.
+ */
+async function backOnline(context: BrowserContext, page: Page) {
+  await context.setOffline(false);
+  await page.evaluate(() => {
+    if (!navigator.onLine) window.dispatchEvent(new Event('online'));
+  });
+}
+
 async function workerReady(page: Page) {
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready;
@@ -110,7 +122,7 @@ test('the market opens offline on what it last showed, marked with its age, and 
 
   // Back online, the view asks again by itself and the bar goes.
   const sent = apiRequests(context);
-  await context.setOffline(false);
+  await backOnline(context, page);
   await expect(bar(page)).toHaveCount(0);
   await expect(page.getByRole('button', { name: articleName })).toBeVisible();
   expect(sent.map(endpointOf)).toContain('contents/');
@@ -154,7 +166,7 @@ test('a slaughterhouse reads the calendar and the requests offline; an order fai
 
   // Back online nothing of it goes out, however long the app stays open; the calendar asks again.
   const later = apiRequests(context);
-  await context.setOffline(false);
+  await backOnline(context, page);
   await expect(bar(page)).toHaveCount(0);
   await page.waitForTimeout(3000);
   expect(later.map(endpointOf)).toContain('abattoirs/calender');

@@ -254,7 +254,10 @@ test.describe('installable and offline', () => {
     expect(sizes).toEqual(expect.arrayContaining(['192x192 any', '512x512 any', '512x512 maskable']));
   });
 
-  test('offline, a reload opens the app and its start gate offers a retry', async ({ page, context }) => {
+  test('offline, a reload opens the app; with no answer kept its start gate offers a retry', async ({
+    page,
+    context,
+  }) => {
     await openHome(page);
     await page.evaluate(async () => {
       await navigator.serviceWorker.ready;
@@ -273,6 +276,15 @@ test.describe('installable and offline', () => {
     // A start and a rest file for each of the three faces: Latin text draws offline too.
     expect(cached.filter((p) => p.endsWith('.woff2'))).toHaveLength(6);
 
+    // The answers are kept apart from the worker's caches, on the page's own store; a device without them
+    // (a first start offline) stops at the gate's retry.
+    await page.evaluate(
+      () =>
+        new Promise<void>((resolve) => {
+          const removal = indexedDB.deleteDatabase('dalvar-answers');
+          removal.onsuccess = removal.onerror = removal.onblocked = () => resolve();
+        }),
+    );
     await context.setOffline(true);
     await page.goto('/');
     await expect(page.getByRole('button', { name: 'تلاش دوباره' })).toBeVisible();

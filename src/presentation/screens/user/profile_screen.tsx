@@ -5,6 +5,7 @@ import { Routes } from '@/core/routes';
 import { pushPage } from '@/core/utils/tools_app';
 import { AppUi } from '@/presentation/components/app_ui';
 import { ErrorRetryWidget } from '@/presentation/components/error_retry';
+import { LastKnownNotice } from '@/presentation/components/last_known_notice';
 import { AppRefreshControl } from '@/presentation/components/refresh_control';
 import { ToolbarCenter } from '@/presentation/components/toolbars';
 import { ConfirmDialog } from '@/presentation/dialogs/confirm_dialog';
@@ -30,14 +31,19 @@ export function ProfileScreen() {
   else if (!p.signedIn) view = <SignedOutView />;
   else
     view = (
-      <SignedInView
-        record={p.record}
-        accent={p.look.color}
-        logo={p.look.logo}
-        onEdit={() => void pushPage(Routes.editProfile)}
-        onTransfer={p.openTransfer}
-        onLogOut={() => p.setConfirming(true)}
-      />
+      <>
+        {p.keptAt !== undefined ? (
+          <LastKnownNotice savedAt={p.keptAt} onRetry={() => void p.loadProfile()} />
+        ) : null}
+        <SignedInView
+          record={p.record}
+          accent={p.look.color}
+          logo={p.look.logo}
+          onEdit={() => void pushPage(Routes.editProfile)}
+          onTransfer={p.openTransfer}
+          onLogOut={() => p.setConfirming(true)}
+        />
+      </>
     );
 
   return (

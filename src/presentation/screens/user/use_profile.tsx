@@ -46,6 +46,8 @@ export function useProfile() {
   const [confirming, setConfirming] = useState(false);
   // The profile's own request failed while the skeleton was up: its message, shown with a retry.
   const [failure, setFailure] = useState<string | null>(null);
+  // Set while the profile shown is the one the last answer left on the device (the network failed): its age.
+  const [keptAt, setKeptAt] = useState<number | undefined>(undefined);
   const stuck = useRef(false);
   const timeout = useTimeout();
   const leaving = useRef(false);
@@ -70,6 +72,12 @@ export function useProfile() {
 
   useTaggedListener(auth, ['profile'], (state) => {
     if (state.typeState === TypeState.next) {
+      setKeptAt(undefined);
+      setLoading(false);
+      void profile.get();
+    } else if (state.lastKnown) {
+      // The account record holds what that answer wrote: shown as it is, marked with the answer's age.
+      setKeptAt(state.lastKnown.savedAt);
       setLoading(false);
       void profile.get();
     } else if (state.typeState === TypeState.error && !state.failed) {
@@ -143,6 +151,7 @@ export function useProfile() {
     confirming,
     setConfirming,
     failure,
+    keptAt,
     loadProfile,
     refresh,
     openTransfer,
