@@ -105,7 +105,7 @@ for (const [fault, answer] of Object.entries(FAULTS)) {
 test.describe('offline after a first visit', () => {
   test.use({ serviceWorkers: 'allow' });
 
-  test('home, news and the chart tab say the connection failed and offer a retry, never "nothing there"', async ({
+  test('what was seen shows from the device, what was not says the connection failed; never "nothing there"', async ({
     page,
     context,
   }) => {
@@ -117,22 +117,26 @@ test.describe('offline after a first visit', () => {
     await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
 
     await context.setOffline(true);
-    const views: [string, string, string][] = [
-      ['/home', 'اخبار ویژه', 'offline-home'],
-      ['/news', 'مقاله‌ای یافت نشد', 'offline-news'],
-      ['/sections', 'دسته‌بندی یافت نشد', 'offline-sections'],
-    ];
-    for (const [path, nothing, name] of views) {
-      await page.goto(path);
-      await expect(page.getByText(CONNECTION_ERROR)).toBeVisible();
-      await expect(page.getByRole('button', { name: RETRY })).toBeVisible();
-      await expect(page.getByText(nothing)).toHaveCount(0);
-      await shot(page, name);
-    }
+    // Home and the sections were answered before: their kept answers, with a retry.
+    await page.goto('/home');
+    await expect(page.getByText('دسته‌بندی‌های بازار')).toBeVisible();
+    await expect(page.getByRole('button', { name: RETRY })).toBeVisible();
+    await expect(page.getByText(CONNECTION_ERROR)).toHaveCount(0);
+    await shot(page, 'offline-home');
+    await page.goto('/sections');
+    await expect(page.getByText('دسته‌بندی کلی', { exact: false })).toBeVisible();
+    await expect(page.getByText('دسته‌بندی یافت نشد')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: RETRY })).toBeVisible();
+    await shot(page, 'offline-sections');
+    // The news list (300 contents, not home's 250) was never answered: the connection error and a retry.
+    await page.goto('/news');
+    await expect(page.getByText(CONNECTION_ERROR)).toBeVisible();
+    await expect(page.getByText('مقاله‌ای یافت نشد')).toHaveCount(0);
+    await shot(page, 'offline-news');
 
     await context.setOffline(false);
     await page.getByRole('button', { name: RETRY }).click();
-    await expect(page.getByText('دسته‌بندی کلی', { exact: false })).toBeVisible();
+    await expect(page.getByRole('button', { name: /^مقاله: / }).first()).toBeVisible();
     await expect(page.getByText(CONNECTION_ERROR)).toHaveCount(0);
   });
 });

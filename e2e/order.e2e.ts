@@ -190,7 +190,7 @@ test.describe('ordering from the calendar', () => {
     });
   }
 
-  test('a refused price: the error alert, then the event’s own price; the refused order is not offered again, another count goes', async ({
+  test('a refused price: the error alert, then the event’s own price, and the order still goes', async ({
     page,
   }) => {
     await signIn(page, SLAUGHTERHOUSE);
@@ -205,9 +205,6 @@ test.describe('ordering from the calendar', () => {
     await dialog(page).getByRole('button', { name: 'تأیید', exact: true }).click();
     await expect(value(page, 'قیمت هر عدد')).toHaveValue(price);
     await expect(value(page, 'قیمت کل')).not.toHaveValue('۰ تومان');
-    await expect(page.getByRole('button', { name: 'ثبت درخواست' })).toBeDisabled();
-    await expect(page.getByText('قیمت این روز هنوز اعلام نشده است')).toBeVisible();
-    await countField(page).fill('4');
     await page.getByRole('button', { name: 'ثبت درخواست' }).click();
     await dialog(page).getByRole('button', { name: 'تأیید و ثبت' }).click();
     await expect(dialog(page).getByText('موفقیت')).toBeVisible();
@@ -258,7 +255,7 @@ test.describe('ordering from the calendar', () => {
     expect(creates).toEqual([]);
   });
 
-  test('after the service refuses an order, the same order is not offered again', async ({ page }) => {
+  test('after the service refuses an order, the same order can be submitted again', async ({ page }) => {
     const submits = countRequests(page, '/submit_request');
     await signIn(page, SLAUGHTERHOUSE);
     // The device's day and the service's may differ: the service then closes the order itself.
@@ -269,12 +266,15 @@ test.describe('ordering from the calendar', () => {
     await dialog(page).getByRole('button', { name: 'تأیید و ثبت' }).click();
     await expect(dialog(page).getByText(CLOSED)).toBeVisible();
     await dialog(page).getByRole('button', { name: 'تأیید', exact: true }).click();
-    await expect(page.getByText(CLOSED)).toBeVisible();
-    await expect(page.getByRole('button', { name: 'ثبت درخواست' })).toBeDisabled();
+    await expect(page.getByText(CLOSED)).toHaveCount(0);
+    await expect(value(page, 'تعداد انتخابی')).toHaveValue('6');
+    await expect(page.getByRole('button', { name: 'ثبت درخواست' })).toBeEnabled();
     await sheetShot(page, 'order-refused');
-    await page.getByRole('button', { name: 'ثبت درخواست' }).click({ force: true });
-    await expect(dialog(page)).toHaveCount(0);
-    expect(submits).toHaveLength(1);
+    await page.getByRole('button', { name: 'ثبت درخواست' }).click();
+    await dialog(page).getByRole('button', { name: 'تأیید و ثبت' }).click();
+    await expect(dialog(page).getByText(CLOSED)).toBeVisible();
+    expect(submits).toHaveLength(2);
+    for (const submit of submits) expect(submit.postData()).toContain('name="quantity"\r\n\r\n6');
   });
 
   for (const [fault, answer] of Object.entries(FAULTS)) {

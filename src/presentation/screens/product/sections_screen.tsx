@@ -18,6 +18,7 @@ import { ContentCubit } from '@/logic/contents/content_cubit';
 import { AppUi } from '@/presentation/components/app_ui';
 import { buildEmptyWidget } from '@/presentation/components/empty_widget';
 import { ErrorRetryWidget } from '@/presentation/components/error_retry';
+import { LastKnownNotice } from '@/presentation/components/last_known_notice';
 import { LoadingWidgetFast, SkeletonBox } from '@/presentation/components/loading_widget';
 import { slotBranch } from '@/presentation/components/slot_view';
 import { TextView } from '@/presentation/components/text_view';
@@ -103,6 +104,12 @@ export function SectionsScreen() {
               borderWidth={0.7}
             />
           </View>
+          {sections.lastKnown && !searching ? (
+            <LastKnownNotice
+              savedAt={sections.lastKnown.savedAt}
+              onRetry={() => void content.fetchSections()}
+            />
+          ) : null}
           <SectionsList
             sections={sections}
             products={products}

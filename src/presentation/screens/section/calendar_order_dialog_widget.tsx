@@ -6,11 +6,11 @@ import { Gap } from '@/presentation/components/layout';
 import { TextFieldWidget } from '@/presentation/components/text_field_widget';
 import { TextView } from '@/presentation/components/text_view';
 import { useSheet } from '@/presentation/dialogs/sheet_context';
+import { useAppTheme } from '@/presentation/theme/use_app_theme';
 
-import { eventColorOf } from './calender_logic';
+import { readEventColor } from './calender_logic';
 import { OrderAlerts } from './order_alerts';
 import {
-  ClosedNotice,
   COUNT_HINT,
   COUNT_LABEL,
   FarmerRow,
@@ -24,8 +24,6 @@ import { useOrderPricing } from './use_order_pricing';
 
 export { PRICING_DELAY_MS } from './use_order_pricing';
 
-const REFUSED = 'این سفارش پذیرفته نشد؛ تعداد را تغییر دهید';
-
 export interface CalendarOrderDialogWidgetProps {
   event: CalenderData;
   /** the count as typed in the first sheet */
@@ -35,8 +33,9 @@ export interface CalendarOrderDialogWidgetProps {
 /** The second order sheet: the service's price for the order, the count within the event's limit, and submitting it. */
 export function CalendarOrderDialogWidget({ event, countText: typed }: CalendarOrderDialogWidgetProps) {
   const sheet = useSheet();
+  const theme = useAppTheme();
   const order = useOrderPricing(event, typed);
-  const { count, refusal, submitting } = order;
+  const { count, submitting } = order;
 
   const alerts = <OrderAlerts order={order} />;
 
@@ -52,7 +51,10 @@ export function CalendarOrderDialogWidget({ event, countText: typed }: CalendarO
   return (
     <View style={styles.column}>
       <View style={styles.header}>
-        <View style={[styles.dot, { backgroundColor: eventColorOf(event.color) }]} />
+        <View
+          style={[styles.dot, { backgroundColor: readEventColor(event.color, theme.primaryColor) }]}
+          testID="event-mark"
+        />
         <Gap width={8} />
         <TextView text={event.title ?? '-'} style={{ fontSize: 14, fontWeight: '700' }} />
       </View>
@@ -80,18 +82,12 @@ export function CalendarOrderDialogWidget({ event, countText: typed }: CalendarO
         controlled
         onChanged={order.onCountChanged}
       />
-      {refusal ? (
-        <>
-          <Gap height={10} />
-          <ClosedNotice text={refusal.message || REFUSED} />
-        </>
-      ) : null}
       <Gap height={16} />
       <View style={styles.buttons}>
         <SheetButton
           label={submitting ? 'در حال ثبت...' : 'ثبت درخواست'}
           filled
-          disabled={submitting || refusal !== null}
+          disabled={submitting}
           busy={submitting}
           onPress={order.confirm}
         />

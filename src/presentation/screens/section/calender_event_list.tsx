@@ -12,7 +12,7 @@ import { withAlpha } from '@/presentation/theme/colors';
 import { useAppTheme } from '@/presentation/theme/use_app_theme';
 
 import { showCalendarOrderDialog } from './calendar_order_dialog';
-import { eventColorOf, hasPassed } from './calender_logic';
+import { hasPassed, readEventColor } from './calender_logic';
 
 export const NOTHING_FOUND = 'چیزی پیدا نشد';
 
@@ -88,7 +88,7 @@ function EventRow({
       onPress={onPress}
       style={[styles.row, passed ? styles.passedRow : null]}
     >
-      <View style={[styles.badge, { backgroundColor: eventColorOf(event.color) }]} testID="event-badge">
+      <View style={[styles.badge, { backgroundColor: readEventColor(event.color) }]} testID="event-badge">
         <TextView text={String(position)} style={{ fontSize: 13, color: '#FFFFFFFF' }} />
       </View>
       <View style={styles.rowText}>

@@ -239,23 +239,31 @@ export const DOT_RED = argb(0xfff44336);
 export const DOT_YELLOW = argb(0xffffeb3b);
 export const DOT_GREY = argb(0xff9e9e9e);
 
-const COLOUR_WORDS: Readonly<Record<string, Color>> = { green: DOT_GREEN, red: DOT_RED, yellow: DOT_YELLOW };
+/** The dot of an event on its day: the colour words, compared without regard to case; anything else grey. */
+export function dotColor(color: string | undefined): Color {
+  switch (color?.toLowerCase()) {
+    case 'green':
+      return DOT_GREEN;
+    case 'red':
+      return DOT_RED;
+    case 'yellow':
+      return DOT_YELLOW;
+    default:
+      return DOT_GREY;
+  }
+}
 
 const INTEGER = /^([+-]?)(0x[0-9a-f]+|[0-9]+)$/i;
 
 /**
- * An event's colour, the same on its day's dot, its badge in the lists and its mark in the order sheet: a colour
- * word (green, red, yellow, in any case) gives its Material 500 colour; otherwise the first "#" becomes "0xFF"
- * and the text is read as an integer (hexadecimal after "0x", else decimal) whose lowest 32 bits are alpha, red,
- * green and blue, so "#2196F3" is opaque blue. Anything else, an absent colour included, is grey: no colour
- * the service did not give.
+ * An event's colour as the lists and the order sheet draw it: the first "#" becomes "0xFF" and the text is read
+ * as an integer (hexadecimal after "0x", else decimal), whose lowest 32 bits are alpha, red, green and blue. An
+ * absent colour reads as "#4CAF50"; a text that does not read (a colour word among them) gives `fallback`, green
+ * in the lists, the theme's primary colour in the order sheet.
  */
-export function eventColorOf(color: string | undefined): Color {
-  if (color === undefined) return DOT_GREY;
-  const word = COLOUR_WORDS[color.trim().toLowerCase()];
-  if (word) return word;
-  const m = INTEGER.exec(color.replace('#', '0xFF').trim());
-  if (!m?.[2]) return DOT_GREY;
+export function readEventColor(color: string | undefined, fallback: Color = DOT_GREEN): Color {
+  const m = INTEGER.exec((color ?? '#4CAF50').replace('#', '0xFF').trim());
+  if (!m?.[2]) return fallback;
   const magnitude = BigInt(m[2]);
   return argb(Number(BigInt.asUintN(32, m[1] === '-' ? -magnitude : magnitude)));
 }

@@ -13,7 +13,7 @@ import { useAppTheme, useSuperTheme } from '@/presentation/theme/use_app_theme';
 import { NOTHING_FOUND, showEventList } from './calender_event_list';
 import {
   WEEK_DAY_LETTERS,
-  eventColorOf,
+  dotColor,
   fourDigitYear,
   getSortedJalaliDaysInMonth,
   isBeforeToday,
@@ -159,7 +159,7 @@ const DayCell = memo(function DayCell({ cell, today, events }: DayCellProps) {
             <View
               key={i}
               testID="event-dot"
-              style={[styles.dot, { backgroundColor: eventColorOf(event.color) }]}
+              style={[styles.dot, { backgroundColor: dotColor(event.color) }]}
             />
           ))}
         </ScrollView>

@@ -25,7 +25,7 @@ export const ValueField = memo(function ValueField({ label, value }: { label: st
   return <TextFieldWidget label={label} value={value} enabled={false} />;
 });
 
-/** Why the sheet takes no order (a day gone by, a refused order), in the error colour. */
+/** Why the sheet takes no order (a day gone by), in the error colour. */
 export function ClosedNotice({ text }: { text: string }) {
   const theme = useAppTheme();
   return (

@@ -49,15 +49,11 @@ export function useOrderPricing(event: CalenderData, typed: string) {
   const [submitting, setSubmitting] = useState(false);
   const [roleCode, setRoleCode] = useState('');
   const [alert, setAlert] = useState<OrderAlert | null>(null);
-  // The order the service refused (pricing or submitting it): the same count is not offered again.
-  const [refusal, setRefusal] = useState<{ count: number; message: string } | null>(null);
 
   // Answers to other sheets' requests are not ours: listen only once this sheet has asked.
   const asked = useRef(false);
   // Taps come faster than redraws; this, not the drawn button, keeps it to one submit per confirmation.
   const inFlight = useRef(false);
-  const pricedCount = useRef(count);
-  const submittedCount = useRef(count);
 
   useEffect(() => {
     let shown = true;
@@ -83,7 +79,6 @@ export function useOrderPricing(event: CalenderData, typed: string) {
         break;
       case TypeState.error:
         setPricing('ready');
-        setRefusal({ count: pricedCount.current, message: state.message });
         setAlert({ kind: 'error', message: state.message });
         break;
       case TypeState.networkError:
@@ -101,7 +96,6 @@ export function useOrderPricing(event: CalenderData, typed: string) {
         setAlert({ kind: 'success', message: state.data || SUBMITTED });
         break;
       case TypeState.error:
-        setRefusal({ count: submittedCount.current, message: state.message });
         setAlert({ kind: 'error', message: state.message });
         break;
       case TypeState.networkError:
@@ -116,7 +110,6 @@ export function useOrderPricing(event: CalenderData, typed: string) {
 
   const retryPricing = () => {
     setPricing('loading');
-    pricedCount.current = count;
     void cubit.create(eventId, count);
   };
 
@@ -135,10 +128,8 @@ export function useOrderPricing(event: CalenderData, typed: string) {
     }
   };
 
-  const refused = refusal !== null && refusal.count === count;
-
   const confirm = () => {
-    if (inFlight.current || refused) return;
+    if (inFlight.current) return;
     // A field left empty (or with a lone sign) takes the count rule now, and the confirmation shows its count.
     if (whileTyping(countText, event.maxOrder) === 'asTyped') {
       const edit = onQuantityChange(countText, event.maxOrder);
@@ -151,7 +142,6 @@ export function useOrderPricing(event: CalenderData, typed: string) {
   const submit = () => {
     if (inFlight.current) return;
     inFlight.current = true;
-    submittedCount.current = count;
     setSubmitting(true);
     setAlert(null);
     void cubit.submit(eventId, count);
@@ -170,7 +160,6 @@ export function useOrderPricing(event: CalenderData, typed: string) {
     pricing,
     submitting,
     alert,
-    refusal: refused ? refusal : null,
     price,
     weight,
     total,

@@ -9,7 +9,7 @@ import {
   DOT_RED,
   DOT_YELLOW,
   WEEK_DAY_LETTERS,
-  eventColorOf,
+  dotColor,
   eventDay,
   fourDigitYear,
   getSortedJalaliDaysInMonth,
@@ -18,6 +18,7 @@ import {
   hasPassed,
   isBeforeToday,
   parseDate,
+  readEventColor,
   startText,
 } from '../calender_logic';
 
@@ -187,25 +188,39 @@ describe('the look-ups', () => {
   });
 });
 
-// One rule for the dot on the day, the badge in the lists and the mark in the order sheet.
-describe('the event colour', () => {
+describe('colours', () => {
   test.each([
     ['green', DOT_GREEN],
     ['RED', DOT_RED],
     ['Yellow', DOT_YELLOW],
-    [' red ', DOT_RED],
+    ['#4CAF50', DOT_GREY],
+    [undefined, DOT_GREY],
+  ])('a dot for %s', (word, colour) => expect(dotColor(word)).toBe(colour));
+
+  test.each([
     ['#2196F3', argb(0xff2196f3)],
     ['#F44336', argb(0xfff44336)],
     ['  #f44336 ', argb(0xfff44336)],
-    ['#4CAF50', argb(0xff4caf50)],
-    ['#FF9800', argb(0xffff9800)],
+    [undefined, argb(0xff4caf50)],
+    ['red', argb(0xff4caf50)],
     ['4278190335', argb(0xff0000ff)],
     ['0x802196F3', argb(0x802196f3)],
     ['#12345678', argb(0x12345678)],
-    [undefined, DOT_GREY],
-    ['', DOT_GREY],
-    ['blue', DOT_GREY],
-  ])('%p gives %p', (text, colour) => expect(eventColorOf(text)).toBe(colour));
+  ])('a badge for %s', (text, colour) => expect(readEventColor(text)).toBe(colour));
+
+  test('a text that does not read takes the given fallback', () => {
+    expect(readEventColor('blue', '#123456FF')).toBe('#123456FF');
+  });
+
+  // The order sheet's mark: the badge's reading, with the theme's primary colour for a text that does not read.
+  test.each([
+    ['#FF9800', '#FF9800FF'],
+    [undefined, '#4CAF50FF'],
+    ['green', '#123456FF'],
+    ['', '#123456FF'],
+  ])('the order sheet marks %p with %p', (text, colour) => {
+    expect(readEventColor(text, '#123456FF')).toBe(colour);
+  });
 });
 
 describe('days gone by', () => {

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text, type ViewStyle } from 'react-native';
 
 import { pushPage } from '@/core/utils/tools_app';
 import type { HttpResponse } from '@/data/api/config/http_api';
@@ -8,6 +8,7 @@ import { CalenderData } from '@/data/models/calender_model';
 import { SheetHost } from '@/presentation/dialogs/sheet_host';
 import { closeAllSheets, sheetStore, showCustomDialogSuper } from '@/presentation/dialogs/sheet_store';
 import { toastQueue } from '@/presentation/dialogs/toast_queue';
+import { AppTheme } from '@/presentation/theme/app_theme';
 import {
   FARMER,
   SLAUGHTERHOUSE,
@@ -294,6 +295,19 @@ describe('CalendarOrderDialogWidget: pricing', () => {
     expect(valueOf('وزن کل')).toBe('25.0 کیلوگرم');
   });
 
+  // A colour word does not read as a number here: the mark takes the theme's primary colour, not green.
+  test.each([
+    ['#2196F3', '#2196F3FF'],
+    [undefined, '#4CAF50FF'],
+    ['green', AppTheme.light.primaryColor],
+  ])('an event coloured %p is marked %p', async (color, mark) => {
+    serve();
+    await openPricing('10', event({ color }));
+    expect(
+      StyleSheet.flatten(screen.getByTestId('event-mark').props.style as ViewStyle).backgroundColor,
+    ).toBe(mark);
+  });
+
   test('5000 for an event of at most 100 is priced and shown as 5000 until the first edit', async () => {
     const calls = serve();
     await openPricing('5000');
@@ -347,32 +361,24 @@ describe('CalendarOrderDialogWidget: pricing', () => {
     expect(valueOf('تعداد انتخابی')).toBe('100');
   });
 
-  test('a refused price: the error alert, then the event’s own price; the refused count is not offered again, another is', async () => {
+  test('a refused price: the error alert, then the event’s own price, and the same order can still go', async () => {
     const calls = serve({ create: () => json({ status: 0, msg: 'ظرفیت این روز پر شده است' }) });
     await openPricing('4');
     expect(screen.getByText('خطا')).toBeTruthy();
-    expect(screen.getAllByText('ظرفیت این روز پر شده است').length).toBeGreaterThan(0);
+    expect(screen.getByText('ظرفیت این روز پر شده است')).toBeTruthy();
     fireEvent.press(button('تأیید'));
-    expect(screen.queryByText('خطا')).toBeNull();
+    expect(screen.queryByText('ظرفیت این روز پر شده است')).toBeNull();
     expect(valueOf('قیمت هر عدد')).toBe('۱٬۵۰۰ تومان');
     expect(valueOf('قیمت کل')).toBe('۶٬۰۰۰ تومان');
     expect(valueOf('میانگین وزن')).toBe('2.5 کیلوگرم');
-    // The refusal stays in the sheet while the same order is on it.
-    expect(screen.getByText('ظرفیت این روز پر شده است')).toBeTruthy();
-    expect(button('ثبت درخواست').props.accessibilityState).toMatchObject({ disabled: true, busy: false });
-    fireEvent.press(button('ثبت درخواست'));
-    expect(screen.queryByText('تأیید سفارش')).toBeNull();
-    fireEvent.changeText(countField(), '3');
-    expect(screen.queryByText('ظرفیت این روز پر شده است')).toBeNull();
+    expect(button('ثبت درخواست').props.accessibilityState).toMatchObject({ disabled: false });
     fireEvent.press(button('ثبت درخواست'));
     fireEvent.press(button('تأیید و ثبت'));
     await settle();
     expect(calls().map(([endpoint, fields]) => [endpoint, fields.quantity])).toEqual([
       ['abattoirs/create_request', '4'],
-      ['abattoirs/submit_request', '3'],
+      ['abattoirs/submit_request', '4'],
     ]);
-    fireEvent.changeText(countField(), '4');
-    expect(button('ثبت درخواست').props.accessibilityState).toMatchObject({ disabled: true });
   });
 
   test.each([
@@ -508,29 +514,24 @@ describe('CalendarOrderDialogWidget: submitting', () => {
       title: 'خطا',
       message: NETWORK_ERROR,
     },
-  ])('$label shows $title: $message', async ({ answer, title, message }) => {
+  ])('$label shows $title: $message, and the button is usable again', async ({ answer, title, message }) => {
     const calls = serve({ submit: answer });
     await openPricing('10');
     fireEvent.press(button('ثبت درخواست'));
     fireEvent.press(button('تأیید و ثبت'));
     await settle();
     expect(screen.getByText(title)).toBeTruthy();
-    expect(screen.getAllByText(message).length).toBeGreaterThan(0);
-    const submits = () => calls().filter(([endpoint]) => endpoint.endsWith('submit_request'));
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(button('ثبت درخواست').props.accessibilityState).toMatchObject({ disabled: false });
     if (title === 'خطا') {
       fireEvent.press(button('تأیید'));
-      expect(screen.queryByText(title)).toBeNull();
-      // A refusal would come again for the same order: it is offered again only with another count.
-      const refusal = message !== NETWORK_ERROR;
-      expect(button('ثبت درخواست').props.accessibilityState).toMatchObject({ disabled: refusal });
-      expect(screen.queryByText(message) !== null).toBe(refusal);
-      if (refusal) fireEvent.changeText(countField(), '9');
+      expect(screen.queryByText(message)).toBeNull();
+      // The same order goes again, as it stands.
       fireEvent.press(button('ثبت درخواست'));
       fireEvent.press(button('تأیید و ثبت'));
       await settle();
-      expect(submits().map(([, fields]) => fields.quantity)).toEqual(['10', refusal ? '9' : '10']);
-    } else {
-      expect(button('ثبت درخواست').props.accessibilityState).toMatchObject({ disabled: false });
+      const submits = calls().filter(([endpoint]) => endpoint.endsWith('submit_request'));
+      expect(submits.map(([, fields]) => fields.quantity)).toEqual(['10', '10']);
     }
   });
 });
