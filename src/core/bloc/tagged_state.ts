@@ -42,8 +42,9 @@ export class TaggedState<P extends PayloadMap, T extends TagOf<P> = TagOf<P>> {
   readonly lastKnown?: { readonly data: P[T]; readonly savedAt: number };
 
   /**
-   * The next state; `data`, `message`, `requestType` and `key` keep their values unless given (`failed`,
-   * `failure` and `lastKnown` are never kept). A holder that changes the tag this way may carry an earlier operation's payload into a state
+   * The next state; `data`, `message` and `requestType` keep their values unless given, `key` only while the
+   * tag stays the same (a page or an id belongs to its own operation's call; `failed`, `failure` and
+   * `lastKnown` are never kept). A holder that changes the tag this way may carry an earlier operation's payload into a state
    * that is not `next`, so payloads are read from `next` states of one's own tag only.
    */
   copyWith<U extends TagOf<P> = T>(args: {
@@ -62,7 +63,15 @@ export class TaggedState<P extends PayloadMap, T extends TagOf<P> = TagOf<P>> {
       (args.requestType ?? this.requestType) as U,
       (args.data !== undefined ? args.data : this.data) as P[U] | undefined,
       args.failed ?? false,
-      { failure: args.failure, key: args.key ?? this.key, lastKnown: args.lastKnown },
+      {
+        failure: args.failure,
+        key:
+          args.key ??
+          (args.requestType === undefined || (args.requestType as string) === this.requestType
+            ? this.key
+            : undefined),
+        lastKnown: args.lastKnown,
+      },
     );
   }
 }

@@ -46,6 +46,8 @@ interface Operation<T extends AuthRequestType> {
   /** whether a failure keeps the previous message instead of giving its own text */
   keepMessageOnFailure?: boolean;
   after?: (outcome: Outcome<T>) => Promise<void>;
+  /** the id the call is for, carried by its states so screens can tell calls apart (the province of the cities) */
+  key?: number;
 }
 
 /** An error whose message is `prefix` and the HTTP status code. */
@@ -88,6 +90,7 @@ export class AuthCubit extends Cubit<AnyAuthState> {
             failed: 'failed' in outcome && outcome.failed === true,
             failure: 'failure' in outcome ? outcome.failure : undefined,
             lastKnown: keptAnswerOf(outcome),
+            key: operation.key,
           }),
         ),
       send: operation.send,
@@ -203,6 +206,7 @@ export class AuthCubit extends Cubit<AnyAuthState> {
   cities(state: number): Promise<void> {
     return this.run({
       tag: 'cities',
+      key: state,
       send: () => this.api.cities(state),
       read: (body) => {
         const model = DataCities.fromJson(body);

@@ -1,4 +1,4 @@
-import { useState, type ReactElement, type ReactNode } from 'react';
+import { useMemo, useState, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Slot, SlotStatus } from '@/core/bloc/operation';
@@ -89,4 +89,27 @@ export function useRetrying<D>(slot: Slot<D>): boolean {
   // Adjusting state while rendering, from what the slot was on the last render.
   if (next !== seen) setSeen(next);
   return slot.status === 'loading' && next.settled === 'failed';
+}
+
+const ASKED: Slot<never> = Object.freeze({ status: 'loading', data: undefined, failure: undefined });
+
+/**
+ * The slot as a view that asks for it when it mounts sees it: until the slot moves, what it held before (an
+ * earlier sheet's answer or failure) reads as loading, and data from before the mount is never shown; an
+ * answer (or a kept one standing in) that arrives after the mount is shown from then on.
+ */
+export function useSlotSinceMount<D>(slot: Slot<D>): Slot<D> {
+  const [atMount] = useState(slot);
+  const [own, setOwn] = useState(false);
+  const moved = slot !== atMount;
+  const ownNow =
+    own || (moved && (slot.status === 'done' || (slot.status === 'failed' && slot.lastKnown !== undefined)));
+  // Adjusting state while rendering, from what the slot was on the last render.
+  if (ownNow !== own) setOwn(ownNow);
+  return useMemo(() => {
+    if (!moved) return ASKED as Slot<D>;
+    if (ownNow || slot.data === undefined) return slot;
+    const { lastKnown: _before, ...rest } = slot;
+    return { ...rest, data: undefined };
+  }, [moved, ownNow, slot]);
 }

@@ -287,6 +287,20 @@ describe('provinces and cities', () => {
     expect(at(at(states, 1).data as readonly DataCitiesItem[], 0).id).toBe(7);
   });
 
+  test("the cities' states carry their province, and the next operation's states none", async () => {
+    const service = answer('cities', json('{"status":1,"data":[{"id":7,"name":"کرج"}]}'));
+    service.reply('states', json('{"status":1,"data":[{"id":8,"name":"تهران"}]}'));
+    const cubit = auth();
+    await cubit.cities(5);
+    await cubit.states();
+    expect(states.map((s) => [s.requestType, s.key])).toEqual([
+      ['cities', 5],
+      ['cities', 5],
+      ['address', undefined],
+      ['address', undefined],
+    ]);
+  });
+
   test.each([
     [json('{"status":1,"data":[{"id":"7","name":"تهران"}]}'), 'address:error'],
     [json('{"status":"1","data":[]}'), 'address:error'],

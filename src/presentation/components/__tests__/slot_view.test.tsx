@@ -1,11 +1,11 @@
-import { screen } from '@testing-library/react-native';
+import { renderHook, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import type { Slot } from '@/core/bloc/operation';
 import { CONNECTION_ERROR_TEXT, RETRY_TEXT } from '@/core/texts';
 import { setup } from '@/test_utils/render';
 
-import { slotBranch, SlotView, type SlotBranch } from '../slot_view';
+import { slotBranch, SlotView, useSlotSinceMount, type SlotBranch } from '../slot_view';
 
 const offline = { kind: 'connection', message: 'Connection error' } as const;
 const slot = (status: Slot<string[]>['status'], data?: string[]): Slot<string[]> => ({
@@ -56,5 +56,69 @@ describe('SlotView', () => {
     draw(given);
     check();
     expect(screen.queryByText(CONNECTION_ERROR_TEXT)).toBeNull();
+  });
+});
+
+describe('useSlotSinceMount', () => {
+  const kept = (data: string[]): Slot<string[]> => ({ ...slot('failed', data), lastKnown: { savedAt: 5 } });
+  const reloading = (data: string[]): Slot<string[]> => ({
+    ...slot('loading', data),
+    lastKnown: { savedAt: 5 },
+  });
+
+  // What the view reads after the slot held `before` at mount and then went through `after`.
+  test.each<[string, Slot<string[]>, Slot<string[]>[], Pick<Slot<string[]>, 'status' | 'data'>]>([
+    [
+      'an earlier answer, not asked again yet',
+      slot('done', ['old']),
+      [],
+      { status: 'loading', data: undefined },
+    ],
+    ['an earlier failure, not asked again yet', slot('failed'), [], { status: 'loading', data: undefined }],
+    [
+      'asked: the earlier answer is not shown',
+      slot('done', ['old']),
+      [slot('loading', ['old'])],
+      { status: 'loading', data: undefined },
+    ],
+    [
+      'failed at once: failed, without the earlier answer',
+      slot('done', ['old']),
+      [slot('loading', ['old']), slot('failed', ['old'])],
+      { status: 'failed', data: undefined },
+    ],
+    [
+      "an earlier kept answer is not this view's",
+      kept(['old']),
+      [reloading(['old'])],
+      { status: 'loading', data: undefined },
+    ],
+    [
+      'its own answer',
+      slot('done', ['old']),
+      [slot('loading', ['old']), slot('done', ['new'])],
+      { status: 'done', data: ['new'] },
+    ],
+    [
+      'its own answer stays while asked again and after a failure',
+      slot('idle'),
+      [slot('loading'), slot('done', ['new']), slot('loading', ['new']), slot('failed', ['new'])],
+      { status: 'failed', data: ['new'] },
+    ],
+    [
+      'a kept answer standing in for its own',
+      slot('idle'),
+      [slot('loading'), kept(['kept'])],
+      { status: 'failed', data: ['kept'] },
+    ],
+  ])('%s', (_name, before, after, expected) => {
+    const { result, rerender } = renderHook(
+      ({ given }: { given: Slot<string[]> }) => useSlotSinceMount(given),
+      {
+        initialProps: { given: before },
+      },
+    );
+    for (const given of after) rerender({ given });
+    expect({ status: result.current.status, data: result.current.data }).toEqual(expected);
   });
 });

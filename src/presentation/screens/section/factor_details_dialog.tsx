@@ -1,17 +1,15 @@
-import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { useTaggedListener } from '@/core/bloc/hooks';
+import { useOperation } from '@/core/bloc/operation';
 import { useBaseScreen } from '@/core/utils/base_page';
 import { useBloc } from '@/core/utils/initial_bloc_widget';
 import { debugLog } from '@/core/utils/log';
 import { IranianCurrency, Utils } from '@/core/utils/utils';
-import type { FactorsDeailsData } from '@/data/models/inventory_models';
-import { TypeState } from '@/data/models/type_state';
 import { SectionsCubit } from '@/logic/sections/sections_cubit';
 import { ErrorRetryWidget } from '@/presentation/components/error_retry';
 import { PaddingUi } from '@/presentation/components/layout';
 import { LoadingWidget } from '@/presentation/components/loading_widget';
+import { useSlotSinceMount } from '@/presentation/components/slot_view';
 import { TextFieldWidget } from '@/presentation/components/text_field_widget';
 import { TextView } from '@/presentation/components/text_view';
 import { useSheet } from '@/presentation/dialogs/sheet_context';
@@ -22,8 +20,6 @@ import { SectionIcon } from './section_icons';
 
 export const FACTOR_DETAILS_ERROR = 'خطا در دریافت جزئیات';
 
-type Outcome = 'loading' | 'error' | 'next';
-
 const toman = (n: number | undefined) => (n === undefined ? '' : IranianCurrency.toTomanFormat(n));
 const count = (n: number | undefined) => (n === undefined ? '' : IranianCurrency.toNumberFormat(n));
 
@@ -33,26 +29,13 @@ export function FactorDetailsDialogWidget({ id }: { id: string }) {
   const sheet = useSheet();
   const theme = useAppTheme();
   const { height } = useWindowDimensions();
-  const [outcome, setOutcome] = useState<Outcome>('loading');
-  const [invoice, setInvoice] = useState<FactorsDeailsData | undefined>(undefined);
+  const slot = useSlotSinceMount(useOperation(cubit, 'factor_details', id));
 
-  const request = () => {
-    setOutcome('loading');
-    void cubit.getFactorDetails(id);
-  };
+  const request = () => void cubit.getFactorDetails(id);
 
   useBaseScreen({ onInit: request });
 
-  useTaggedListener(cubit, ['factor_details'], (state) => {
-    if (state.typeState === TypeState.next) {
-      setInvoice(state.data);
-      setOutcome('next');
-    } else if (state.typeState === TypeState.error || state.typeState === TypeState.networkError) {
-      setOutcome('error');
-    }
-  });
-
-  if (outcome === 'loading') {
+  if (slot.status === 'loading' || slot.status === 'idle') {
     return (
       <PaddingUi style={styles.full}>
         <View style={styles.box200}>
@@ -61,7 +44,7 @@ export function FactorDetailsDialogWidget({ id }: { id: string }) {
       </PaddingUi>
     );
   }
-  if (outcome === 'error') {
+  if (slot.status === 'failed') {
     return (
       <PaddingUi style={styles.full}>
         <ErrorRetryWidget message={FACTOR_DETAILS_ERROR} height={200} onRetry={request} />
@@ -69,7 +52,7 @@ export function FactorDetailsDialogWidget({ id }: { id: string }) {
     );
   }
 
-  const v = invoice;
+  const v = slot.data;
   const mobile = v?.deliveryMobile?.trim() ?? '';
   const call = () => {
     Utils.launchURL(`tel://${mobile}`).catch((error: unknown) =>

@@ -1,17 +1,17 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { useTaggedListener } from '@/core/bloc/hooks';
+import { useOperation } from '@/core/bloc/operation';
 import { useBaseScreen } from '@/core/utils/base_page';
 import { useBloc } from '@/core/utils/initial_bloc_widget';
 import { IranianCurrency } from '@/core/utils/utils';
 import type { FactorsData } from '@/data/models/inventory_models';
-import { TypeState } from '@/data/models/type_state';
 import { SectionsCubit } from '@/logic/sections/sections_cubit';
 import { ErrorRetryWidget } from '@/presentation/components/error_retry';
 import { LastKnownNotice } from '@/presentation/components/last_known_notice';
 import { PaddingUi } from '@/presentation/components/layout';
 import { LoadingWidget } from '@/presentation/components/loading_widget';
+import { useSlotSinceMount } from '@/presentation/components/slot_view';
 import { TextView } from '@/presentation/components/text_view';
 import { showCustomDialogSuper } from '@/presentation/dialogs/sheet_store';
 import { withAlpha } from '@/presentation/theme/colors';
@@ -22,23 +22,19 @@ import { SectionIcon } from './section_icons';
 
 export const FACTORS_ERROR = 'خطا در دریافت لیست فاکتورها';
 
-type Outcome = 'loading' | 'error' | 'next' | 'networkError';
+const NO_INVOICES: readonly FactorsData[] = [];
 
 /** The invoices registered against one inventory. */
 export function FactorsListDialogWidget({ id }: { id: string }) {
   const cubit = useBloc(SectionsCubit);
   const theme = useAppTheme();
   const { height } = useWindowDimensions();
-  const [outcome, setOutcome] = useState<Outcome>('loading');
-  const [invoices, setInvoices] = useState<readonly FactorsData[]>([]);
-  // Set when the invoices shown are the ones kept on the device (the network failed): when they came.
-  const [keptAt, setKeptAt] = useState<number | undefined>(undefined);
+  const slot = useSlotSinceMount(useOperation(cubit, 'factors_list', id));
   const [roleCode, setRoleCode] = useState('');
+  // Set when the invoices shown are the ones kept on the device (the network failed): when they came.
+  const keptAt = slot.status === 'failed' ? slot.lastKnown?.savedAt : undefined;
 
-  const request = () => {
-    setOutcome('loading');
-    void cubit.getFactors(id);
-  };
+  const request = () => void cubit.getFactors(id);
 
   useBaseScreen({
     onInit: () => {
@@ -47,27 +43,15 @@ export function FactorsListDialogWidget({ id }: { id: string }) {
     },
   });
 
-  useTaggedListener(cubit, ['factors_list'], (state) => {
-    if (state.typeState === TypeState.next) {
-      setInvoices(state.data ?? []);
-      setKeptAt(undefined);
-      setOutcome('next');
-    } else if (state.lastKnown) {
-      setInvoices(state.lastKnown.data);
-      setKeptAt(state.lastKnown.savedAt);
-      setOutcome('next');
-    } else if (state.typeState === TypeState.error) setOutcome('error');
-    else if (state.typeState === TypeState.networkError) setOutcome('networkError');
-  });
-
+  const invoices = slot.data ?? NO_INVOICES;
   let body;
-  if (outcome === 'loading') {
+  if (slot.status === 'loading' || slot.status === 'idle') {
     body = (
       <View style={styles.box200}>
         <LoadingWidget size={30} />
       </View>
     );
-  } else if (outcome === 'error' || outcome === 'networkError') {
+  } else if (slot.status === 'failed' && keptAt === undefined) {
     body = <ErrorRetryWidget message={FACTORS_ERROR} height={200} onRetry={request} />;
   } else if (invoices.length === 0) {
     body = (
@@ -92,9 +76,7 @@ export function FactorsListDialogWidget({ id }: { id: string }) {
   }
   return (
     <PaddingUi style={styles.full}>
-      {outcome === 'next' && keptAt !== undefined ? (
-        <LastKnownNotice savedAt={keptAt} onRetry={request} />
-      ) : null}
+      {keptAt !== undefined ? <LastKnownNotice savedAt={keptAt} onRetry={request} /> : null}
       {body}
     </PaddingUi>
   );

@@ -12,7 +12,7 @@ import { InventoryFormView } from './inventory_form_view';
 import { SectionIcon } from './section_icons';
 import { useInventoryDetails } from './use_inventory_details';
 
-export { BreedSheet, type BreedsOutcome } from './inventory_pickers';
+export { BreedSheet } from './inventory_pickers';
 
 export const DETAILS_ERROR = ' متاسفیم در گرفتن اطلاعات با خطا مواجه شدیم دوباره تلاش کنید';
 export const DELETE_QUESTION = 'آیا می‌خواهید این درخواست را حذف نمایید؟';

@@ -1,10 +1,8 @@
-import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { useTaggedListener } from '@/core/bloc/hooks';
+import { useOperation } from '@/core/bloc/operation';
 import { useBloc } from '@/core/utils/initial_bloc_widget';
 import type { BreedsData } from '@/data/models/inventory_models';
-import { TypeState } from '@/data/models/type_state';
 import { SectionsCubit } from '@/logic/sections/sections_cubit';
 import { ErrorRetryWidget } from '@/presentation/components/error_retry';
 import { PaddingUi } from '@/presentation/components/layout';
@@ -15,32 +13,23 @@ import { useAppTheme } from '@/presentation/theme/use_app_theme';
 
 // The inventory form's picker sheets: the breeds, and rows of choices such as the weights.
 
-/** Breeds as far as they have come: not yet, failed, or the list. */
-export type BreedsOutcome = 'waiting' | 'failed' | readonly BreedsData[];
-
-/** The breed picker; it follows the breeds request, so breeds that arrive (or are retried) while open show. */
-export function BreedSheet({
-  initial,
-  onPick,
-}: {
-  initial: BreedsOutcome;
-  onPick: (breed: BreedsData) => void;
-}) {
+/**
+ * The breed picker; it follows the breeds request the inventory dialog made, so breeds that arrive (or are
+ * retried) while it is open show.
+ */
+export function BreedSheet({ onPick }: { onPick: (breed: BreedsData) => void }) {
   const cubit = useBloc(SectionsCubit);
-  const [breeds, setBreeds] = useState<BreedsOutcome>(initial);
-  useTaggedListener(cubit, ['breeds'], (state) => {
-    if (state.typeState === TypeState.next) setBreeds(state.data ?? []);
-    else if (state.typeState === TypeState.loading) setBreeds('waiting');
-    else setBreeds('failed');
-  });
-  if (breeds === 'failed') return <ErrorRetryWidget height={150} onRetry={() => void cubit.getBreeds()} />;
-  if (breeds === 'waiting') {
+  const slot = useOperation(cubit, 'breeds');
+  if (slot.status === 'failed')
+    return <ErrorRetryWidget height={150} onRetry={() => void cubit.getBreeds()} />;
+  if (slot.status !== 'done') {
     return (
       <View style={styles.box150}>
         <LoadingWidget size={24} />
       </View>
     );
   }
+  const breeds = slot.data ?? [];
   return (
     <ChoiceSheet
       rows={breeds.map((b, index) => ({ key: `${b.id ?? 'x'}-${index}`, title: b.title ?? '', breed: b }))}

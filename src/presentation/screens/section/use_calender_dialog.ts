@@ -1,15 +1,18 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 
-import { useTaggedListener } from '@/core/bloc/hooks';
+import { useOperation } from '@/core/bloc/operation';
 import { useBaseScreen } from '@/core/utils/base_page';
 import { useBloc } from '@/core/utils/initial_bloc_widget';
-import { TypeState } from '@/data/models/type_state';
+import type { CalenderData } from '@/data/models/calender_model';
 import { SectionsCubit } from '@/logic/sections/sections_cubit';
+import { useSlotSinceMount } from '@/presentation/components/slot_view';
 
 import { CalenderEvents, goToNextMonth, goToPreviousMonth } from './calender_logic';
 
 /** How far the calendar's events have come: a failed transfer offers a retry; a refusal shows no events. */
 export type CalenderLoad = 'loading' | 'ready' | 'failed';
+
+const NO_EVENTS: readonly CalenderData[] = [];
 
 /**
  * The calendar sheet's state: the month shown, the date picked in picker mode, and the events, loaded once
@@ -20,38 +23,18 @@ export function useCalenderDialog() {
   const [shown, setShown] = useState(() => new Date());
   const [picked, setPicked] = useState(() => new Date());
   const [gridMode, setGridMode] = useState(true);
-  const [events, setEvents] = useState(() => new CalenderEvents([]));
-  const [load, setLoad] = useState<CalenderLoad>('loading');
+  const slot = useSlotSinceMount(useOperation(cubit, 'calender'));
+  // A refusal (or an answer of another status) shows the grid without events, and nothing further.
+  const refused = slot.status === 'failed' && !slot.lastKnown && slot.failure?.kind === 'refused';
+  const list = refused ? NO_EVENTS : (slot.data ?? NO_EVENTS);
+  const events = useMemo(() => new CalenderEvents(list), [list]);
   // Set while the events shown are the ones kept on the device (the network failed): when they came.
-  const [keptAt, setKeptAt] = useState<number | undefined>(undefined);
+  const keptAt = slot.status === 'failed' ? slot.lastKnown?.savedAt : undefined;
+  let load: CalenderLoad = 'loading';
+  if (slot.status === 'done' || refused || keptAt !== undefined) load = 'ready';
+  else if (slot.status === 'failed') load = 'failed';
 
   useBaseScreen({ onInit: () => void cubit.getCalender() });
-
-  useTaggedListener(cubit, ['calender'], (state) => {
-    setKeptAt(state.lastKnown?.savedAt);
-    if (state.lastKnown) {
-      setEvents(new CalenderEvents(state.lastKnown.data));
-      setLoad('ready');
-      return;
-    }
-    switch (state.typeState) {
-      case TypeState.loading:
-        setLoad('loading');
-        break;
-      case TypeState.next:
-        setEvents(new CalenderEvents(state.data ?? []));
-        setLoad('ready');
-        break;
-      case TypeState.error:
-        // A refusal (or an answer of another status): the grid without events, and nothing further.
-        setEvents(new CalenderEvents([]));
-        setLoad('ready');
-        break;
-      case TypeState.networkError:
-        setLoad('failed');
-        break;
-    }
-  });
 
   return {
     shown,

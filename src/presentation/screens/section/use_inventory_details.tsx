@@ -1,6 +1,7 @@
 import { useReducer, useRef, useState } from 'react';
 
 import { useTaggedListener } from '@/core/bloc/hooks';
+import { useOperation, type Slot } from '@/core/bloc/operation';
 import { useBaseScreen } from '@/core/utils/base_page';
 import { useBloc } from '@/core/utils/initial_bloc_widget';
 import { InventoryDetailsData } from '@/data/models/inventory_models';
@@ -9,10 +10,11 @@ import { SectionsCubit } from '@/logic/sections/sections_cubit';
 import { CalendarWidget } from '@/presentation/components/calendar_widget';
 import { useSheet } from '@/presentation/dialogs/sheet_context';
 import { showCustomDialogSuper } from '@/presentation/dialogs/sheet_store';
+import { useSlotSinceMount } from '@/presentation/components/slot_view';
 import { toastError, toastSuccess } from '@/presentation/dialogs/toast_queue';
 
 import { InventoryDraft, loadingDateText, unreadableMessage, WEIGHT_CHOICES } from './inventory_form';
-import { BreedSheet, ChoiceSheet, type BreedsOutcome } from './inventory_pickers';
+import { BreedSheet, ChoiceSheet } from './inventory_pickers';
 
 /** What the dialog shows: the form, or in its place a loading view, the details' error or a failed save's retry. */
 export type InventoryOutcome = 'loading' | 'error' | 'next' | 'actionFailed';
@@ -25,9 +27,10 @@ export function useInventoryDetails(id: string | undefined, onUpdate: () => void
   const cubit = useBloc(SectionsCubit);
   const sheet = useSheet();
   const isNew = id === undefined;
-  const [outcome, setOutcome] = useState<InventoryOutcome>(isNew ? 'next' : 'loading');
   const [draft] = useState(() => new InventoryDraft(isNew ? new InventoryDetailsData() : null));
-  const [breeds, setBreeds] = useState<BreedsOutcome>('waiting');
+  const details = useSlotSinceMount(useOperation(cubit, 'inventory_details', id));
+  // The save or delete under way in place of the form: busy, or lost in transfer with its retry.
+  const [actionPhase, setActionPhase] = useState<'loading' | 'actionFailed' | null>(null);
   const [breedTitle, setBreedTitle] = useState<string | undefined>(undefined);
   const [roleCode, setRoleCode] = useState('');
   const [confirming, setConfirming] = useState(false);
@@ -35,9 +38,22 @@ export function useInventoryDetails(id: string | undefined, onUpdate: () => void
   // The save or delete this dialog has under way: other dialogs' saves are not this one's business.
   const action = useRef<'save' | 'delete' | null>(null);
 
+  // Each answer of the details is taken into the draft once, as it arrives.
+  const [taken, setTaken] = useState<Slot<InventoryDetailsData> | null>(null);
+  const answered = !isNew && details.status === 'done' && details.data !== undefined;
+  if (answered && details !== taken && details.data) {
+    draft.replace(details.data);
+    setTaken(details);
+    setBreedTitle(undefined);
+  }
+  // Refused, failed, or answered without the inventory: nothing to edit, so the error view with a retry.
+  let detailsOutcome: InventoryOutcome = 'loading';
+  if (isNew || answered) detailsOutcome = 'next';
+  else if (details.status === 'done' || details.status === 'failed') detailsOutcome = 'error';
+  const outcome: InventoryOutcome = actionPhase ?? detailsOutcome;
+
   const requestDetails = () => {
     if (isNew) return;
-    setOutcome('loading');
     void cubit.inventoriesFarmerPersonalDetails(id);
   };
 
@@ -49,28 +65,11 @@ export function useInventoryDetails(id: string | undefined, onUpdate: () => void
     },
   });
 
-  useTaggedListener(cubit, ['inventory_details'], (state) => {
-    if (isNew || state.typeState === TypeState.loading) return;
-    if (state.typeState === TypeState.next && state.data) {
-      draft.replace(state.data);
-      setBreedTitle(undefined);
-      setOutcome('next');
-    } else {
-      // Refused, failed, or answered without the inventory: nothing to edit, so the error view with a retry.
-      setOutcome('error');
-    }
-  });
-
-  useTaggedListener(cubit, ['breeds'], (state) => {
-    if (state.typeState === TypeState.next) setBreeds(state.data ?? []);
-    else if (state.typeState !== TypeState.loading) setBreeds('failed');
-  });
-
   useTaggedListener(cubit, ['update_inventory', 'delete_inventory'], (state) => {
     if (action.current === null) return;
     switch (state.typeState) {
       case TypeState.loading:
-        setOutcome('loading');
+        setActionPhase('loading');
         break;
       case TypeState.next:
         action.current = null;
@@ -81,11 +80,11 @@ export function useInventoryDetails(id: string | undefined, onUpdate: () => void
       case TypeState.error:
         // The form comes back as the member left it; the fields stayed mounted underneath.
         action.current = null;
-        setOutcome('next');
+        setActionPhase(null);
         toastError(state.message);
         break;
       case TypeState.networkError:
-        setOutcome('actionFailed');
+        setActionPhase('actionFailed');
         break;
       default:
         break;
@@ -117,7 +116,6 @@ export function useInventoryDetails(id: string | undefined, onUpdate: () => void
     void showCustomDialogSuper(
       (handle) => (
         <BreedSheet
-          initial={breeds}
           onPick={(breed) => {
             setBreedTitle(breed.title ?? '');
             if (breed.id !== undefined) draft.edit({ breedChicken: String(breed.id) });
@@ -180,7 +178,7 @@ export function useInventoryDetails(id: string | undefined, onUpdate: () => void
     retryAction,
     backToForm: () => {
       action.current = null;
-      setOutcome('next');
+      setActionPhase(null);
     },
     openBreeds,
     openWeights,

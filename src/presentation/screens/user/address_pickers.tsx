@@ -1,12 +1,11 @@
 import { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { useTaggedListener } from '@/core/bloc/hooks';
-import { userMessage } from '@/core/bloc/tagged_state';
+import type { Failure } from '@/core/bloc/failure';
+import { useOperation } from '@/core/bloc/operation';
 import { useBaseScreen } from '@/core/utils/base_page';
 import { useBloc } from '@/core/utils/initial_bloc_widget';
 import type { DataCitiesItem, DataState } from '@/data/models/profile_model';
-import { TypeState } from '@/data/models/type_state';
 import { AuthCubit } from '@/logic/auth/auth_cubit';
 import type { AuthPayloads } from '@/logic/auth/auth_state';
 import { AccountIcon } from '@/presentation/components/account_icons';
@@ -14,6 +13,7 @@ import { CONNECTION_ERROR_TEXT } from '@/core/texts';
 import { ErrorRetryWidget } from '@/presentation/components/error_retry';
 import { BorderWidget } from '@/presentation/components/layout';
 import { LoadingWidget } from '@/presentation/components/loading_widget';
+import { useSlotSinceMount } from '@/presentation/components/slot_view';
 import { ProTextButton } from '@/presentation/components/pro_text_button';
 import { TextView, resolveTextStyle } from '@/presentation/components/text_view';
 import { SheetList, useSheet } from '@/presentation/dialogs/sheet_context';
@@ -21,6 +21,13 @@ import { withAlpha } from '@/presentation/theme/colors';
 import { useAppTheme } from '@/presentation/theme/use_app_theme';
 
 type Named = { name: string | undefined };
+
+/** The service's own reason for a refusal; any other failure is the connection text. */
+function failureText(failure: Failure | undefined): string {
+  return failure?.kind === 'refused' && failure.message.trim() !== ''
+    ? failure.message
+    : CONNECTION_ERROR_TEXT;
+}
 
 /** The records whose name contains the query (case-sensitive); an empty query keeps them all. */
 export function filterByName<T extends Named>(records: readonly T[], query: string): readonly T[] {
@@ -60,6 +67,7 @@ export function CityDialogWidget({ onChoice, province }: CityDialogWidgetProps) 
       prompt="لطفا شهر مورد نظر خود را انتخاب کنید."
       load={() => void auth.cities(province)}
       tag="cities"
+      province={province}
       onChoice={onChoice}
     />
   );
@@ -73,35 +81,33 @@ interface PickerListProps<K extends PickerTag> {
   prompt: string;
   load: () => void;
   tag: K;
+  /** the cities' province: only its own answers are shown */
+  province?: number;
   onChoice: (record: RecordOf<K>) => void;
 }
 
-function PickerList<K extends PickerTag>({ title, prompt, load, tag, onChoice }: PickerListProps<K>) {
+function PickerList<K extends PickerTag>({
+  title,
+  prompt,
+  load,
+  tag,
+  province,
+  onChoice,
+}: PickerListProps<K>) {
   const theme = useAppTheme();
   const auth = useBloc(AuthCubit);
   const sheet = useSheet();
-  const [all, setAll] = useState<readonly RecordOf<K>[]>([]);
+  const slot = useSlotSinceMount(useOperation(auth, tag, province));
   const [query, setQuery] = useState('');
   const [searching, setSearching] = useState(false);
-  const [loading, setLoading] = useState(true);
+  // A list kept on the device is not offered here: without the network the picker says so, with a retry.
+  const all: readonly RecordOf<K>[] =
+    (slot.lastKnown ? undefined : (slot.data as RecordOf<K>[] | undefined)) ?? [];
+  const loading = slot.status === 'loading' || slot.status === 'idle';
   // The list could not be loaded: its message, shown with a retry instead of an empty list.
-  const [failure, setFailure] = useState<string | null>(null);
+  const failure = slot.status === 'failed' ? failureText(slot.failure) : null;
 
   useBaseScreen({ onInit: load });
-
-  useTaggedListener(auth, [tag], (state) => {
-    if (state.typeState === TypeState.loading) {
-      setLoading(true);
-      setFailure(null);
-    } else if (state.typeState === TypeState.next) {
-      const records: readonly RecordOf<K>[] = state.data ?? [];
-      setAll((previous) => [...previous, ...records]);
-      setLoading(false);
-    } else if (state.typeState === TypeState.error || state.typeState === TypeState.networkError) {
-      setFailure(userMessage(state, CONNECTION_ERROR_TEXT));
-      setLoading(false);
-    }
-  });
 
   const shown = filterByName(all, query);
   const faint = withAlpha(theme.dividerColor, 120);

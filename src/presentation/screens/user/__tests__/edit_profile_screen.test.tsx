@@ -9,7 +9,7 @@ import { closeAllSheets } from '@/presentation/dialogs/sheet_store';
 import { CONNECTION_ERROR_TEXT } from '@/core/texts';
 import { toastQueue } from '@/presentation/dialogs/toast_queue';
 import { at } from '@/test_utils/at';
-import { fakeService } from '@/test_utils/fake_service';
+import { deferred, fakeService } from '@/test_utils/fake_service';
 import { renderWithApp } from '@/test_utils/render';
 
 import { filterByName } from '../address_pickers';
@@ -248,6 +248,23 @@ describe('a picker whose list fails to load', () => {
     expect(await screen.findByRole('button', { name: 'اصفهان' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'تلاش مجدد' })).toBeNull();
     await act(async () => {});
+  });
+
+  test("a late answer for the earlier province never shows in the next province's picker", async () => {
+    const tehran = deferred();
+    await openEditor();
+    service.reply('cities', tehran.promise, json({ status: 1, msg: '', data: [{ id: 90, name: 'کاشان' }] }));
+    fireEvent.press(screen.getByRole('button', { name: 'شهر: ورامین' }));
+    await act(async () => {});
+    act(() => closeAllSheets());
+    fireEvent.press(screen.getByRole('button', { name: 'استان: تهران' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'اصفهان' }));
+    fireEvent.press(screen.getByRole('button', { name: 'شهر' }));
+    expect(await screen.findByRole('button', { name: 'کاشان' })).toBeTruthy();
+    tehran.resolve(json({ status: 1, msg: '', data: CITIES }));
+    await act(async () => {});
+    expect(screen.queryByRole('button', { name: 'ورامین' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'کاشان' })).toBeTruthy();
   });
 
   test('cities: a refused connection, then the retry asks for the same province', async () => {
