@@ -40,6 +40,7 @@ import { toastError } from '@/presentation/dialogs/toast_queue';
 import { withAlpha, withCustomOpacity, type Color } from '@/presentation/theme/colors';
 import { useAppTheme } from '@/presentation/theme/use_app_theme';
 
+import { usePreparedSheets } from './prepare_sheets';
 import { openQuickAction, quickActionsOf } from './quick_actions';
 import { melliText, roleLook } from './role_look';
 import { TransferAccountDialog } from './transfer_account_dialog';
@@ -300,6 +301,7 @@ interface SignedInProps {
 function SignedInView({ record, accent, logo, onEdit, onTransfer, onLogOut }: SignedInProps) {
   const theme = useAppTheme();
   const actions = quickActionsOf(record.type);
+  usePreparedSheets(actions.flatMap((a) => ('sheet' in a.target ? [a.target.sheet] : [])));
   const rows: (typeof actions)[number][][] = [];
   actions.forEach((action, i) => {
     if (i % 2 === 0) rows.push([action]);
