@@ -5,7 +5,7 @@ import { Routes } from '@/core/routes';
 import { useBlocState } from '@/core/bloc/hooks';
 import { useBaseScreen } from '@/core/utils/base_page';
 import { useBloc } from '@/core/utils/initial_bloc_widget';
-import { pushPage } from '@/core/utils/tools_app';
+import { openedByReplace, pushPage } from '@/core/utils/tools_app';
 import { useTimeout } from '@/core/utils/use_timers';
 import type { ContentListItem, FavoriteItem, SectionItem, SliderItem } from '@/data/models/content_models';
 import { TypeState } from '@/data/models/type_state';
@@ -40,6 +40,8 @@ export function HomeScreen() {
   const state = useBlocState(content);
   const [refreshing, setRefreshing] = useState(false);
   const refreshEnd = useTimeout();
+  // Opened by the start gate's switch, the blocks follow the main screen's first frame, in slices.
+  const [sliced] = useState(openedByReplace);
 
   // What the start already asked for is not asked again.
   useBaseScreen({ onAfterBuild: () => content.loadHome() });
@@ -60,11 +62,13 @@ export function HomeScreen() {
             refreshControl={<AppRefreshControl refreshing={refreshing} onRefresh={refresh} />}
             contentContainerStyle={{ paddingBottom: 40 }}
           >
-            <BannersBlock slot={state.sliders} />
-            <CategoriesBlock slot={state.sections} />
-            <FavoritesBlock favorites={state.favorites} />
-            <ArticlesBlock slot={state.contents} title="اخبار ویژه" testID="featured-news" />
-            <ArticlesBlock slot={state.tutorials} title="آموزش‌ها" testID="tutorials" deferred />
+            <DeferredMount defer={sliced} style={styles.blocks}>
+              <BannersBlock slot={state.sliders} />
+              <CategoriesBlock slot={state.sections} />
+              <FavoritesBlock favorites={state.favorites} />
+              <ArticlesBlock slot={state.contents} title="اخبار ویژه" testID="featured-news" />
+              <ArticlesBlock slot={state.tutorials} title="آموزش‌ها" testID="tutorials" deferred />
+            </DeferredMount>
           </ScrollView>
         </View>
       }
@@ -280,6 +284,8 @@ function Strip({ deferred, children }: { deferred: boolean; children: ReactNode 
 }
 
 const styles = StyleSheet.create({
+  // Held while the blocks wait: a screen's height, so the page keeps its place below the toolbar.
+  blocks: { height: 900 },
   block: { paddingHorizontal: 10, paddingVertical: 8 },
   // A fixed height: the title's line would differ between the fallback face and Vazirmatn.
   header: { height: HEADER_HEIGHT, paddingHorizontal: 12, paddingTop: 14, paddingBottom: 8 },
