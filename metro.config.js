@@ -8,6 +8,8 @@ const config = getDefaultConfig(__dirname);
 // animate the bottom-sheet package's values, and that package brings the library with the sheet layer.
 const SRC = path.join(__dirname, 'src') + path.sep;
 const MOTION = path.join(SRC, 'presentation', 'animations', 'motion.web.tsx');
+// Likewise the image package: the app's pictures are plain <img> elements on the web.
+const IMAGE = path.join(SRC, 'presentation', 'components', 'image.web.tsx');
 // A folder, not a file: Metro keeps one resolution per folder and name.
 const ON_THE_LIBRARY = path.join(SRC, 'presentation', 'dialogs', 'sheet_library') + path.sep;
 
@@ -48,6 +50,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     !context.originModulePath.startsWith(ON_THE_LIBRARY)
   ) {
     return { type: 'sourceFile', filePath: MOTION };
+  }
+  if (platform === 'web' && moduleName === 'expo-image' && context.originModulePath.startsWith(SRC)) {
+    return { type: 'sourceFile', filePath: IMAGE };
   }
   if (
     platform === 'web' &&

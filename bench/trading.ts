@@ -332,8 +332,8 @@ export async function calendarRun(
   const { context, page } = await newPage(kit);
   try {
     await signIn(page, SLAUGHTERHOUSE);
-    // The quick actions' page settles first, as a user's would before the tap.
-    await page.waitForTimeout(1500);
+    // The quick actions' page idles first, as a user reads it before the tap: what it prepares then is ready.
+    await page.waitForTimeout(3000);
     if (rate !== 1) await throttle(page, rate);
     const first = await timed(page, 'first calendar', eventDots, () => button(page, CALENDAR_ACTION).click());
     const heading = page.getByRole('heading', { name: new RegExp(MONTH_HEADING) });

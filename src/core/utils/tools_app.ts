@@ -27,10 +27,25 @@ export function pushPage(href: Href): Promise<unknown> {
  */
 export function pushPageRemove(href: Href): void {
   while (waiting.length > 0) waiting.pop()?.(undefined);
+  replaced = true;
   startTransition(() => {
     if (router.canDismiss()) router.dismissAll();
     router.replace(href);
   });
+}
+
+// The router's own store renders a replace at once, whatever the transition asks; the page it opens can split
+// its first render itself (see `openedByReplace`).
+let replaced = false;
+
+/**
+ * True once, for the first page that asks after pushPageRemove: that page is drawn inside the task that
+ * replaced the stack, so it may draw a light first frame and the rest in slices.
+ */
+export function openedByReplace(): boolean {
+  const was = replaced;
+  replaced = false;
+  return was;
 }
 
 /** Closes the top page, if its stack has one to close. */

@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 
-import { leavePage, popPage, pushPage, pushPageRemove } from '../tools_app';
+import { leavePage, openedByReplace, popPage, pushPage, pushPageRemove } from '../tools_app';
 
 jest.mock('expo-router', () => ({
   router: {
@@ -41,6 +41,15 @@ describe('navigation helpers', () => {
     await expect(waiting).resolves.toBeUndefined();
     expect(mocked.dismissAll).toHaveBeenCalled();
     expect(mocked.replace).toHaveBeenCalledWith('/home');
+  });
+
+  test('the page a replace opens learns it once; a page pushed after it does not', () => {
+    openedByReplace();
+    pushPage('/products/7');
+    expect(openedByReplace()).toBe(false);
+    pushPageRemove('/home');
+    expect(openedByReplace()).toBe(true);
+    expect(openedByReplace()).toBe(false);
   });
 
   test.each([

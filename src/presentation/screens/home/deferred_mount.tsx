@@ -7,6 +7,7 @@ export function DeferredMount({
 }: {
   style: StyleProp<ViewStyle>;
   testID?: string;
+  defer?: boolean;
   children: ReactNode;
 }) {
   return <>{children}</>;

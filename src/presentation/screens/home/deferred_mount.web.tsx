@@ -8,13 +8,16 @@ import { View, type StyleProp, type ViewStyle } from 'react-native';
 export function DeferredMount({
   style,
   testID,
+  defer = true,
   children,
 }: {
   style: StyleProp<ViewStyle>;
   testID?: string;
+  /** false draws the block at once */
+  defer?: boolean;
   children: ReactNode;
 }) {
-  const [shown, setShown] = useState(false);
+  const [shown, setShown] = useState(!defer);
   useEffect(() => {
     if (shown) return;
     let timer: ReturnType<typeof setTimeout> | undefined;

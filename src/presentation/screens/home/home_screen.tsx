@@ -6,7 +6,7 @@ import { useBlocState } from '@/core/bloc/hooks';
 import { useOperation, type Slot } from '@/core/bloc/operation';
 import { useBaseScreen } from '@/core/utils/base_page';
 import { useBloc } from '@/core/utils/initial_bloc_widget';
-import { pushPage } from '@/core/utils/tools_app';
+import { openedByReplace, pushPage } from '@/core/utils/tools_app';
 import { useTimeout } from '@/core/utils/use_timers';
 import type { ContentListItem, FavoriteItem, SectionItem, SliderItem } from '@/data/models/content_models';
 import { ContentCubit } from '@/logic/contents/content_cubit';
@@ -58,6 +58,8 @@ export function HomeScreen() {
   const failed = branches.includes('failed') && branches.every((b) => b === 'failed' || b === 'empty');
   const [refreshing, setRefreshing] = useState(false);
   const refreshEnd = useTimeout();
+  // Opened by the start gate's switch, the blocks follow the main screen's first frame, in slices.
+  const [sliced] = useState(openedByReplace);
 
   // What the start already asked for is not asked again.
   useBaseScreen({ onAfterBuild: () => content.loadHome() });
@@ -84,21 +86,23 @@ export function HomeScreen() {
             refreshControl={<AppRefreshControl refreshing={refreshing} onRefresh={refresh} />}
             contentContainerStyle={{ paddingBottom: 40 }}
           >
-            {failed ? (
-              <ErrorRetryWidget height={260} onRetry={() => content.loadHome({ refresh: true })} />
-            ) : (
-              <>
-                <BannersBlock slot={sliders} />
-                <CategoriesBlock slot={sections} />
-              </>
-            )}
-            <FavoritesBlock favorites={favorites} />
-            {failed ? null : (
-              <>
-                <ArticlesBlock slot={contents} title="اخبار ویژه" testID="featured-news" />
-                <ArticlesBlock slot={tutorials} title="آموزش‌ها" testID="tutorials" deferred />
-              </>
-            )}
+            <DeferredMount defer={sliced} style={styles.blocks}>
+              {failed ? (
+                <ErrorRetryWidget height={260} onRetry={() => content.loadHome({ refresh: true })} />
+              ) : (
+                <>
+                  <BannersBlock slot={sliders} />
+                  <CategoriesBlock slot={sections} />
+                </>
+              )}
+              <FavoritesBlock favorites={favorites} />
+              {failed ? null : (
+                <>
+                  <ArticlesBlock slot={contents} title="اخبار ویژه" testID="featured-news" />
+                  <ArticlesBlock slot={tutorials} title="آموزش‌ها" testID="tutorials" deferred />
+                </>
+              )}
+            </DeferredMount>
           </ScrollView>
         </View>
       }
@@ -306,6 +310,8 @@ function Strip({ deferred, children }: { deferred: boolean; children: ReactNode 
 }
 
 const styles = StyleSheet.create({
+  // Held while the blocks wait: a screen's height, so the page keeps its place below the toolbar.
+  blocks: { height: 900 },
   block: { paddingHorizontal: 10, paddingVertical: 8 },
   // A fixed height: the title's line would differ between the fallback face and Vazirmatn.
   header: { height: HEADER_HEIGHT, paddingHorizontal: 12, paddingTop: 14, paddingBottom: 8 },

@@ -9,6 +9,7 @@ import { TextView, resolveTextStyle } from '@/presentation/components/text_view'
 import { withAlpha, withCustomOpacity, type Color } from '@/presentation/theme/colors';
 import { useAppTheme } from '@/presentation/theme/use_app_theme';
 
+import { usePreparedSheets } from './prepare_sheets';
 import { openQuickAction, quickActionsOf } from './quick_actions';
 import { melliText } from './role_look';
 
@@ -25,6 +26,7 @@ export interface SignedInProps {
 export function SignedInView({ record, accent, logo, onEdit, onTransfer, onLogOut }: SignedInProps) {
   const theme = useAppTheme();
   const actions = quickActionsOf(record.type);
+  usePreparedSheets(actions.flatMap((a) => ('sheet' in a.target ? [a.target.sheet] : [])));
   const rows: (typeof actions)[number][][] = [];
   actions.forEach((action, i) => {
     if (i % 2 === 0) rows.push([action]);

@@ -27,6 +27,16 @@ describe('DeferredMount in the browser', () => {
     expect(screen.queryByTestId('placeholder')).toBeNull();
   });
 
+  test('a block not to be deferred draws at once', () => {
+    renderWithApp(
+      <DeferredMount style={{ height: 205 }} testID="placeholder" defer={false}>
+        <Text>آموزش‌ها</Text>
+      </DeferredMount>,
+    );
+    expect(screen.getByText('آموزش‌ها')).toBeTruthy();
+    expect(screen.queryByTestId('placeholder')).toBeNull();
+  });
+
   test('a page left before its first frame leaves nothing scheduled behind', () => {
     const view = renderWithApp(block());
     expect(jest.getTimerCount()).toBeGreaterThan(0);
