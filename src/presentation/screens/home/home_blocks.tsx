@@ -16,7 +16,8 @@ import { DeferredMount } from './deferred_mount';
 import { FavoriteChartCard } from './favorite_chart_card';
 import { BANNER_ASPECT, DOTS_SPACE, SliderWidget } from './slider_widget';
 
-// The blocks of the home tab. Each block's placeholder has the size of what replaces it, so nothing below moves as the answers arrive.
+// The blocks of the home tab. Each block's placeholder has the size of what replaces it, so nothing below
+// moves as the answers arrive.
 const HEADER_HEIGHT = 46;
 const PILL_HEIGHT = 36;
 const ARTICLE_WIDTH = 250;
