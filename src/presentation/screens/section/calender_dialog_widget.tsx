@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, useCallback, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CONNECTION_ERROR_TEXT, RETRY_TEXT } from '@/core/texts';
@@ -24,6 +24,12 @@ export function CalenderDialogWidget() {
   const calendar = useCalenderDialog();
   const { shown, events, load } = calendar;
   const month = jalaliOf(shown);
+  const showMonth = useCallback(() => {
+    const items = events.inMonth(month.jy, month.jm);
+    if (items.length > 0) showEventList(items);
+    else toastError(NOTHING_FOUND);
+  }, [events, month.jy, month.jm]);
+  const showAll = useCallback(() => showEventList(events.all), [events]);
 
   return (
     <View style={styles.sheet}>
@@ -51,16 +57,8 @@ export function CalenderDialogWidget() {
           ) : null}
           <MonthGrid shown={shown} events={events} />
           <ActionRow>
-            <ActionButton
-              label="موجودی ماه جاری"
-              filled
-              onPress={() => {
-                const items = events.inMonth(month.jy, month.jm);
-                if (items.length > 0) showEventList(items);
-                else toastError(NOTHING_FOUND);
-              }}
-            />
-            <ActionButton label="موجودی کل" filled onPress={() => showEventList(events.all)} />
+            <ActionButton label="موجودی ماه جاری" filled onPress={showMonth} />
+            <ActionButton label="موجودی کل" filled onPress={showAll} />
           </ActionRow>
           <ActionRow>
             <ActionButton label="برو به امروز" onPress={calendar.goToToday} />
@@ -86,7 +84,7 @@ function ActionRow({ children }: { children: ReactNode }) {
   return <View style={styles.actionRow}>{children}</View>;
 }
 
-function ActionButton({
+const ActionButton = memo(function ActionButton({
   label,
   onPress,
   filled = false,
@@ -115,7 +113,7 @@ function ActionButton({
       />
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   sheet: { paddingHorizontal: 14, paddingBottom: 16 },

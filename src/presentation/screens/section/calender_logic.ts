@@ -195,6 +195,9 @@ export function startText(event: CalenderData): string {
 const dayKey = (jy: number, jm: number, jd: number) => `${jy}/${jm}/${jd}`;
 
 /** The events grouped by their day, read once per list rather than once per cell. */
+// One shared empty list, so a day without events hands its cell the same list on every render.
+const NO_EVENTS: readonly CalenderData[] = Object.freeze([]);
+
 export class CalenderEvents {
   private readonly byDay = new Map<string, CalenderData[]>();
   private readonly byMonth = new Map<string, CalenderData[]>();
@@ -215,12 +218,12 @@ export class CalenderEvents {
 
   /** `checkStartDateList`: the events of that day, in list order. */
   on(day: { year: number; month: number; day: number }): readonly CalenderData[] {
-    return this.byDay.get(dayKey(day.year, day.month, day.day)) ?? [];
+    return this.byDay.get(dayKey(day.year, day.month, day.day)) ?? NO_EVENTS;
   }
 
   /** `getCurrentMonthItems`: the events of a Jalali month, in list order. */
   inMonth(jy: number, jm: number): readonly CalenderData[] {
-    return this.byMonth.get(`${jy}/${jm}`) ?? [];
+    return this.byMonth.get(`${jy}/${jm}`) ?? NO_EVENTS;
   }
 }
 

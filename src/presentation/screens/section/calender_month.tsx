@@ -34,7 +34,13 @@ export interface MonthHeaderProps {
   onPrevious: () => void;
 }
 
-export function MonthHeader({ jy, jm, loading, onNext, onPrevious }: MonthHeaderProps) {
+export const MonthHeader = memo(function MonthHeader({
+  jy,
+  jm,
+  loading,
+  onNext,
+  onPrevious,
+}: MonthHeaderProps) {
   const theme = useAppTheme();
   return (
     <View style={styles.header}>
@@ -57,9 +63,9 @@ export function MonthHeader({ jy, jm, loading, onNext, onPrevious }: MonthHeader
       <NavButton label="ماه قبل" onPress={onPrevious} />
     </View>
   );
-}
+});
 
-function NavButton({ label, onPress }: { label: string; onPress: () => void }) {
+const NavButton = memo(function NavButton({ label, onPress }: { label: string; onPress: () => void }) {
   const theme = useAppTheme();
   return (
     <Pressable
@@ -71,14 +77,25 @@ function NavButton({ label, onPress }: { label: string; onPress: () => void }) {
       <TextView text={label} style={{ fontSize: 12 }} />
     </Pressable>
   );
+});
+
+/** Today as a Jalali day; a new object only when the day turns, so a redraw later that day keeps it. */
+function useToday(): JalaliDate {
+  const now = new Date();
+  const dayStamp = `${now.getFullYear()}/${now.getMonth()}/${now.getDate()}`;
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  return useMemo(() => jalaliOf(now), [dayStamp]);
 }
 
 export function MonthGrid({ shown, events }: { shown: Date; events: CalenderEvents }) {
   const theme = useAppTheme();
-  const cells = useMemo(() => getSortedJalaliDaysInMonth(shown), [shown]);
-  const today = jalaliOf(new Date());
-  const weeks: CalenderDay[][] = [];
-  for (let i = 0; i < cells.length; i += 7) weeks.push(cells.slice(i, i + 7));
+  const today = useToday();
+  const weeks = useMemo(() => {
+    const cells = getSortedJalaliDaysInMonth(shown);
+    const rows: CalenderDay[][] = [];
+    for (let i = 0; i < cells.length; i += 7) rows.push(cells.slice(i, i + 7));
+    return rows;
+  }, [shown]);
 
   return (
     <View style={styles.grid}>
@@ -91,11 +108,15 @@ export function MonthGrid({ shown, events }: { shown: Date; events: CalenderEven
       </View>
       {weeks.map((week, w) => (
         <View key={w} style={styles.week}>
-          {week.map((cell) => (
+          {/* Keyed by place in the grid, with plain values: a month change redraws a cell only where it differs. */}
+          {week.map((cell, d) => (
             <DayCell
-              key={`${cell.year}/${cell.month}/${cell.day}`}
-              cell={cell}
-              today={today}
+              key={d}
+              day={cell.day}
+              month={cell.month}
+              outside={cell.outside}
+              today={isToday(cell, today)}
+              gone={isBeforeToday(cell, today)}
               events={events.on(cell)}
             />
           ))}
@@ -106,18 +127,22 @@ export function MonthGrid({ shown, events }: { shown: Date; events: CalenderEven
 }
 
 interface DayCellProps {
-  cell: CalenderDay;
-  today: JalaliDate;
+  day: number;
+  month: number;
+  /** a day of the month before or after, drawn faint and not pressable */
+  outside: boolean;
+  today: boolean;
+  /** before today */
+  gone: boolean;
   events: readonly CalenderData[];
 }
 
-const DayCell = memo(function DayCell({ cell, today, events }: DayCellProps) {
+const DayCell = memo(function DayCell({ day, month, outside, today, gone, events }: DayCellProps) {
   const theme = useAppTheme();
   const superTheme = useSuperTheme();
   const divider = theme.dividerColor;
   const has = events.length > 0;
-  const gone = isBeforeToday(cell, today);
-  const look = isToday(cell, today)
+  const look = today
     ? { backgroundColor: withAlpha(TODAY_ACCENT, 40), borderColor: TODAY_ACCENT, borderWidth: 1.2 }
     : has
       ? {
@@ -126,29 +151,26 @@ const DayCell = memo(function DayCell({ cell, today, events }: DayCellProps) {
           borderWidth: 0.9,
         }
       : {
-          backgroundColor: withAlpha(divider, cell.outside ? 5 : 10),
-          borderColor: withAlpha(divider, cell.outside ? 20 : 60),
+          backgroundColor: withAlpha(divider, outside ? 5 : 10),
+          borderColor: withAlpha(divider, outside ? 20 : 60),
           borderWidth: 0.9,
         };
-  const label = `${cell.day} ${monthNameOf(cell.month)}${gone ? '، گذشته' : ''}${has ? `، ${events.length} مورد` : ''}`;
+  const label = `${day} ${monthNameOf(month)}${gone ? '، گذشته' : ''}${has ? `، ${events.length} مورد` : ''}`;
 
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: cell.outside }}
-      disabled={cell.outside}
+      accessibilityState={{ disabled: outside }}
+      disabled={outside}
       onPress={() => {
         if (events.length > 0) showEventList(events);
         else toastError(NOTHING_FOUND);
       }}
       style={[styles.cell, look, gone ? styles.gone : null]}
     >
-      <TextView
-        text={String(cell.day)}
-        style={{ fontSize: 13, color: withAlpha(divider, cell.outside ? 120 : 240) }}
-      />
-      {!cell.outside && has ? (
+      <TextView text={String(day)} style={{ fontSize: 13, color: withAlpha(divider, outside ? 120 : 240) }} />
+      {!outside && has ? (
         <ScrollView
           horizontal
           showsHorizontalScrollIndicator={false}

@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
 import { useOperation } from '@/core/bloc/operation';
 import { useBaseScreen } from '@/core/utils/base_page';
@@ -36,6 +36,11 @@ export function useCalenderDialog() {
 
   useBaseScreen({ onInit: () => void cubit.getCalender() });
 
+  // Kept from render to render, so the header and the buttons are not redrawn by a month change for nothing.
+  const nextMonth = useCallback(() => setShown((d) => goToNextMonth(d)), []);
+  const previousMonth = useCallback(() => setShown((d) => goToPreviousMonth(d)), []);
+  const goToToday = useCallback(() => setShown(new Date()), []);
+
   return {
     shown,
     events,
@@ -44,9 +49,9 @@ export function useCalenderDialog() {
     gridMode,
     setPicked,
     retry: () => void cubit.getCalender(),
-    nextMonth: () => setShown((d) => goToNextMonth(d)),
-    previousMonth: () => setShown((d) => goToPreviousMonth(d)),
-    goToToday: () => setShown(new Date()),
+    nextMonth,
+    previousMonth,
+    goToToday,
     openPicker: () => {
       // The picker starts at the shown date, so showing it untouched keeps the month in view.
       setPicked(shown);
