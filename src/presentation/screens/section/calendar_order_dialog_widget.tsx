@@ -1,3 +1,4 @@
+import { memo, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { IranianCurrency } from '@/core/utils/utils';
@@ -33,11 +34,23 @@ export interface CalendarOrderDialogWidgetProps {
 /** The second order sheet: the service's price for the order, the count within the event's limit, and submitting it. */
 export function CalendarOrderDialogWidget({ event, countText: typed }: CalendarOrderDialogWidgetProps) {
   const sheet = useSheet();
-  const theme = useAppTheme();
   const order = useOrderPricing(event, typed);
   const { count, submitting } = order;
+  const close = useCallback(() => sheet.close(), [sheet]);
 
-  const alerts = <OrderAlerts order={order} />;
+  const alerts = (
+    <OrderAlerts
+      alert={order.alert}
+      summary={
+        order.alert?.kind === 'confirm'
+          ? { count, total: order.total, abattoir: order.abattoir, weightText: order.weightText }
+          : null
+      }
+      onClose={order.closeAlert}
+      onSubmit={order.submit}
+      onToRequests={order.goToRequests}
+    />
+  );
 
   if (order.pricing !== 'ready') {
     return (
@@ -50,14 +63,7 @@ export function CalendarOrderDialogWidget({ event, countText: typed }: CalendarO
 
   return (
     <View style={styles.column}>
-      <View style={styles.header}>
-        <View
-          style={[styles.dot, { backgroundColor: readEventColor(event.color, theme.primaryColor) }]}
-          testID="event-mark"
-        />
-        <Gap width={8} />
-        <TextView text={event.title ?? '-'} style={{ fontSize: 14, fontWeight: '700' }} />
-      </View>
+      <OrderHeading event={event} />
       <FarmerRow event={event} />
       <FieldRow>
         <ValueField label="موجودی کل" value={IranianCurrency.toNumberFormat(event.quantity ?? 0)} />
@@ -92,12 +98,26 @@ export function CalendarOrderDialogWidget({ event, countText: typed }: CalendarO
           onPress={order.confirm}
         />
         <Gap width={10} />
-        <SheetButton label="لغو" onPress={() => sheet.close()} />
+        <SheetButton label="لغو" onPress={close} />
       </View>
       {alerts}
     </View>
   );
 }
+
+const OrderHeading = memo(function OrderHeading({ event }: { event: CalenderData }) {
+  const theme = useAppTheme();
+  return (
+    <View style={styles.header}>
+      <View
+        style={[styles.dot, { backgroundColor: readEventColor(event.color, theme.primaryColor) }]}
+        testID="event-mark"
+      />
+      <Gap width={8} />
+      <TextView text={event.title ?? '-'} style={{ fontSize: 14, fontWeight: '700' }} />
+    </View>
+  );
+});
 
 const styles = StyleSheet.create({
   column: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 20 },

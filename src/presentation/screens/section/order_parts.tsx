@@ -79,7 +79,7 @@ export interface SheetButtonProps {
 }
 
 /** The sheets' two kinds of button: filled with the primary colour, or outlined. */
-export function SheetButton({
+export const SheetButton = memo(function SheetButton({
   label,
   onPress,
   filled = false,
@@ -108,7 +108,7 @@ export function SheetButton({
       />
     </Pressable>
   );
-}
+});
 
 /** The place of the priced order while it is fetched, or when fetching it failed, 150 high. */
 export function PricingPlaceholder({ onRetry }: { onRetry?: () => void }) {

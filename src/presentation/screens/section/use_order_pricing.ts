@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { useTaggedListener } from '@/core/bloc/hooks';
 import { Routes } from '@/core/routes';
@@ -54,6 +54,11 @@ export function useOrderPricing(event: CalenderData, typed: string) {
   const asked = useRef(false);
   // Taps come faster than redraws; this, not the drawn button, keeps it to one submit per confirmation.
   const inFlight = useRef(false);
+  // The count as last drawn, read by the handlers below so they stay the same functions while it is typed.
+  const typing = useRef({ count, countText });
+  useLayoutEffect(() => {
+    typing.current = { count, countText };
+  }, [count, countText]);
 
   useEffect(() => {
     let shown = true;
@@ -108,10 +113,10 @@ export function useOrderPricing(event: CalenderData, typed: string) {
     setSubmitting(false);
   });
 
-  const retryPricing = () => {
+  const retryPricing = useCallback(() => {
     setPricing('loading');
-    void cubit.create(eventId, count);
-  };
+    void cubit.create(eventId, typing.current.count);
+  }, [cubit, eventId]);
 
   const price = unitPrice(order, event);
   const weight = averageWeight(order, event);
@@ -119,40 +124,46 @@ export function useOrderPricing(event: CalenderData, typed: string) {
   const weightText = `${writtenPlainly(totalWeight(weight, count))} کیلوگرم`;
   const abattoir = roleCode === 'abattoirs';
 
-  const onCountChanged = (text: string) => {
-    const edit = whileTyping(text, event.maxOrder);
-    if (edit === 'asTyped') setCountText(text);
-    else if (edit) {
-      setCount(edit.count);
-      setCountText(edit.text);
-    }
-  };
+  const maxOrder = event.maxOrder;
+  const onCountChanged = useCallback(
+    (text: string) => {
+      const edit = whileTyping(text, maxOrder);
+      if (edit === 'asTyped') setCountText(text);
+      else if (edit) {
+        setCount(edit.count);
+        setCountText(edit.text);
+      }
+    },
+    [maxOrder],
+  );
 
-  const confirm = () => {
+  const confirm = useCallback(() => {
     if (inFlight.current) return;
+    const { count, countText } = typing.current;
     // A field left empty (or with a lone sign) takes the count rule now, and the confirmation shows its count.
-    if (whileTyping(countText, event.maxOrder) === 'asTyped') {
-      const edit = onQuantityChange(countText, event.maxOrder);
+    if (whileTyping(countText, maxOrder) === 'asTyped') {
+      const edit = onQuantityChange(countText, maxOrder);
       setCount(edit?.count ?? count);
       setCountText(edit?.text ?? String(count));
     }
     setAlert({ kind: 'confirm' });
-  };
+  }, [maxOrder]);
 
-  const submit = () => {
+  const submit = useCallback(() => {
     if (inFlight.current) return;
     inFlight.current = true;
     setSubmitting(true);
     setAlert(null);
-    void cubit.submit(eventId, count);
-  };
+    void cubit.submit(eventId, typing.current.count);
+  }, [cubit, eventId]);
 
-  const goToRequests = () => {
+  const goToRequests = useCallback(() => {
     setAlert(null);
     // The order sheet and the calendar beneath it.
     closeAllSheets();
     void pushPage({ pathname: Routes.requests, params: { title: REQUESTS_TITLE } });
-  };
+  }, []);
+  const closeAlert = useCallback(() => setAlert(null), []);
 
   return {
     count,
@@ -170,6 +181,6 @@ export function useOrderPricing(event: CalenderData, typed: string) {
     confirm,
     submit,
     goToRequests,
-    closeAlert: () => setAlert(null),
+    closeAlert,
   };
 }

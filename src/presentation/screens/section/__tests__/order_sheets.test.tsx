@@ -441,6 +441,21 @@ describe('CalendarOrderDialogWidget: submitting', () => {
     expect(sheetStore.entries).toHaveLength(1);
   });
 
+  test.each([
+    ['12 typed over the 10', ['12'], 'تعداد: ۱۲', '12'],
+    ['a field left empty', ['', '3', ''], 'تعداد: ۱', '1'],
+  ])('%s: the count confirmed and sent is the one in the field at the tap', async (_, typed, line, sent) => {
+    const calls = serve();
+    await openPricing('10');
+    for (const text of typed) fireEvent.changeText(countField(), text);
+    fireEvent.press(button('ثبت درخواست'));
+    expect(screen.getByText(line)).toBeTruthy();
+    fireEvent.press(button('تأیید و ثبت'));
+    await settle();
+    const submits = calls().filter(([endpoint]) => endpoint.endsWith('submit_request'));
+    expect(submits.map(([, fields]) => fields.quantity)).toEqual([sent]);
+  });
+
   test('one confirmation sends one submit, however fast it is tapped; success leads to the requests', async () => {
     const answer = deferred();
     const calls = serve({ submit: () => answer.promise });
