@@ -30,8 +30,20 @@ async function signInAsFarmer(page: Page) {
   await expect(page.getByText(FARMER.name).first()).toBeVisible();
 }
 
+/** Forgets the answers the device kept, so a failed request has nothing to fall back on. */
+async function forgetKeptAnswers(page: Page) {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const removal = indexedDB.deleteDatabase('dalvar-answers');
+        removal.onsuccess = removal.onerror = removal.onblocked = () => resolve();
+      }),
+  );
+}
+
 /** Starts the app over with the profile request broken, and opens the profile tab. */
-async function reopenWithBrokenProfile(page: Page, fault: Fault) {
+async function reopenWithBrokenProfile(page: Page, fault: Fault, { keepAnswers = false } = {}) {
+  if (!keepAnswers) await forgetKeptAnswers(page);
   await page.route('**/api/profile', fault);
   await page.goto('/');
   await page.waitForURL('**/home');
@@ -57,6 +69,24 @@ test.describe('account views after a failed request', () => {
       await expect(page.getByRole('button', { name: 'تلاش مجدد' })).toHaveCount(0);
     });
   }
+
+  test('a refused connection with the profile kept on the device shows it under its age, and "تلاش مجدد" asks again', async ({
+    page,
+  }) => {
+    await signInAsFarmer(page);
+    await reopenWithBrokenProfile(page, FAULTS[0][1], { keepAnswers: true });
+    const bar = page.getByTestId('last-known-bar');
+    await expect(bar).toBeVisible();
+    await expect(page.getByText(FARMER.name).first()).toBeVisible();
+    await expect(page.getByTestId('profile-error')).toHaveCount(0);
+
+    await page.unroute('**/api/profile');
+    const asked = page.waitForRequest('**/api/profile');
+    await bar.getByRole('button', { name: 'تلاش مجدد' }).click();
+    await asked;
+    await expect(bar).toHaveCount(0);
+    await expect(page.getByText(FARMER.name).first()).toBeVisible();
+  });
 
   test('returning to the profile tab after a failure asks again', async ({ page }) => {
     await signInAsFarmer(page);
