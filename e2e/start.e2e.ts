@@ -83,10 +83,10 @@ test.describe('start gate', () => {
       refuse ? route.abort('connectionrefused') : route.continue(),
     );
     await page.goto('/');
-    await expect(page.getByText(/ارتباط با سرور برقرار نشد/)).toBeVisible();
+    await expect(page.getByText(/خطا ارتباط با سرور دوباره تلاش کنید/)).toBeVisible();
     await shot(page, 'splash-unreachable');
     refuse = false;
-    await page.getByRole('button', { name: 'تلاش دوباره' }).click();
+    await page.getByRole('button', { name: 'تلاش مجدد' }).click();
     await page.waitForURL('**/home');
   });
 
@@ -99,7 +99,7 @@ test.describe('start gate', () => {
     test(`${name} from the service shows the retry line`, async ({ page }) => {
       await page.route('**/api/info*', (route) => route.fulfill(fulfil));
       await page.goto('/');
-      await expect(page.getByRole('button', { name: 'تلاش دوباره' })).toBeVisible();
+      await expect(page.getByRole('button', { name: 'تلاش مجدد' })).toBeVisible();
     });
   }
 });

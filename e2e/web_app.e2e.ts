@@ -287,10 +287,10 @@ test.describe('installable and offline', () => {
     );
     await context.setOffline(true);
     await page.goto('/');
-    await expect(page.getByRole('button', { name: 'تلاش دوباره' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'تلاش مجدد' })).toBeVisible();
     await shot(page, 'web-offline-start');
     await context.setOffline(false);
-    await page.getByRole('button', { name: 'تلاش دوباره' }).click();
+    await page.getByRole('button', { name: 'تلاش مجدد' }).click();
     await page.waitForURL('**/home');
   });
 

@@ -3,6 +3,7 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View, type ViewS
 
 import { useTaggedListener } from '@/core/bloc/hooks';
 import { Routes } from '@/core/routes';
+import { CONNECTION_ERROR_TEXT, RETRY_TEXT } from '@/core/texts';
 import { useBaseScreen } from '@/core/utils/base_page';
 import { getBloc, useBloc } from '@/core/utils/initial_bloc_widget';
 import { pushPageRemove } from '@/core/utils/tools_app';
@@ -49,15 +50,15 @@ export function SplashScreen() {
       {unreachable ? (
         <View style={styles.retry}>
           <Text style={[styles.retryText, { color: theme.textTheme.bodyMedium.color }]}>
-            ارتباط با سرور برقرار نشد. اتصال اینترنت را بررسی کنید.
+            {CONNECTION_ERROR_TEXT}
           </Text>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="تلاش دوباره"
+            accessibilityLabel={RETRY_TEXT}
             onPress={() => auth.info()}
             style={[styles.retryButton, { backgroundColor: theme.primaryColor }]}
           >
-            <Text style={[styles.retryButtonText, { color: theme.colorScheme.onPrimary }]}>تلاش دوباره</Text>
+            <Text style={[styles.retryButtonText, { color: theme.colorScheme.onPrimary }]}>{RETRY_TEXT}</Text>
           </Pressable>
         </View>
       ) : (

@@ -21,7 +21,7 @@ jest.mock('@/core/utils/tools_app', () => ({
 }));
 jest.mock('../installed_version', () => ({ installedVersion: async () => '1.2.3' }));
 
-const RETRY_LINE = /ارتباط با سرور برقرار نشد/;
+const RETRY_LINE = /خطا ارتباط با سرور دوباره تلاش کنید/;
 const forcedUpdate = {
   pathname: '/update',
   params: { forced: '1', link: 'https://x.ir/a.apk', version: '1.3.0' },

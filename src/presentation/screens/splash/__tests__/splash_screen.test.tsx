@@ -80,11 +80,11 @@ describe('splash', () => {
     service.reply('info', new HttpFailure('connectionError', 'refused'));
     renderWithApp(<SplashScreen />);
     await settle();
-    expect(screen.getByText(/ارتباط با سرور برقرار نشد/)).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'تلاش دوباره' }));
+    expect(screen.getByText(/خطا ارتباط با سرور دوباره تلاش کنید/)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'تلاش مجدد' }));
     await settle();
     expect(service.requests().filter((r) => r.method === 'GET' && r.endpoint === 'info')).toHaveLength(2);
-    expect(screen.queryByText(/ارتباط با سرور برقرار نشد/)).toBeNull();
+    expect(screen.queryByText(/خطا ارتباط با سرور دوباره تلاش کنید/)).toBeNull();
     await act(() => jest.advanceTimersByTimeAsync(1000));
     expect(pushPageRemove).toHaveBeenCalledWith('/home');
   });
