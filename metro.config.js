@@ -73,9 +73,11 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 
-// The sheets' libraries and the sheet layer reach the page only in the layer's chunk, which a page that opens
-// sheets asks for while it is idle. Their modules require what they import as they run, so evaluating the
-// layer there evaluates all of it then, instead of piece by piece inside the first sheet's render on the tap.
+// The sheets' libraries and the sheet layer reach the page only in the layer's chunk, and the calendar only in
+// the trading side's, which a page that opens them asks for while it is idle. Their modules require what they
+// import as they run, so evaluating the layer and the calendar's sheet there evaluates all of it then, instead
+// of piece by piece inside the first sheet's render on the tap.
+const SECTION = path.join(SRC, 'presentation', 'screens', 'section');
 const EAGER = [
   path.join(__dirname, 'node_modules', '@gorhom', 'bottom-sheet'),
   path.join(__dirname, 'node_modules', 'react-native-reanimated'),
@@ -83,6 +85,12 @@ const EAGER = [
   path.join(__dirname, 'node_modules', 'react-native-gesture-handler'),
   path.join(SRC, 'presentation', 'dialogs', 'sheet_layer.tsx'),
   path.join(SRC, 'presentation', 'dialogs', 'sheet_host.tsx'),
+  ...[
+    'calender_dialog_widget.tsx',
+    'calender_month.tsx',
+    'calender_event_list.tsx',
+    'use_calender_dialog.ts',
+  ].map((file) => path.join(SECTION, file)),
 ];
 const SCRIPT = /\.(?:[cm]?js|jsx|tsx?)$/;
 
