@@ -95,6 +95,23 @@ describe('CalenderDialogWidget', () => {
     expect(within(cell(otherDay)).getAllByTestId('event-dot')).toHaveLength(1);
   });
 
+  // Up to three dots are drawn in a plain row, more in a row that scrolls: each way, one dot per event in order.
+  test.each([1, 3, 4, 6])('a day with %i events draws their dots in list order', async (count) => {
+    const colors = ['GREEN', 'Red', 'grey'];
+    const events = Array.from({ length: count }, (_, i) => ({
+      id: 10 + i,
+      title: `رویداد ${i}`,
+      color: colors[i % 3],
+      start: iso(OTHER),
+    }));
+    service.reply(CALENDAR, json({ status: 1, msg: 'ok', data: events }));
+    await openCalendar();
+    const drawn = [DOT_GREEN, DOT_RED, DOT_GREY];
+    expect(within(cell(otherDay)).getAllByTestId('event-dot').map(background)).toEqual(
+      events.map((_, i) => drawn[i % 3]),
+    );
+  });
+
   test('months move both ways without a new request; today comes back', async () => {
     await openCalendar();
     await press('ماه بعد');
