@@ -1,3 +1,4 @@
+const fs = require('fs');
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -72,13 +73,51 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 
+// The sheets' libraries and the sheet layer reach the page only in the layer's chunk, and the calendar only in
+// the trading side's, which a page that opens them asks for while it is idle. Their modules require what they
+// import as they run, so evaluating the layer and the calendar's sheet there evaluates all of it then, instead
+// of piece by piece inside the first sheet's render on the tap.
+const SECTION = path.join(SRC, 'presentation', 'screens', 'section');
+const EAGER = [
+  path.join(__dirname, 'node_modules', '@gorhom', 'bottom-sheet'),
+  path.join(__dirname, 'node_modules', 'react-native-reanimated'),
+  path.join(__dirname, 'node_modules', 'react-native-worklets'),
+  path.join(__dirname, 'node_modules', 'react-native-gesture-handler'),
+  path.join(SRC, 'presentation', 'dialogs', 'sheet_layer.tsx'),
+  path.join(SRC, 'presentation', 'dialogs', 'sheet_host.tsx'),
+  ...[
+    'calender_dialog_widget.tsx',
+    'calender_month.tsx',
+    'calender_event_list.tsx',
+    'use_calender_dialog.ts',
+  ].map((file) => path.join(SECTION, file)),
+];
+const SCRIPT = /\.(?:[cm]?js|jsx|tsx?)$/;
+
+/** Every script file at or under the given paths, as Metro names modules (their absolute paths). */
+function scriptFiles(paths) {
+  const files = [];
+  const walk = (entry) => {
+    const stat = fs.statSync(entry, { throwIfNoEntry: false });
+    if (!stat) return;
+    if (stat.isDirectory()) {
+      for (const name of fs.readdirSync(entry)) if (name !== 'node_modules') walk(path.join(entry, name));
+    } else if (SCRIPT.test(entry)) files.push(entry);
+  };
+  paths.forEach(walk);
+  return files;
+}
+
+let eagerFiles = null;
+
 // A production web build runs each module's code when it is first used rather than when the page loads: the
 // start then runs only what its first screen needs, which is most of its script time on a slow phone.
 const transformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
   const base = await transformOptions(entryPoints, options, getDependenciesOf);
   if (options.platform !== 'web' || options.dev) return base;
-  return { ...base, transform: { ...base.transform, inlineRequires: true } };
+  eagerFiles ??= Object.fromEntries(scriptFiles(EAGER).map((file) => [file, true]));
+  return { ...base, transform: { ...base.transform, inlineRequires: { blockList: eagerFiles } } };
 };
 
 module.exports = config;

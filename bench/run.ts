@@ -11,7 +11,7 @@ import { allJs, buildBarePage, filesOf, removeDir, ROOT, sizeOf, type JsSize } f
 import { chartAnswer, productsAnswer } from './fixtures';
 import { ARM_PROBE, homeProbe, type Condition, type ProbeResult } from './probes';
 import { brotliOf, lighthouseScores, measureSpeed } from './speed';
-import { BARE_TEXTS, measureTable, type TableBuild } from './table';
+import { BARE_TEXTS, measureTable, TABLE_NEEDS_BARE, unknownTableSection, type TableBuild } from './table';
 import { measureCalendar, measureInventories, measureRequestsScroll, type BenchKit } from './trading';
 
 const PORT = 8080;
@@ -518,6 +518,13 @@ const PORT_TAKEN =
   'starts its own service there; stop whatever is listening (or wait for it to finish) and run again.';
 
 async function main() {
+  if (unknownTableSection !== undefined) {
+    console.error(
+      `TABLE_ONLY: unknown section "${unknownTableSection}"; the sections are loads, sheets, requests, lighthouse`,
+    );
+    process.exitCode = 1;
+    return;
+  }
   if (unknownPart !== undefined) {
     console.error(`BENCH_ONLY: unknown part "${unknownPart}"; the parts are ${PARTS.join(', ')}`);
     process.exitCode = 1;
@@ -564,7 +571,8 @@ async function main() {
     console.log(`Measuring in Chromium ${browser.version()} against ${BASE}/`);
 
     if (wanted('table')) {
-      const bareUrl = (await bareService()).url;
+      // The bare page is built only when a section measured is weighed beside it.
+      const bareUrl = TABLE_NEEDS_BARE ? (await bareService()).url : '';
       const appBuild = (name: string, dist: string): TableBuild => ({
         name,
         app: true,
@@ -572,7 +580,7 @@ async function main() {
         use: () => serve(dist),
       });
       const builds: TableBuild[] = [
-        { name: 'bare', app: false, base: bareUrl, use: async () => {} },
+        ...(TABLE_NEEDS_BARE ? [{ name: 'bare', app: false, base: bareUrl, use: async () => {} }] : []),
         ...(BASE_DIST ? [appBuild('base', BASE_DIST)] : []),
         appBuild('app', DIST),
       ];

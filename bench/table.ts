@@ -12,6 +12,25 @@ import { calendarRun, requestsScroll, throttle } from './trading';
  */
 
 export const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
+
+const SECTIONS = ['loads', 'sheets', 'requests', 'lighthouse'] as const;
+type Section = (typeof SECTIONS)[number];
+// TABLE_ONLY=sheets measures only the sections named (of loads, sheets, requests and lighthouse), so a change
+// to one screen is weighed in more rounds in the same time.
+const tableOnly = (process.env.TABLE_ONLY ?? '')
+  .split(',')
+  .map((s) => s.trim())
+  .filter(Boolean);
+
+/** The TABLE_ONLY section named that the table does not have, if any. */
+export const unknownTableSection = tableOnly.find((s) => !(SECTIONS as readonly string[]).includes(s));
+
+function measured(section: Section): boolean {
+  return tableOnly.length === 0 || tableOnly.includes(section);
+}
+
+/** Whether the sections measured weigh anything beside the bare page (its loads and Lighthouse scores). */
+export const TABLE_NEEDS_BARE = measured('loads') || measured('lighthouse');
 // Medians of three, as the figures to meet are given.
 const LIGHTHOUSE_RUNS = Number(process.env.TABLE_LIGHTHOUSE_RUNS ?? 3);
 const RATES = [4, 1] as const;
@@ -195,13 +214,62 @@ async function firstSheet(kit: TableKit, build: TableBuild, rate: number): Promi
   }
 }
 
+/** One build's first price sheet, calendar first opening and month changes, into the round's samples. */
+async function sheetRound(kit: TableKit, s: Samples, build: TableBuild) {
+  const name = build.name;
+  s.add(
+    `4× first price sheet to its chart line, ${name}`,
+    'ms',
+    'fresh /products/1 idle 3 s, row press to the line + 1 frame',
+    await firstSheet(kit, build, SLOW),
+  );
+  const calendar = await calendarRun({ newContext: () => newContext(kit, build.base) }, SLOW, 4);
+  s.add(`4× calendar first opening, ${name}`, 'ms', 'quick action to event dots + 1 frame', calendar.first);
+  s.add(
+    `4× calendar month change, ${name}`,
+    'ms',
+    'click to new heading + 2 frames; median of the round’s 4',
+    median(calendar.changes),
+  );
+}
+
+/** One build's requests list scrolled to its end, into the round's samples. */
+async function requestsRound(kit: TableKit, s: Samples, build: TableBuild) {
+  const name = build.name;
+  const list = await requestsScroll({ newContext: () => newContext(kit, build.base) }, SLOW);
+  s.add(
+    `4× requests scrolled: tasks over ${LONG} ms, ${name}`,
+    'tasks',
+    `${list.rows} rows to their end`,
+    list.longTasks.filter((d) => d > LONG).length,
+  );
+  s.add(
+    `4× requests scrolled: tasks over ${VERY_LONG} ms, ${name}`,
+    'tasks',
+    `${list.rows} rows to their end`,
+    list.longTasks.filter((d) => d > VERY_LONG).length,
+  );
+  s.add(
+    `4× requests scrolled: longest task, ${name}`,
+    'ms',
+    `${list.rows} rows to their end`,
+    list.longTasks.length ? Math.max(...list.longTasks) : 0,
+  );
+  s.add(
+    `4× requests scrolled: frame gaps over ${LONG} ms, ${name}`,
+    'gaps',
+    `of about ${round(list.ms / 1000)} s of frames`,
+    list.gaps.filter((g) => g > LONG).length,
+  );
+}
+
 /** Everything of the table, for every build; one call from the bench's main. */
 export async function measureTable(kit: TableKit) {
   const s = new Samples();
   const bare = kit.builds.find((b) => !b.app);
   const apps = kit.builds.filter((b) => b.app);
 
-  for (let r = 0; r < ROUNDS; r++) {
+  for (let r = 0; r < (measured('loads') ? ROUNDS : 0); r++) {
     console.log(`Start round ${r + 1} of ${ROUNDS}…`);
     for (const build of turned(kit.builds, r)) {
       await build.use();
@@ -248,59 +316,17 @@ export async function measureTable(kit: TableKit) {
     }
   }
 
-  for (let r = 0; r < ROUNDS; r++) {
+  const interactions = measured('sheets') || measured('requests');
+  for (let r = 0; r < (interactions ? ROUNDS : 0); r++) {
     console.log(`Interaction round ${r + 1} of ${ROUNDS}…`);
     for (const build of turned(apps, r)) {
       await build.use();
-      const name = build.name;
-      s.add(
-        `4× first price sheet to its chart line, ${name}`,
-        'ms',
-        'fresh /products/1 idle 3 s, row press to the line + 1 frame',
-        await firstSheet(kit, build, SLOW),
-      );
-      const calendar = await calendarRun({ newContext: () => newContext(kit, build.base) }, SLOW, 4);
-      s.add(
-        `4× calendar first opening, ${name}`,
-        'ms',
-        'quick action to event dots + 1 frame',
-        calendar.first,
-      );
-      s.add(
-        `4× calendar month change, ${name}`,
-        'ms',
-        'click to new heading + 2 frames; median of the round’s 4',
-        median(calendar.changes),
-      );
-      const list = await requestsScroll({ newContext: () => newContext(kit, build.base) }, SLOW);
-      s.add(
-        `4× requests scrolled: tasks over ${LONG} ms, ${name}`,
-        'tasks',
-        `${list.rows} rows to their end`,
-        list.longTasks.filter((d) => d > LONG).length,
-      );
-      s.add(
-        `4× requests scrolled: tasks over ${VERY_LONG} ms, ${name}`,
-        'tasks',
-        `${list.rows} rows to their end`,
-        list.longTasks.filter((d) => d > VERY_LONG).length,
-      );
-      s.add(
-        `4× requests scrolled: longest task, ${name}`,
-        'ms',
-        `${list.rows} rows to their end`,
-        list.longTasks.length ? Math.max(...list.longTasks) : 0,
-      );
-      s.add(
-        `4× requests scrolled: frame gaps over ${LONG} ms, ${name}`,
-        'gaps',
-        `of about ${round(list.ms / 1000)} s of frames`,
-        list.gaps.filter((g) => g > LONG).length,
-      );
+      if (measured('sheets')) await sheetRound(kit, s, build);
+      if (measured('requests')) await requestsRound(kit, s, build);
     }
   }
 
-  for (let r = 0; r < LIGHTHOUSE_RUNS; r++) {
+  for (let r = 0; r < (measured('lighthouse') ? LIGHTHOUSE_RUNS : 0); r++) {
     console.log(`Lighthouse round ${r + 1} of ${LIGHTHOUSE_RUNS}…`);
     for (const build of turned(kit.builds, r)) {
       await build.use();

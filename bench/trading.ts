@@ -145,7 +145,11 @@ export async function measureCalendar(kit: BenchKit) {
 
     const event = orderableEvent(events);
     const priced: number[] = [];
-    const pricedShown: Condition = { kind: 'present', selector: `input[aria-label="${UNIT_PRICE}"]` };
+    // The sheet's value fields are text areas on the web (they grow with their text), inputs elsewhere.
+    const pricedShown: Condition = {
+      kind: 'present',
+      selector: `:is(input, textarea)[aria-label="${UNIT_PRICE}"]`,
+    };
     for (let i = 0; i < SHEET_RUNS; i++) {
       await button(page, CALENDAR_ACTION).click();
       await page.locator(eventDots.selector).first().waitFor();
@@ -173,7 +177,7 @@ export async function measureCalendar(kit: BenchKit) {
       await count.press('Control+A');
       const condition: Condition = {
         kind: 'value',
-        selector: `input[aria-label="${CHOSEN_COUNT}"]`,
+        selector: `:is(input, textarea)[aria-label="${CHOSEN_COUNT}"]`,
         value: digit,
       };
       edits.push(await timed(page, 'count edit', condition, () => count.press(digit), 'keydown'));

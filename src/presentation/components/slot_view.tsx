@@ -96,10 +96,11 @@ const ASKED: Slot<never> = Object.freeze({ status: 'loading', data: undefined, f
 /**
  * The slot as a view that asks for it when it mounts sees it: until the slot moves, what it held before (an
  * earlier sheet's answer or failure) reads as loading, and data from before the mount is never shown; an
- * answer (or a kept one standing in) that arrives after the mount is shown from then on.
+ * answer (or a kept one standing in) that arrives after the mount is shown from then on. A view whose opener
+ * has already asked is given the slot as it was just before that ask, and reads from there instead.
  */
-export function useSlotSinceMount<D>(slot: Slot<D>): Slot<D> {
-  const [atMount] = useState(slot);
+export function useSlotSinceMount<D>(slot: Slot<D>, askedFrom?: Slot<D>): Slot<D> {
+  const [atMount] = useState(askedFrom ?? slot);
   const [own, setOwn] = useState(false);
   const moved = slot !== atMount;
   const ownNow =

@@ -4,11 +4,16 @@ import { sheetStore } from './sheet_store';
 
 let loadedLayer: ComponentType | null = null;
 let layerLoad: Promise<ComponentType> | null = null;
+const layerListeners = new Set<() => void>();
 
 /** The sheets' layer code, asked for once (the first sheet, or a page that will open one, when idle). */
 export function preloadSheets(): Promise<ComponentType> {
   layerLoad ??= import('./sheet_layer').then(
-    (module) => (loadedLayer = module.default),
+    (module) => {
+      loadedLayer = module.default;
+      layerListeners.forEach((listener) => listener());
+      return loadedLayer;
+    },
     (err: unknown) => {
       layerLoad = null;
       throw err;
@@ -20,11 +25,19 @@ export function preloadSheets(): Promise<ComponentType> {
 const SheetLayer = lazy(() => preloadSheets().then((layer) => ({ default: layer })));
 
 let wanted = false;
-const subscribe = (onChange: () => void) => sheetStore.subscribe(onChange);
-// Once a sheet has been asked for, the layer stays, so later sheets open without waiting.
-const snapshot = () => (wanted ||= sheetStore.entries.length > 0);
+const subscribe = (onChange: () => void) => {
+  layerListeners.add(onChange);
+  const unsubscribe = sheetStore.subscribe(onChange);
+  return () => {
+    layerListeners.delete(onChange);
+    unsubscribe();
+  };
+};
+// Once a sheet has been asked for, or its code has come ahead of one (a page preparing its sheets while idle),
+// the layer is mounted and stays: the first press then draws only its sheet, not the layer's providers too.
+const snapshot = () => (wanted ||= sheetStore.entries.length > 0 || loadedLayer !== null);
 
-/** Keeps the sheet library out of the start: the layer loads with the first sheet. */
+/** Keeps the sheet library out of the start: the layer loads with the first sheet, or ahead of it. */
 export function LazySheets() {
   const needed = useSyncExternalStore(subscribe, snapshot, snapshot);
   if (!needed) return null;

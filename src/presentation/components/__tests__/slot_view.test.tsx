@@ -121,4 +121,60 @@ describe('useSlotSinceMount', () => {
     for (const given of after) rerender({ given });
     expect({ status: result.current.status, data: result.current.data }).toEqual(expected);
   });
+
+  // The opener asked when the slot held `asked`; the view mounts on `atMount` and then sees `after`.
+  const pending = slot('loading', ['old']);
+  test.each<
+    [string, Slot<string[]>, Slot<string[]>, Slot<string[]>[], Pick<Slot<string[]>, 'status' | 'data'>]
+  >([
+    [
+      'answered before the view mounted',
+      slot('done', ['old']),
+      slot('done', ['new']),
+      [],
+      { status: 'done', data: ['new'] },
+    ],
+    [
+      'still on its way at mount: the earlier answer is not shown',
+      slot('done', ['old']),
+      slot('loading', ['old']),
+      [],
+      { status: 'loading', data: undefined },
+    ],
+    [
+      'failed before the view mounted, without the earlier answer',
+      slot('done', ['old']),
+      slot('failed', ['old']),
+      [],
+      { status: 'failed', data: undefined },
+    ],
+    [
+      'a kept answer before the view mounted',
+      slot('idle'),
+      kept(['kept']),
+      [],
+      { status: 'failed', data: ['kept'] },
+    ],
+    [
+      'an ask already on its way joined: its answer is shown once it comes',
+      pending,
+      pending,
+      [slot('done', ['new'])],
+      { status: 'done', data: ['new'] },
+    ],
+    [
+      'an ask already on its way joined, not answered yet',
+      pending,
+      pending,
+      [],
+      { status: 'loading', data: undefined },
+    ],
+  ])('asked before the mount: %s', (_name, asked, atMount, after, expected) => {
+    const { result, rerender } = renderHook(
+      ({ given }: { given: Slot<string[]> }) => useSlotSinceMount(given, asked),
+      { initialProps: { given: atMount } },
+    );
+    for (const given of after) rerender({ given });
+    expect({ status: result.current.status, data: result.current.data }).toEqual(expected);
+  });
 });

@@ -12,7 +12,9 @@ import { useAppTheme, useSuperTheme } from '@/presentation/theme/use_app_theme';
 
 import { NOTHING_FOUND, showEventList } from './calender_event_list';
 import { MonthGrid, MonthHeader } from './calender_month';
-import { useCalenderDialog } from './use_calender_dialog';
+import { useCalenderDialog, type CalenderSlot } from './use_calender_dialog';
+
+export { askCalender } from './use_calender_dialog';
 
 export { ListCalenderAllWidget } from './calender_event_list';
 
@@ -20,8 +22,8 @@ export { ListCalenderAllWidget } from './calender_event_list';
  * The member's delivery calendar, one Jalali month at a time; days with events are marked and carry one dot per
  * event. A second mode swaps the grid for the wheels, to jump to any date.
  */
-export function CalenderDialogWidget() {
-  const calendar = useCalenderDialog();
+export function CalenderDialogWidget({ askedFrom }: { askedFrom?: CalenderSlot } = {}) {
+  const calendar = useCalenderDialog(askedFrom);
   const { shown, events, load } = calendar;
   const month = jalaliOf(shown);
   const showMonth = useCallback(() => {

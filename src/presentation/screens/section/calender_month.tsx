@@ -170,25 +170,39 @@ const DayCell = memo(function DayCell({ day, month, outside, today, gone, events
       style={[styles.cell, look, gone ? styles.gone : null]}
     >
       <TextView text={String(day)} style={{ fontSize: 13, color: withAlpha(divider, outside ? 120 : 240) }} />
-      {!outside && has ? (
-        <ScrollView
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          style={styles.dots}
-          contentContainerStyle={styles.dotsRow}
-        >
-          {events.map((event, i) => (
-            <View
-              key={i}
-              testID="event-dot"
-              style={[styles.dot, { backgroundColor: dotColor(event.color) }]}
-            />
-          ))}
-        </ScrollView>
-      ) : null}
+      {!outside && has ? <EventDots events={events} /> : null}
     </Pressable>
   );
 });
+
+// As many dots as the narrowest day cell holds side by side. Up to this many are drawn in a plain row, which
+// never needs to scroll and costs far less than a scroll view: several days of a month carry dots, and each is
+// drawn as the calendar opens and on every month change.
+const DOTS_IN_PLAIN_ROW = 3;
+
+/** One dot per event, along the cell's bottom; a day with more than fit scrolls them sideways. */
+function EventDots({ events }: { events: readonly CalenderData[] }) {
+  const dots = events.map((event, i) => (
+    <View key={i} testID="event-dot" style={[styles.dot, { backgroundColor: dotColor(event.color) }]} />
+  ));
+  if (events.length <= DOTS_IN_PLAIN_ROW) {
+    return (
+      <View style={[styles.dots, styles.row]}>
+        <View style={[styles.row, styles.dotsRow]}>{dots}</View>
+      </View>
+    );
+  }
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={styles.dots}
+      contentContainerStyle={styles.dotsRow}
+    >
+      {dots}
+    </ScrollView>
+  );
+}
 
 const styles = StyleSheet.create({
   header: {
@@ -214,6 +228,7 @@ const styles = StyleSheet.create({
   },
   dots: { position: 'absolute', bottom: 3, start: 2, end: 2, height: 8 },
   dotsRow: { gap: 2, alignItems: 'center', flexGrow: 1, justifyContent: 'center' },
+  row: { flexDirection: 'row' },
   dot: { width: 7, height: 7, borderRadius: 3.5 },
   // Days before today stay readable (their events can still be looked at) but plainly gone by.
   gone: { opacity: 0.4, borderStyle: 'dashed' },

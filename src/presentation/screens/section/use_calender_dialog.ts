@@ -1,8 +1,8 @@
 import { useCallback, useMemo, useState } from 'react';
 
-import { useOperation } from '@/core/bloc/operation';
+import { operationsOf, useOperation, type Slot } from '@/core/bloc/operation';
 import { useBaseScreen } from '@/core/utils/base_page';
-import { useBloc } from '@/core/utils/initial_bloc_widget';
+import { getBloc, useBloc } from '@/core/utils/initial_bloc_widget';
 import type { CalenderData } from '@/data/models/calender_model';
 import { SectionsCubit } from '@/logic/sections/sections_cubit';
 import { useSlotSinceMount } from '@/presentation/components/slot_view';
@@ -14,16 +14,29 @@ export type CalenderLoad = 'loading' | 'ready' | 'failed';
 
 const NO_EVENTS: readonly CalenderData[] = [];
 
+export type CalenderSlot = Slot<readonly CalenderData[]>;
+
+/**
+ * Asks for the events as the calendar is opened, before its sheet is drawn, so the answer travels while the
+ * sheet mounts; returns the slot as it was before the ask, for the sheet to read the answer from.
+ */
+export function askCalender(): CalenderSlot {
+  const cubit = getBloc(SectionsCubit);
+  const before = operationsOf(cubit).slotOf('calender');
+  void cubit.getCalender();
+  return before;
+}
+
 /**
  * The calendar sheet's state: the month shown, the date picked in picker mode, and the events, loaded once
- * per showing (month moves ask for nothing).
+ * per showing (month moves ask for nothing). `askedFrom` is set when the opener has asked already.
  */
-export function useCalenderDialog() {
+export function useCalenderDialog(askedFrom?: CalenderSlot) {
   const cubit = useBloc(SectionsCubit);
   const [shown, setShown] = useState(() => new Date());
   const [picked, setPicked] = useState(() => new Date());
   const [gridMode, setGridMode] = useState(true);
-  const slot = useSlotSinceMount(useOperation(cubit, 'calender'));
+  const slot = useSlotSinceMount(useOperation(cubit, 'calender'), askedFrom);
   // A refusal (or an answer of another status) shows the grid without events, and nothing further.
   const refused = slot.status === 'failed' && !slot.lastKnown && slot.failure?.kind === 'refused';
   const list = refused ? NO_EVENTS : (slot.data ?? NO_EVENTS);
@@ -34,7 +47,12 @@ export function useCalenderDialog() {
   if (slot.status === 'done' || refused || keptAt !== undefined) load = 'ready';
   else if (slot.status === 'failed') load = 'failed';
 
-  useBaseScreen({ onInit: () => void cubit.getCalender() });
+  const asked = askedFrom !== undefined;
+  useBaseScreen({
+    onInit: () => {
+      if (!asked) void cubit.getCalender();
+    },
+  });
 
   // Kept from render to render, so the header and the buttons are not redrawn by a month change for nothing.
   const nextMonth = useCallback(() => setShown((d) => goToNextMonth(d)), []);

@@ -10,9 +10,10 @@ import { loadTradingCode } from '@/presentation/screens/section/trading_loader';
  */
 export const TRADING_SHEETS: Record<TradingSheet, () => Promise<() => ReactNode>> = {
   calender: async () => {
-    const { CalenderDialogWidget } = await loadTradingCode();
+    const { askCalender, CalenderDialogWidget } = await loadTradingCode();
+    // The events are asked for as the sheet is built, on the press, rather than once it has mounted.
     return function calenderSheet() {
-      return <CalenderDialogWidget />;
+      return <CalenderDialogWidget askedFrom={askCalender()} />;
     };
   },
   new_inventory: async () => {

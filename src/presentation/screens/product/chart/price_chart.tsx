@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { FIXED_LTR_PROPS, FIXED_LTR_STYLE } from '@/presentation/components/fixed_ltr';
@@ -6,6 +6,7 @@ import { FIXED_LTR_PROPS, FIXED_LTR_STYLE } from '@/presentation/components/fixe
 import { ChartAxesView } from './chart_axes_view';
 import { ChartCurveLayer, useGrowIn } from './chart_curve_layer';
 import { chartGestures } from './chart_gestures';
+import { useFirstSize, type ChartSize } from './chart_first_size';
 import { chartAxes, plotBox, priceLabelWidth } from './chart_layout';
 import { chartAccessibilitySummary, type ChartPoint } from './chart_math';
 import { nearestPricedIndex, persianDecimal } from './chart_scale';
@@ -32,7 +33,15 @@ export function tooltipText(price: number): string {
 export function PriceChart({ points }: PriceChartProps) {
   const { GestureDetector } = chartGestures();
   const spline = useSplinePaths();
-  const [size, setSize] = useState({ width: 0, height: 0 });
+  const [size, setSizeNow] = useState<ChartSize>({ width: 0, height: 0 });
+  // A size already drawn is kept, so a layout event that repeats it redraws nothing.
+  const setSize = useCallback(
+    (next: ChartSize) =>
+      setSizeNow((was) => (was.width === next.width && was.height === next.height ? was : next)),
+    [],
+  );
+  const root = useRef<View>(null);
+  useFirstSize(root, setSize);
   const count = points.length;
   const grow = useGrowIn();
 
@@ -53,6 +62,7 @@ export function PriceChart({ points }: PriceChartProps) {
   return (
     <GestureDetector gesture={gesture}>
       <View
+        ref={root}
         {...FIXED_LTR_PROPS}
         style={[styles.root, FIXED_LTR_STYLE]}
         testID="price-chart"

@@ -4,13 +4,14 @@ import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from '
 
 import { TypeState } from '@/data/models/type_state';
 import { CloseIcon } from '@/presentation/components/icons';
+import { useAfterFirstFrame } from '@/presentation/components/after_first_frame';
 import { Gap } from '@/presentation/components/layout';
 import { LoadingWidget } from '@/presentation/components/loading_widget';
 import { TextView } from '@/presentation/components/text_view';
 import { withAlpha, withCustomOpacity } from '@/presentation/theme/colors';
 
 import { FavoriteIcon, FavoriteRemoveIcon, HistoryIcon } from './chart_icons';
-import { analysisCards, growthChange, historyRows, type ChartPoint } from './chart_math';
+import { analysisCards, growthChange, historyRows, type ChartPoint, type HistoryRow } from './chart_math';
 import { BOLD_WEIGHT, useChartPalette } from './chart_palette';
 import { PriceChart } from './price_chart';
 import { GrowthBadge, HistoryRowView, PeriodCard } from './price_sheet_figures';
@@ -83,6 +84,7 @@ function FullView({ title, typeState, points, isFavorite, onToggleFavorite, onCl
   const growth = loaded ? growthChange(points) : null;
   const cards = loaded ? analysisCards(points) : [];
   const rows = loaded ? historyRows(points) : [];
+  const history = useAfterFirstFrame();
   return (
     <View style={styles.fill}>
       <View style={[styles.handle, { backgroundColor: palette.lightGrey }]} />
@@ -115,24 +117,7 @@ function FullView({ title, typeState, points, isFavorite, onToggleFavorite, onCl
           </ScrollView>
         )}
         <Gap height={10} />
-        <View style={styles.historyHeader}>
-          <HistoryIcon size={18} color={palette.warning} />
-          <Gap width={6} />
-          <TextView
-            text="تاریخچه قیمت‌های اخیر"
-            style={{
-              fontSize: 14,
-              fontWeight: '500',
-              color: palette.warning,
-              textShadowColor: withAlpha(palette.divider, 30),
-              textShadowOffset: { width: 0, height: 1 },
-              textShadowRadius: 2,
-            }}
-          />
-        </View>
-        {rows.map((row, i) => (
-          <HistoryRowView key={i} row={row} />
-        ))}
+        {history ? <RecentDays rows={rows} /> : null}
         <Gap height={30} />
       </ScrollView>
       <View style={styles.buttons}>
@@ -150,6 +135,33 @@ function FullView({ title, typeState, points, isFavorite, onToggleFavorite, onCl
         <FavoriteToggle isFavorite={isFavorite} onPress={onToggleFavorite} />
       </View>
     </View>
+  );
+}
+
+/** The recent days under the cards: below the sheet's first height, so drawn after its first frame. */
+function RecentDays({ rows }: { rows: readonly HistoryRow[] }) {
+  const palette = useChartPalette();
+  return (
+    <>
+      <View style={styles.historyHeader}>
+        <HistoryIcon size={18} color={palette.warning} />
+        <Gap width={6} />
+        <TextView
+          text="تاریخچه قیمت‌های اخیر"
+          style={{
+            fontSize: 14,
+            fontWeight: '500',
+            color: palette.warning,
+            textShadowColor: withAlpha(palette.divider, 30),
+            textShadowOffset: { width: 0, height: 1 },
+            textShadowRadius: 2,
+          }}
+        />
+      </View>
+      {rows.map((row, i) => (
+        <HistoryRowView key={i} row={row} />
+      ))}
+    </>
   );
 }
 

@@ -9,11 +9,11 @@ import { SheetHost } from '@/presentation/dialogs/sheet_host';
 import { closeAllSheets, showCustomDialogSuper } from '@/presentation/dialogs/sheet_store';
 import { toastQueue } from '@/presentation/dialogs/toast_queue';
 import { argb } from '@/presentation/theme/colors';
-import { answer as json, fakeService } from '@/test_utils/fake_service';
+import { deferred, answer as json, fakeService } from '@/test_utils/fake_service';
 import { renderWithApp } from '@/test_utils/render';
 
 import { showCalendarOrderDialog } from '../calendar_order_dialog';
-import { CalenderDialogWidget } from '../calender_dialog_widget';
+import { askCalender, CalenderDialogWidget } from '../calender_dialog_widget';
 import { DOT_GREEN, DOT_GREY, DOT_RED } from '../calender_logic';
 import { at } from '@/test_utils/at';
 
@@ -95,6 +95,23 @@ describe('CalenderDialogWidget', () => {
     expect(within(cell(otherDay)).getAllByTestId('event-dot')).toHaveLength(1);
   });
 
+  // Up to three dots are drawn in a plain row, more in a row that scrolls: each way, one dot per event in order.
+  test.each([1, 3, 4, 6])('a day with %i events draws their dots in list order', async (count) => {
+    const colors = ['GREEN', 'Red', 'grey'];
+    const events = Array.from({ length: count }, (_, i) => ({
+      id: 10 + i,
+      title: `رویداد ${i}`,
+      color: colors[i % 3],
+      start: iso(OTHER),
+    }));
+    service.reply(CALENDAR, json({ status: 1, msg: 'ok', data: events }));
+    await openCalendar();
+    const drawn = [DOT_GREEN, DOT_RED, DOT_GREY];
+    expect(within(cell(otherDay)).getAllByTestId('event-dot').map(background)).toEqual(
+      events.map((_, i) => drawn[i % 3]),
+    );
+  });
+
   test('months move both ways without a new request; today comes back', async () => {
     await openCalendar();
     await press('ماه بعد');
@@ -162,6 +179,47 @@ describe('CalenderDialogWidget', () => {
     expect(outside.length).toBeGreaterThan(0);
     fireEvent.press(at(outside, 0));
     expect(toasts()).toEqual([]);
+  });
+});
+
+describe('asked for by its opener', () => {
+  // The quick action asks as it builds the sheet; the answer may come before the sheet has mounted or after.
+  test.each([
+    ['answered before the sheet mounts', true],
+    ['answered while the sheet is open', false],
+  ])('%s: one request, and its events are drawn', async (_case, answeredFirst) => {
+    const reply = deferred();
+    service.reply(CALENDAR, () => reply.promise);
+    renderWithApp(<SheetHost />);
+    const asked = askCalender();
+    if (answeredFirst) await act(async () => reply.resolve(json({ status: 1, msg: 'ok', data: EVENTS })));
+    act(() => {
+      void showCustomDialogSuper(<CalenderDialogWidget askedFrom={asked} />, true);
+    });
+    await act(async () => {});
+    if (!answeredFirst) {
+      expect(screen.queryAllByTestId('event-dot')).toHaveLength(0);
+      await act(async () => reply.resolve(json({ status: 1, msg: 'ok', data: EVENTS })));
+    }
+    expect(posts().map((r) => r.endpoint)).toEqual([CALENDAR]);
+    expect(within(cell(today.jd)).getAllByTestId('event-dot')).toHaveLength(3);
+  });
+
+  test('a second opening shows none of the first answer until its own has come', async () => {
+    await openCalendar();
+    act(() => closeAllSheets());
+    const reply = deferred();
+    service.reply(CALENDAR, () => reply.promise);
+    const asked = askCalender();
+    act(() => {
+      void showCustomDialogSuper(<CalenderDialogWidget askedFrom={asked} />, true);
+    });
+    await act(async () => {});
+    expect(screen.queryAllByTestId('event-dot')).toHaveLength(0);
+    await act(async () => reply.resolve(json({ status: 1, msg: 'ok', data: EVENTS.slice(3) })));
+    expect(posts()).toHaveLength(2);
+    expect(within(cell(otherDay)).getAllByTestId('event-dot')).toHaveLength(1);
+    expect(within(cell(today.jd)).queryAllByTestId('event-dot')).toHaveLength(0);
   });
 });
 
