@@ -18,19 +18,26 @@ interface ShapeProps {
   [prop: string]: unknown;
 }
 
-const FONT = ['fontFamily', 'fontSize', 'fontWeight', 'fontStyle'] as const;
-
 /** The tag's props as the package's web side makes them: font props into the style, a press as a click. */
-export function tagProps({ style, onPress, ...props }: ShapeProps): Record<string, unknown> {
+export function tagProps({
+  style,
+  onPress,
+  fontFamily,
+  fontSize,
+  fontWeight,
+  fontStyle,
+  ...rest
+}: ShapeProps): Record<string, unknown> {
+  // Taken apart rather than deleted from a copy: the renderer reads these props for every element it draws.
   const font: Record<string, unknown> = {};
-  const rest: Record<string, unknown> = { ...props };
-  for (const key of FONT) {
-    if (rest[key] != null) font[key] = rest[key];
-    delete rest[key];
-  }
-  rest.style = style ? [style, font] : font;
-  if (onPress != null) rest.onClick = onPress;
-  return rest;
+  if (fontFamily != null) font.fontFamily = fontFamily;
+  if (fontSize != null) font.fontSize = fontSize;
+  if (fontWeight != null) font.fontWeight = fontWeight;
+  if (fontStyle != null) font.fontStyle = fontStyle;
+  const props: Record<string, unknown> = rest;
+  props.style = style ? [style, font] : font;
+  if (onPress != null) props.onClick = onPress;
+  return props;
 }
 
 function shape(tag: string) {
