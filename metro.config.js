@@ -11,6 +11,8 @@ const SRC = path.join(__dirname, 'src') + path.sep;
 const MOTION = path.join(SRC, 'presentation', 'animations', 'motion.web.tsx');
 // Likewise the image package: the app's pictures are plain <img> elements on the web.
 const IMAGE = path.join(SRC, 'presentation', 'components', 'image.web.tsx');
+// And the vector drawing package: its web side is the SVG tags themselves, which the stand-in hands out.
+const SVG = path.join(SRC, 'presentation', 'components', 'svg.web.tsx');
 // A folder, not a file: Metro keeps one resolution per folder and name.
 const ON_THE_LIBRARY = path.join(SRC, 'presentation', 'dialogs', 'sheet_library') + path.sep;
 
@@ -54,6 +56,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (platform === 'web' && moduleName === 'expo-image' && context.originModulePath.startsWith(SRC)) {
     return { type: 'sourceFile', filePath: IMAGE };
+  }
+  if (platform === 'web' && moduleName === 'react-native-svg' && context.originModulePath.startsWith(SRC)) {
+    return { type: 'sourceFile', filePath: SVG };
   }
   if (
     platform === 'web' &&

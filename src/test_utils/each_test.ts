@@ -19,10 +19,12 @@ beforeEach(() => {
   const { setStoreForTesting } = require('@/data/database/app_store');
   const { setAppRegistryForTesting } = require('@/core/utils/initial_bloc_widget');
   const { createAppRegistry } = require('@/presentation/app_registry');
+  const { registerTradingHolders } = require('@/presentation/trading_holders');
   const { setLastKnownForTesting } = require('@/data/database/last_known_store');
   store = new MemoryKeyValueStore();
   setStoreForTesting(store);
   // No answers are kept unless a test installs a store of them: a test's failures stay failures.
   setLastKnownForTesting(null);
-  setAppRegistryForTesting(createAppRegistry());
+  // As the app's registry once its trading code is in: tests reach the trading holder directly.
+  setAppRegistryForTesting(registerTradingHolders(createAppRegistry()));
 });

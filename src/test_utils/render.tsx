@@ -11,15 +11,16 @@ import {
   setAppRegistryForTesting,
 } from '@/core/utils/initial_bloc_widget';
 import { createAppRegistry } from '@/presentation/app_registry';
+import { registerTradingHolders } from '@/presentation/trading_holders';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-/** The registry the test installed, or a fresh one when it installed none. */
+/** The registry the test installed, or a fresh one (as the app's once its trading code is in) when it installed none. */
 function testRegistry() {
-  if (!hasAppRegistry()) setAppRegistryForTesting(createAppRegistry());
+  if (!hasAppRegistry()) setAppRegistryForTesting(registerTradingHolders(createAppRegistry()));
   return appRegistry();
 }
 

@@ -27,6 +27,10 @@ export class BlocRegistry {
     return instance as T;
   }
 
+  isRegistered(type: HolderType<Cubit<any>>): boolean {
+    return this.registrations.some((r) => r.type === type);
+  }
+
   isCreated(type: HolderType<Cubit<any>>): boolean {
     return this.instances.has(type);
   }

@@ -20,9 +20,22 @@ export async function idbBackend(idb: typeof Idb): Promise<AnswerBackend> {
   };
 }
 
+// The first answers arrive while the page is still drawing them: the library and the database are opened once
+// it is idle (or after this long), so neither competes with the first frame.
+const IDLE_WAIT_MS = 1000;
+
+function pageIdle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function')
+      requestIdleCallback(() => resolve(), { timeout: IDLE_WAIT_MS });
+    else setTimeout(resolve, 0);
+  });
+}
+
 export async function openAnswerBackend(): Promise<AnswerBackend | null> {
   if (typeof indexedDB === 'undefined') return new MemoryAnswerBackend();
   try {
+    await pageIdle();
     return await idbBackend(await import('idb-keyval'));
   } catch {
     return new MemoryAnswerBackend();

@@ -1,4 +1,4 @@
-// The one export of the web renderer the app uses directly (components/image.web.tsx).
+// The one export of the web renderer the app uses directly (components/image.web.tsx, svg.web.tsx).
 declare module 'react-native-web' {
   import type { ReactElement } from 'react';
 

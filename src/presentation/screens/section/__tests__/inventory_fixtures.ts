@@ -1,5 +1,6 @@
 import { setAppRegistryForTesting } from '@/core/utils/initial_bloc_widget';
 import { createAppRegistry } from '@/presentation/app_registry';
+import { registerTradingHolders } from '@/presentation/trading_holders';
 import { setStoreForTesting } from '@/data/database/app_store';
 import { DBUser } from '@/data/database/database_user';
 import { MemoryKeyValueStore } from '@/data/database/key_value_store';
@@ -13,7 +14,8 @@ export type Role = 'farmers' | 'personel';
 /** A fresh app: an empty store, a new registry, and the member of `role` signed in. */
 export async function freshApp(role: Role | null = 'farmers'): Promise<void> {
   setStoreForTesting(new MemoryKeyValueStore());
-  setAppRegistryForTesting(createAppRegistry());
+  // The trading holder joins as the trading code arrives; these tests render its screens directly.
+  setAppRegistryForTesting(registerTradingHolders(createAppRegistry()));
   if (role) await DBUser.set(ProfileData.fromJson({ uid: '11', mdu: 'tok-11', type: role }));
 }
 
