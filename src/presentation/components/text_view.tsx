@@ -36,7 +36,7 @@ type TextViewStyleInput = TextViewStyle | StyleProp<TextViewStyle>;
 export function resolveTextStyle(style?: TextViewStyleInput): TextStyle {
   const flat = {
     ...ThemeStyle.normalStyle,
-    ...(StyleSheet.flatten(style as StyleProp<TextStyle>) ?? {}),
+    ...(StyleSheet.flatten(sources(style) as StyleProp<TextStyle>) ?? {}),
   } as TextViewStyle;
   const { height, fontWeight, fontFamily, ...rest } = flat;
   const fontSize = (flat.fontSize ?? 14) * TEXT_SCALE;
@@ -52,6 +52,36 @@ export function resolveTextStyle(style?: TextViewStyleInput): TextStyle {
   return resolved;
 }
 
+// Each style made by `textStyles`, with the style it was resolved from.
+const resolvedFrom = new WeakMap<object, TextViewStyle>();
+
+/**
+ * Text styles resolved once and registered with the style sheet, for texts drawn many times (a list's rows): a
+ * TextView given one of them draws it as it is instead of resolving and inlining it on every draw.
+ */
+export function textStyles<K extends string>(
+  styles: Readonly<Record<K, TextViewStyle>>,
+): Record<K, TextViewStyle> {
+  const resolved = {} as Record<K, TextViewStyle>;
+  // A resolved style holds no `height` (it became the line height), so it is a TextView style as well.
+  for (const key of Object.keys(styles) as K[])
+    resolved[key] = resolveTextStyle(styles[key]) as TextViewStyle;
+  const sheet = StyleSheet.create(resolved);
+  for (const key of Object.keys(styles) as K[]) resolvedFrom.set(sheet[key], styles[key]);
+  return sheet;
+}
+
+function isResolved(style: TextViewStyleInput | undefined): style is TextViewStyle {
+  return typeof style === 'object' && style !== null && resolvedFrom.has(style);
+}
+
+/** A style list with any style made by `textStyles` put back as it was given, so nothing is resolved twice. */
+function sources(style: unknown): unknown {
+  if (Array.isArray(style)) return style.map(sources);
+  if (typeof style === 'object' && style !== null) return resolvedFrom.get(style) ?? style;
+  return style;
+}
+
 export function TextView({
   text,
   children,
@@ -64,7 +94,7 @@ export function TextView({
   ellipsizeMode,
   ...rest
 }: TextViewProps) {
-  const resolved = resolveTextStyle(style);
+  const resolved: TextStyle = isResolved(style) ? (style as TextStyle) : resolveTextStyle(style);
   const content = text ?? (Array.isArray(children) ? children.join('') : children);
   return (
     <Text

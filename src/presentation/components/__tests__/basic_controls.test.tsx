@@ -10,7 +10,7 @@ import { systemBarStyle } from '../app_ui';
 import { buildEmptyWidget } from '../empty_widget';
 import { LoadingWidget, LoadingWidgetFast, SkeletonBox, shimmerColors } from '../loading_widget';
 import { ProTextButton } from '../pro_text_button';
-import { TextView } from '../text_view';
+import { TextView, textStyles, type TextViewStyle } from '../text_view';
 import { ToolbarCenter, ToolbarTitleWidget } from '../toolbars';
 import { at } from '@/test_utils/at';
 
@@ -43,6 +43,28 @@ describe('TextView', () => {
   ] as const)('weight %s draws with the %s face', (fontWeight, family) => {
     renderWithApp(<TextView text="وزن" style={{ fontWeight }} />);
     expect(flat(screen.getByText('وزن')).fontFamily).toBe(family);
+  });
+
+  describe('with styles resolved ahead by textStyles', () => {
+    const given = { fontSize: 10, fontWeight: '500', height: 2, color: '#123456' } as const;
+    const kept = textStyles({ given });
+
+    // Each way of handing the kept style over must draw what the style as given draws, never rescaled.
+    test.each<[string, StyleProp<TextViewStyle>, StyleProp<TextViewStyle>]>([
+      ['alone', kept.given, given],
+      ['in a list, overridden after it', [kept.given, { color: '#654321' }], [given, { color: '#654321' }]],
+      ['in a nested list, overriding before it', [{ fontSize: 20 }, [kept.given]], [{ fontSize: 20 }, given]],
+    ])('%s it draws as the style it was made from', (_case, keptStyle, plainStyle) => {
+      renderWithApp(
+        <>
+          <TextView text="آماده" style={keptStyle} />
+          <TextView text="ساده" style={plainStyle} />
+        </>,
+      );
+      const drawn = flat(screen.getByText('آماده'));
+      expect(drawn).toEqual(flat(screen.getByText('ساده')));
+      expect(drawn).toMatchObject({ fontSize: 11, lineHeight: 22, fontFamily: 'Vazirmatn-Medium' });
+    });
   });
 });
 

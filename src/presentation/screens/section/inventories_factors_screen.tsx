@@ -3,10 +3,12 @@ import { StyleSheet, View } from 'react-native';
 
 import type { InventoriesData } from '@/data/models/inventory_models';
 import { AppUi } from '@/presentation/components/app_ui';
-import { TextView } from '@/presentation/components/text_view';
+import { TextView, textStyles } from '@/presentation/components/text_view';
 import { ToolbarTitleWidget } from '@/presentation/components/toolbars';
 import { showCustomDialogSuper } from '@/presentation/dialogs/sheet_store';
+import type { AppThemeData } from '@/presentation/theme/app_theme';
 import { argb, withAlpha } from '@/presentation/theme/colors';
+import { keptPer } from '@/presentation/theme/kept_per';
 import { useAppTheme } from '@/presentation/theme/use_app_theme';
 
 import { FactorsListDialogWidget } from './factors_list_dialog';
@@ -39,9 +41,9 @@ export function InventoriesFactorsScreen() {
 
 const renderFactors = (item: InventoriesData) => <FactorsCard item={item} />;
 
+// The strip's fixed parts are the same elements on every draw, so a recycled row draws only its count again.
 const FactorsCard = memo(function FactorsCard({ item }: { item: InventoriesData }) {
-  const theme = useAppTheme();
-  const muted = withAlpha(theme.dividerColor, 190);
+  const kept = factorsParts(useAppTheme());
   return (
     <InventoryCard
       testID="inventory-factors-card"
@@ -58,22 +60,42 @@ const FactorsCard = memo(function FactorsCard({ item }: { item: InventoriesData 
         { label: 'کد اطلاعیه:', value: item.id },
         { label: 'تاریخ تحویل:', value: item.dateDelivery },
       ]}
-      stripColor={withAlpha(BLUE_GREY, 20)}
+      stripColor={STRIP_COLOR}
       strip={
         <>
-          <SectionIcon name="invoice" size={14} color={BLUE_GREY} />
-          <TextView text="تعداد فاکتورهای ثبت شده: " style={{ fontSize: 10.5, color: theme.dividerColor }} />
-          <TextView
-            text={String(item.countRecord ?? 0)}
-            style={{ fontSize: 12, fontWeight: '700', color: COUNT_BLUE }}
-          />
-          <View style={styles.fill} />
-          <TextView text="مشاهده فاکتورها" style={{ fontSize: 10, color: muted }} />
-          <SectionIcon name="forward" size={12} color={muted} />
+          {kept.head}
+          <TextView text={String(item.countRecord ?? 0)} style={countText.count} />
+          {kept.tail}
         </>
       }
     />
   );
+});
+
+const STRIP_COLOR = withAlpha(BLUE_GREY, 20);
+const countText = textStyles({ count: { fontSize: 12, fontWeight: '700', color: COUNT_BLUE } });
+
+const factorsParts = keptPer((theme: AppThemeData) => {
+  const muted = withAlpha(theme.dividerColor, 190);
+  const text = textStyles({
+    label: { fontSize: 10.5, color: theme.dividerColor },
+    invoices: { fontSize: 10, color: muted },
+  });
+  return {
+    head: (
+      <>
+        <SectionIcon name="invoice" size={14} color={BLUE_GREY} />
+        <TextView text="تعداد فاکتورهای ثبت شده: " style={text.label} />
+      </>
+    ),
+    tail: (
+      <>
+        <View style={styles.fill} />
+        <TextView text="مشاهده فاکتورها" style={text.invoices} />
+        <SectionIcon name="forward" size={12} color={muted} />
+      </>
+    ),
+  };
 });
 
 const styles = StyleSheet.create({

@@ -6,10 +6,12 @@ import type { InventoriesData } from '@/data/models/inventory_models';
 import { AppUi } from '@/presentation/components/app_ui';
 import { LoadingWidget } from '@/presentation/components/loading_widget';
 import { PagedList } from '@/presentation/components/paged_list';
-import { TextView } from '@/presentation/components/text_view';
+import { TextView, textStyles } from '@/presentation/components/text_view';
 import { ToolbarTitleWidget } from '@/presentation/components/toolbars';
 import { showCustomDialogSuper } from '@/presentation/dialogs/sheet_store';
-import { withAlpha } from '@/presentation/theme/colors';
+import type { AppThemeData } from '@/presentation/theme/app_theme';
+import { withAlpha, type Color } from '@/presentation/theme/colors';
+import { keptPer } from '@/presentation/theme/kept_per';
 import { statusColor } from '@/presentation/theme/status_color';
 import { useAppTheme } from '@/presentation/theme/use_app_theme';
 
@@ -104,7 +106,8 @@ export function InventoriesListView({
 }
 
 // Memoised, with the list's stable refresh as its only callback: a new page draws only its own rows, not
-// every row above it again.
+// every row above it again. The strip's fixed parts are the same elements on every draw (per theme, per
+// status colour), so a recycled row draws again only what differs.
 const InventoryRow = memo(function InventoryRow({
   item,
   onUpdate,
@@ -112,8 +115,8 @@ const InventoryRow = memo(function InventoryRow({
   item: InventoriesData;
   onUpdate: () => void;
 }) {
-  const theme = useAppTheme();
-  const colour = statusColor(item.statusId);
+  const kept = rowParts(useAppTheme());
+  const status = statusParts(statusColor(item.statusId));
   return (
     <InventoryCard
       testID="inventory-card"
@@ -125,27 +128,42 @@ const InventoryRow = memo(function InventoryRow({
         { label: 'کد اطلاعیه:', value: item.id },
         { label: 'تاریخ بارگیری:', value: item.dateDelivery },
       ]}
-      stripColor={withAlpha(colour, 30)}
+      stripColor={status.stripColor}
       strip={
         <>
-          <SectionIcon name="statusDot" size={12} color={colour} />
-          <TextView text="وضعیت" style={{ fontSize: 10.5, color: theme.dividerColor }} />
-          <TextView
-            testID="inventory-status"
-            text={`(${item.status ?? ''})`}
-            style={{ fontSize: 10.5, fontWeight: '500', color: colour }}
-          />
-          <View style={styles.fill} />
-          <TextView
-            text="مشاهده جزئیات"
-            style={{ fontSize: 10, color: withAlpha(theme.dividerColor, 170) }}
-          />
-          <SectionIcon name="forward" size={12} color={withAlpha(theme.dividerColor, 170)} />
+          {status.dot}
+          {kept.statusLabel}
+          <TextView testID="inventory-status" text={`(${item.status ?? ''})`} style={status.text.status} />
+          {kept.tail}
         </>
       }
     />
   );
 });
+
+const rowParts = keptPer((theme: AppThemeData) => {
+  const muted = withAlpha(theme.dividerColor, 170);
+  const text = textStyles({
+    label: { fontSize: 10.5, color: theme.dividerColor },
+    details: { fontSize: 10, color: muted },
+  });
+  return {
+    statusLabel: <TextView text="وضعیت" style={text.label} />,
+    tail: (
+      <>
+        <View style={styles.fill} />
+        <TextView text="مشاهده جزئیات" style={text.details} />
+        <SectionIcon name="forward" size={12} color={muted} />
+      </>
+    ),
+  };
+});
+
+const statusParts = keptPer((colour: Color) => ({
+  stripColor: withAlpha(colour, 30),
+  dot: <SectionIcon name="statusDot" size={12} color={colour} />,
+  text: textStyles({ status: { fontSize: 10.5, fontWeight: '500', color: colour } }),
+}));
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -1,8 +1,10 @@
-import { Fragment, type ReactNode } from 'react';
+import { Fragment, type ReactElement, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { TextView } from '@/presentation/components/text_view';
-import { withAlpha } from '@/presentation/theme/colors';
+import { TextView, textStyles } from '@/presentation/components/text_view';
+import type { AppThemeData } from '@/presentation/theme/app_theme';
+import { withAlpha, type Color } from '@/presentation/theme/colors';
+import { keptPer } from '@/presentation/theme/kept_per';
 import { useAppTheme } from '@/presentation/theme/use_app_theme';
 
 export interface CardCell {
@@ -21,7 +23,11 @@ export interface InventoryCardProps {
   testID?: string;
 }
 
-/** The card of both inventory lists: labelled cells side by side above a tinted strip; the whole card is a button. */
+/**
+ * The card of both inventory lists: labelled cells side by side above a tinted strip; the whole card is a button.
+ * Its styles are made once per theme (and strip colour), and its labels and rules are the same elements on every
+ * draw, so a row recycled for another inventory draws only its values and strip again.
+ */
 export function InventoryCard({
   cells,
   strip,
@@ -30,39 +36,56 @@ export function InventoryCard({
   onPress,
   testID,
 }: InventoryCardProps) {
-  const theme = useAppTheme();
-  const rule = withAlpha(theme.dividerColor, 30);
+  const kept = cardParts(useAppTheme());
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       onPress={onPress}
-      style={[styles.card, { backgroundColor: theme.canvasColor, borderColor: rule }]}
+      style={[styles.card, kept.styles.card]}
     >
       <View style={styles.cells}>
         {cells.map((cell, index) => (
           <Fragment key={cell.label}>
-            {index > 0 ? <View style={[styles.rule, { backgroundColor: rule }]} /> : null}
+            {index > 0 ? kept.rule : null}
             <View style={styles.cell}>
-              <TextView
-                text={cell.label}
-                maxLines={1}
-                style={{ fontSize: 9, color: withAlpha(theme.dividerColor, 140) }}
-              />
+              {kept.label(cell.label)}
               <TextView
                 text={cell.value === undefined ? '' : String(cell.value)}
                 maxLines={1}
-                style={{ fontSize: 11, fontWeight: '500', color: theme.primaryColorDark }}
+                style={kept.text.value}
               />
             </View>
           </Fragment>
         ))}
       </View>
-      <View style={[styles.strip, { backgroundColor: stripColor }]}>{strip}</View>
+      <View style={[styles.strip, stripStyle(stripColor).strip]}>{strip}</View>
     </Pressable>
   );
 }
+
+const cardParts = keptPer((theme: AppThemeData) => {
+  const rule = withAlpha(theme.dividerColor, 30);
+  const ruled = StyleSheet.create({
+    card: { backgroundColor: theme.canvasColor, borderColor: rule },
+    rule: { backgroundColor: rule },
+  });
+  const text = textStyles({
+    label: { fontSize: 9, color: withAlpha(theme.dividerColor, 140) },
+    value: { fontSize: 11, fontWeight: '500', color: theme.primaryColorDark },
+  });
+  return {
+    styles: ruled,
+    text,
+    rule: <View style={[styles.rule, ruled.rule]} />,
+    label: keptPer((label: string): ReactElement => (
+      <TextView text={label} maxLines={1} style={text.label} />
+    )),
+  };
+});
+
+const stripStyle = keptPer((colour: Color) => StyleSheet.create({ strip: { backgroundColor: colour } }));
 
 const styles = StyleSheet.create({
   card: {

@@ -1,5 +1,5 @@
 import { useLocalSearchParams } from 'expo-router';
-import { memo } from 'react';
+import { memo, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useBaseScreen } from '@/core/utils/base_page';
@@ -7,12 +7,13 @@ import { useBloc } from '@/core/utils/initial_bloc_widget';
 import type { RequestData } from '@/data/models/request_model';
 import { PER_PAGE, SectionsCubit } from '@/logic/sections/sections_cubit';
 import { AppUi } from '@/presentation/components/app_ui';
-import { BorderWidget, Gap } from '@/presentation/components/layout';
 import { PagedList } from '@/presentation/components/paged_list';
-import { TextView } from '@/presentation/components/text_view';
+import { TextView, textStyles } from '@/presentation/components/text_view';
 import { ToolbarTitleWidget } from '@/presentation/components/toolbars';
 import { usePagedOperation } from '@/presentation/components/use_paging';
-import { withAlpha } from '@/presentation/theme/colors';
+import type { AppThemeData } from '@/presentation/theme/app_theme';
+import { withAlpha, type Color } from '@/presentation/theme/colors';
+import { keptPer } from '@/presentation/theme/kept_per';
 import { statusColor } from '@/presentation/theme/status_color';
 import { useAppTheme } from '@/presentation/theme/use_app_theme';
 
@@ -64,63 +65,92 @@ export function requestDateText(dateDelivery: string | undefined): string | null
   return dateDelivery;
 }
 
+// The card's styles are made once per theme and per status colour, and its labels, rules and dot are the same
+// elements on every draw: a row recycled for another request draws again only its values, and nothing is
+// resolved or inlined anew.
 const RequestCard = memo(function RequestCard({ item }: { item: RequestData }) {
-  const theme = useAppTheme();
-  const colour = statusColor(item.statusId);
+  const kept = cardParts(useAppTheme());
+  const status = statusParts(statusColor(item.statusId));
   const breed = item.breedChicken ?? '';
   const quantity = item.quantity ?? '0';
   const date = requestDateText(item.dateDelivery);
-  const muted = withAlpha(theme.dividerColor, 130);
   return (
     <Pressable
       onPress={() => void openRequestDetails(item.id === undefined ? '' : String(item.id))}
       accessibilityRole="button"
       accessibilityLabel={`جزئیات درخواست ${breed}، تعداد ${quantity}`}
       testID="request-card"
-      style={[
-        styles.card,
-        {
-          backgroundColor: theme.cardColor,
-          borderColor: withAlpha(theme.dividerColor, 25),
-          shadowColor: theme.dividerColor,
-        },
-      ]}
+      style={[styles.card, kept.styles.card]}
     >
       <View style={styles.columns}>
-        <Column label="نژاد:" value={breed} muted={muted} />
-        <BorderWidget width={0.6} height={25} alpha={100} />
-        <Column label="تعداد درخواست:" value={quantity} muted={muted} />
-        <BorderWidget width={0.6} height={25} alpha={100} />
-        <Column label="تایید شده:" value={item.confirmedQuantity ?? '0'} muted={muted} />
+        <Column label={kept.breed} value={breed} />
+        {kept.rule}
+        <Column label={kept.quantity} value={quantity} />
+        {kept.rule}
+        <Column label={kept.confirmed} value={item.confirmedQuantity ?? '0'} />
       </View>
-      <View testID="request-status-strip" style={[styles.strip, { backgroundColor: withAlpha(colour, 20) }]}>
-        <View style={[styles.dot, { backgroundColor: colour }]} />
-        <Gap width={6} />
+      <View testID="request-status-strip" style={[styles.strip, status.styles.strip]}>
+        {status.dot}
         <View style={styles.fill}>
           <TextView
             text={`وضعیت: ${item.status ?? ''}`}
             maxLines={1}
             overflow="ellipsis"
-            style={{ fontSize: 11, fontWeight: '500', color: colour }}
+            style={status.text.status}
           />
         </View>
-        {date === null ? null : (
-          <TextView text={`تاریخ: ${date}`} style={{ fontSize: 11, fontWeight: '400', color: muted }} />
-        )}
+        {date === null ? null : <TextView text={`تاریخ: ${date}`} style={kept.text.date} />}
       </View>
     </Pressable>
   );
 });
 
-function Column({ label, value, muted }: { label: string; value: string; muted: string }) {
+function Column({ label, value }: { label: ReactElement; value: string }) {
   return (
     <View style={styles.column}>
-      <TextView text={label} style={{ fontSize: 10, fontWeight: '400', color: muted }} />
-      <Gap height={4} />
-      <TextView text={value} maxLines={1} overflow="ellipsis" style={{ fontSize: 12, fontWeight: '500' }} />
+      {label}
+      <TextView text={value} maxLines={1} overflow="ellipsis" style={valueText.value} />
     </View>
   );
 }
+
+const valueText = textStyles({ value: { fontSize: 12, fontWeight: '500', marginTop: 4 } });
+
+const cardParts = keptPer((theme: AppThemeData) => {
+  const muted = withAlpha(theme.dividerColor, 130);
+  const themed = StyleSheet.create({
+    card: {
+      backgroundColor: theme.cardColor,
+      borderColor: withAlpha(theme.dividerColor, 25),
+      shadowColor: theme.dividerColor,
+    },
+    rule: { backgroundColor: withAlpha(theme.dividerColor, 100) },
+  });
+  const text = textStyles({
+    label: { fontSize: 10, fontWeight: '400', color: muted },
+    date: { fontSize: 11, fontWeight: '400', color: muted },
+  });
+  return {
+    styles: themed,
+    text,
+    rule: <View style={[styles.rule, themed.rule]} />,
+    breed: <TextView text="نژاد:" style={text.label} />,
+    quantity: <TextView text="تعداد درخواست:" style={text.label} />,
+    confirmed: <TextView text="تایید شده:" style={text.label} />,
+  };
+});
+
+const statusParts = keptPer((colour: Color) => {
+  const tinted = StyleSheet.create({
+    strip: { backgroundColor: withAlpha(colour, 20) },
+    dot: { backgroundColor: colour },
+  });
+  return {
+    styles: tinted,
+    dot: <View style={[styles.dot, tinted.dot]} />,
+    text: textStyles({ status: { fontSize: 11, fontWeight: '500', color: colour } }),
+  };
+});
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
@@ -139,5 +169,8 @@ const styles = StyleSheet.create({
   columns: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, paddingHorizontal: 8 },
   column: { flex: 1, alignItems: 'center' },
   strip: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 8 },
-  dot: { width: 8, height: 8, borderRadius: 4 },
+  // The gap after the dot is its own margin, one view fewer in every row.
+  dot: { width: 8, height: 8, borderRadius: 4, marginEnd: 6 },
+  // A 0.6 wide rule in the divider colour, drawn by the row itself.
+  rule: { width: 0.6, height: 25, borderRadius: 20 },
 });
