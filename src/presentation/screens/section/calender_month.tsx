@@ -1,13 +1,13 @@
 import { memo, useMemo } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { CalenderData, CalenderDay } from '@/data/models/calender_model';
 import { jalaliOf, type JalaliDate } from '@/presentation/components/jalali_wheels';
 import { BorderWidget } from '@/presentation/components/layout';
 import { LoadingWidget } from '@/presentation/components/loading_widget';
-import { TextView } from '@/presentation/components/text_view';
+import { resolveTextStyle, TextView } from '@/presentation/components/text_view';
 import { toastError } from '@/presentation/dialogs/toast_queue';
-import { argb, withAlpha } from '@/presentation/theme/colors';
+import { argb, withAlpha, type Color } from '@/presentation/theme/colors';
 import { useAppTheme, useSuperTheme } from '@/presentation/theme/use_app_theme';
 
 import { NOTHING_FOUND, showEventList } from './calender_event_list';
@@ -67,12 +67,17 @@ export const MonthHeader = memo(function MonthHeader({
 
 const NavButton = memo(function NavButton({ label, onPress }: { label: string; onPress: () => void }) {
   const theme = useAppTheme();
+  // A sheet style, resolved once: the button is redrawn as it is pressed and focused.
+  const border = useMemo(
+    () => StyleSheet.create({ border: { borderColor: withAlpha(theme.dividerColor, 40) } }).border,
+    [theme.dividerColor],
+  );
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
-      style={[styles.nav, { borderColor: withAlpha(theme.dividerColor, 40) }]}
+      style={[styles.nav, border]}
     >
       <TextView text={label} style={{ fontSize: 12 }} />
     </Pressable>
@@ -89,6 +94,11 @@ function useToday(): JalaliDate {
 
 export function MonthGrid({ shown, events }: { shown: Date; events: CalenderEvents }) {
   const theme = useAppTheme();
+  const superTheme = useSuperTheme();
+  const looks = useMemo(
+    () => cellLooks(theme.dividerColor, superTheme.infoColor),
+    [theme.dividerColor, superTheme.infoColor],
+  );
   const today = useToday();
   const weeks = useMemo(() => {
     const cells = getSortedJalaliDaysInMonth(shown);
@@ -118,6 +128,7 @@ export function MonthGrid({ shown, events }: { shown: Date; events: CalenderEven
               today={isToday(cell, today)}
               gone={isBeforeToday(cell, today)}
               events={events.on(cell)}
+              looks={looks}
             />
           ))}
         </View>
@@ -125,6 +136,32 @@ export function MonthGrid({ shown, events }: { shown: Date; events: CalenderEven
     </View>
   );
 }
+
+/**
+ * A day cell's looks, made once for the theme in style sheets rather than as fresh objects in every cell: a
+ * month change redraws all 42 cells, and sheet styles are resolved once and cached, where fresh objects are
+ * worked out again in each cell on every redraw.
+ */
+function cellLooks(divider: Color, info: Color) {
+  return StyleSheet.create({
+    today: { backgroundColor: withAlpha(TODAY_ACCENT, 40), borderColor: TODAY_ACCENT, borderWidth: 1.2 },
+    has: { backgroundColor: withAlpha(info, 25), borderColor: info, borderWidth: 0.9 },
+    inside: {
+      backgroundColor: withAlpha(divider, 10),
+      borderColor: withAlpha(divider, 60),
+      borderWidth: 0.9,
+    },
+    outside: {
+      backgroundColor: withAlpha(divider, 5),
+      borderColor: withAlpha(divider, 20),
+      borderWidth: 0.9,
+    },
+    insideText: resolveTextStyle({ fontSize: 13, color: withAlpha(divider, 240) }),
+    outsideText: resolveTextStyle({ fontSize: 13, color: withAlpha(divider, 120) }),
+  });
+}
+
+type CellLooks = ReturnType<typeof cellLooks>;
 
 interface DayCellProps {
   day: number;
@@ -135,26 +172,12 @@ interface DayCellProps {
   /** before today */
   gone: boolean;
   events: readonly CalenderData[];
+  looks: CellLooks;
 }
 
-const DayCell = memo(function DayCell({ day, month, outside, today, gone, events }: DayCellProps) {
-  const theme = useAppTheme();
-  const superTheme = useSuperTheme();
-  const divider = theme.dividerColor;
+const DayCell = memo(function DayCell({ day, month, outside, today, gone, events, looks }: DayCellProps) {
   const has = events.length > 0;
-  const look = today
-    ? { backgroundColor: withAlpha(TODAY_ACCENT, 40), borderColor: TODAY_ACCENT, borderWidth: 1.2 }
-    : has
-      ? {
-          backgroundColor: withAlpha(superTheme.infoColor, 25),
-          borderColor: superTheme.infoColor,
-          borderWidth: 0.9,
-        }
-      : {
-          backgroundColor: withAlpha(divider, outside ? 5 : 10),
-          borderColor: withAlpha(divider, outside ? 20 : 60),
-          borderWidth: 0.9,
-        };
+  const look = today ? looks.today : has ? looks.has : outside ? looks.outside : looks.inside;
   const label = `${day} ${monthNameOf(month)}${gone ? '، گذشته' : ''}${has ? `، ${events.length} مورد` : ''}`;
 
   return (
@@ -169,7 +192,14 @@ const DayCell = memo(function DayCell({ day, month, outside, today, gone, events
       }}
       style={[styles.cell, look, gone ? styles.gone : null]}
     >
-      <TextView text={String(day)} style={{ fontSize: 13, color: withAlpha(divider, outside ? 120 : 240) }} />
+      {/* The text as a TextView draws it, with its style made once above. */}
+      <Text
+        allowFontScaling={false}
+        ellipsizeMode="clip"
+        style={outside ? looks.outsideText : looks.insideText}
+      >
+        {String(day)}
+      </Text>
       {!outside && has ? <EventDots events={events} /> : null}
     </Pressable>
   );

@@ -1,10 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { StyleSheet, type ViewStyle } from 'react-native';
+import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { DBUser } from '@/data/database/database_user';
 import { ProfileData } from '@/data/models/profile_model';
 import { JALALI_MONTH_NAMES, jalaliOf, localMidnightOf } from '@/presentation/components/jalali_wheels';
+import { resolveTextStyle } from '@/presentation/components/text_view';
 import { SheetHost } from '@/presentation/dialogs/sheet_host';
 import { closeAllSheets, showCustomDialogSuper } from '@/presentation/dialogs/sheet_store';
 import { toastQueue } from '@/presentation/dialogs/toast_queue';
@@ -110,6 +111,28 @@ describe('CalenderDialogWidget', () => {
     expect(within(cell(otherDay)).getAllByTestId('event-dot').map(background)).toEqual(
       events.map((_, i) => drawn[i % 3]),
     );
+  });
+
+  // The day numbers are drawn as a TextView draws them: the regular face at the scaled size, faint outside.
+  test('the day numbers: days of the month plain, days around it faint', async () => {
+    await openCalendar();
+    const days = screen.getAllByRole('button', { name: /^\d+ / });
+    const inside = days.find((d) => !d.props.accessibilityState?.disabled)!;
+    const outside = days.find((d) => d.props.accessibilityState?.disabled)!;
+    const text = (node: ReactTestInstance) =>
+      StyleSheet.flatten(within(node).getByText(/^\d+$/).props.style as TextStyle);
+    const drawn = resolveTextStyle({ fontSize: 13 });
+    for (const [node, color] of [
+      [inside, '#151515F0'],
+      [outside, '#15151578'],
+    ] as const) {
+      expect(text(node)).toMatchObject({
+        fontSize: drawn.fontSize,
+        fontFamily: drawn.fontFamily,
+        fontWeight: 'normal',
+        color,
+      });
+    }
   });
 
   test('months move both ways without a new request; today comes back', async () => {
