@@ -120,20 +120,7 @@ export async function measureCalendar(kit: BenchKit) {
       again,
     );
 
-    const changes: number[] = [];
-    const heading = page.getByRole('heading', { name: new RegExp(MONTH_HEADING) });
-    for (let i = 0; i < FRAME_RUNS * 2; i++) {
-      const from = (await heading.getAttribute('aria-label')) ?? '';
-      const condition: Condition = {
-        kind: 'changed',
-        selector: '[role="heading"]',
-        from,
-        pattern: MONTH_HEADING,
-      };
-      // Forward and back in turn, so the runs stay around this month's events.
-      const name = i % 2 === 0 ? NEXT_MONTH : PREVIOUS_MONTH;
-      changes.push(await timed(page, 'month change', condition, () => button(page, name).click()));
-    }
+    const changes = await monthChanges(page, FRAME_RUNS * 2, 0);
     kit.record(
       'calendar month change',
       median(changes),
@@ -265,6 +252,26 @@ function recordScroll(kit: BenchKit, what: string, run: ScrollRun) {
 }
 
 /** Sets the page's CPU slowdown (1 is none). */
+/** `count` month changes of the open calendar, each timed from the click to the new heading; `pause` ms before each. */
+async function monthChanges(page: Page, count: number, pause: number): Promise<number[]> {
+  const heading = page.getByRole('heading', { name: new RegExp(MONTH_HEADING) });
+  const times: number[] = [];
+  for (let i = 0; i < count; i++) {
+    const from = (await heading.getAttribute('aria-label')) ?? '';
+    const condition: Condition = {
+      kind: 'changed',
+      selector: '[role="heading"]',
+      from,
+      pattern: MONTH_HEADING,
+    };
+    // Forward and back in turn, so the runs stay around this month's events.
+    const name = i % 2 === 0 ? NEXT_MONTH : PREVIOUS_MONTH;
+    if (pause > 0) await page.waitForTimeout(pause);
+    times.push(await timed(page, 'month change', condition, () => button(page, name).click()));
+  }
+  return times;
+}
+
 export async function throttle(page: Page, rate: number) {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
@@ -340,21 +347,7 @@ export async function calendarRun(
     await page.waitForTimeout(3000);
     if (rate !== 1) await throttle(page, rate);
     const first = await timed(page, 'first calendar', eventDots, () => button(page, CALENDAR_ACTION).click());
-    const heading = page.getByRole('heading', { name: new RegExp(MONTH_HEADING) });
-    const times: number[] = [];
-    for (let i = 0; i < changes; i++) {
-      const from = (await heading.getAttribute('aria-label')) ?? '';
-      const condition: Condition = {
-        kind: 'changed',
-        selector: '[role="heading"]',
-        from,
-        pattern: MONTH_HEADING,
-      };
-      const name = i % 2 === 0 ? NEXT_MONTH : PREVIOUS_MONTH;
-      await page.waitForTimeout(300);
-      times.push(await timed(page, 'month change', condition, () => button(page, name).click()));
-    }
-    return { first, changes: times };
+    return { first, changes: await monthChanges(page, changes, 300) };
   } finally {
     await context.close();
   }
