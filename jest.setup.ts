@@ -23,7 +23,5 @@ jest.mock('expo/dom/internal', () => {
 // real sheet does once it has slid away.
 jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('@/test_utils/bottom_sheet_mock'));
 
-// The network's reports come from a native module that tests do not have: the library's own stand-in.
-jest.mock('@react-native-community/netinfo', () =>
-  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
-);
+// The network's reports come from a native module that tests do not have: a stand-in tests can report through.
+jest.mock('@react-native-community/netinfo', () => jest.requireActual('@/test_utils/netinfo_mock'));

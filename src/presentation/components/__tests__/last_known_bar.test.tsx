@@ -1,22 +1,14 @@
 import { act, screen } from '@testing-library/react-native';
 
+import { forgetNetListeners, reportNetwork } from '@/test_utils/netinfo_mock';
 import { setup } from '@/test_utils/render';
 
 import { answerAgeText, lastUpdateText } from '../answer_age';
 import { LastKnownBar } from '../last_known_bar';
 
-type NetListener = (state: { isConnected: boolean | null }) => void;
-const mockNetListeners = new Set<NetListener>();
-jest.mock('@react-native-community/netinfo', () => ({
-  configure: jest.fn(),
-  addEventListener: (listener: NetListener) => {
-    mockNetListeners.add(listener);
-    return () => mockNetListeners.delete(listener);
-  },
-}));
 const report = (isConnected: boolean | null) =>
   act(() => {
-    for (const listener of [...mockNetListeners]) listener({ isConnected });
+    reportNetwork(isConnected);
   });
 
 describe('answerAgeText', () => {
@@ -54,7 +46,7 @@ describe('answerAgeText', () => {
 });
 
 describe('LastKnownBar', () => {
-  beforeEach(() => mockNetListeners.clear());
+  beforeEach(() => forgetNetListeners());
 
   it('shows the age and asks again when pressed', async () => {
     const onRetry = jest.fn();

@@ -25,17 +25,8 @@ import {
   serverError,
   settle,
 } from '@/test_utils/fake_service';
+import { forgetNetListeners, reportNetwork } from '@/test_utils/netinfo_mock';
 import { renderWithApp } from '@/test_utils/render';
-
-type NetListener = (state: { isConnected: boolean | null }) => void;
-const mockNetListeners = new Set<NetListener>();
-jest.mock('@react-native-community/netinfo', () => ({
-  configure: jest.fn(),
-  addEventListener: (listener: NetListener) => {
-    mockNetListeners.add(listener);
-    return () => mockNetListeners.delete(listener);
-  },
-}));
 
 const MDU = 'secret-token-0042';
 const MOBILE = '09123333333';
@@ -49,7 +40,7 @@ async function signIn(uid: string, type = 'abattoirs') {
 beforeEach(async () => {
   backend = new MemoryAnswerBackend();
   setLastKnownForTesting(new LastKnownStore(backend));
-  mockNetListeners.clear();
+  forgetNetListeners();
   await signIn('42');
 });
 
@@ -279,14 +270,14 @@ describe('writes', () => {
     // A view showing kept answers is on screen, so the network coming back asks again.
     const retry = jest.fn(() => void getBloc(SectionsCubit).getRequestsList(1));
     renderWithApp(<LastKnownBar savedAt={Date.now()} onRetry={retry} />);
-    act(() => mockNetListeners.forEach((listener) => listener({ isConnected: false })));
+    act(() => reportNetwork(false));
     for (const [, write] of writes) await write();
     await settle();
     const sentOffline = service.endpoints();
 
     jest.useFakeTimers();
     try {
-      act(() => mockNetListeners.forEach((listener) => listener({ isConnected: true })));
+      act(() => reportNetwork(true));
       await act(async () => {
         jest.advanceTimersByTime(10 * 60_000);
       });
