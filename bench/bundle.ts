@@ -7,6 +7,7 @@ import {
   readdirSync,
   readFileSync,
   rmSync,
+  statSync,
   symlinkSync,
   writeFileSync,
 } from 'node:fs';
@@ -66,7 +67,10 @@ function versionOf(name: string): string {
  * `expo export` settings (its web output and async routes), so the difference in JS is what the app adds
  * on top of the framework. Built afresh every run; the caller removes the folder.
  */
-export function buildBarePage(texts: readonly string[]): { dir: string; dist: string } {
+export function buildBarePage(
+  texts: readonly string[],
+  platform: 'web' | 'android' = 'web',
+): { dir: string; dist: string } {
   const dir = mkdtempSync(path.join(os.tmpdir(), 'dalvar-bare-'));
   const deps = [
     'expo',
@@ -125,19 +129,44 @@ export function buildBarePage(texts: readonly string[]): { dir: string; dist: st
   symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
   const dist = path.join(dir, 'dist');
   // The app's own export command (scripts/web_build.ts).
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', dist, '--clear', '--source-maps'],
-    { cwd: dir, env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' }, encoding: 'utf8' },
-  );
-  if (result.status !== 0) {
-    throw new Error(`The bare page did not build:\n${result.stdout}\n${result.stderr}`);
-  }
+  exportTo(dir, platform, dist, ['--clear', ...(platform === 'web' ? ['--source-maps'] : [])]);
+  if (platform === 'android') return { dir, dist };
   for (const file of readdirSync(dist, { recursive: true, encoding: 'utf8' }))
     if (file.endsWith('.map')) rmSync(path.join(dist, file));
   // Served by the app's own service, so with the same precompressed Brotli and headers.
   precompress(dist);
   return { dir, dist };
+}
+
+function exportTo(cwd: string, platform: string, dist: string, extra: readonly string[]): void {
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', platform, '--output-dir', dist, ...extra],
+    {
+      cwd,
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+      encoding: 'utf8',
+    },
+  );
+  if (result.status !== 0) {
+    throw new Error(`${cwd} did not export for ${platform}:\n${result.stdout}\n${result.stderr}`);
+  }
+}
+
+/** Exports this project for Android into a fresh folder (Hermes bytecode, as a release build ships). */
+export function exportAndroidApp(): { dir: string; dist: string } {
+  const dir = mkdtempSync(path.join(os.tmpdir(), 'dalvar-android-'));
+  const dist = path.join(dir, 'dist');
+  exportTo(ROOT, 'android', dist, []);
+  return { dir, dist };
+}
+
+/** Bytes of the Hermes bundles an Android export holds. */
+export function hermesBytes(dist: string): number {
+  const dir = path.join(dist, '_expo', 'static', 'js', 'android');
+  return readdirSync(dir)
+    .filter((name) => name.endsWith('.hbc'))
+    .reduce((sum, name) => sum + statSync(path.join(dir, name)).size, 0);
 }
 
 export function removeDir(dir: string | undefined): void {

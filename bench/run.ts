@@ -7,7 +7,17 @@ import path from 'node:path';
 import { chromium, devices, type Browser, type BrowserContext, type Page } from '@playwright/test';
 
 import { ensureWebBuild } from '../scripts/web_build';
-import { allJs, buildBarePage, filesOf, removeDir, ROOT, sizeOf, type JsSize } from './bundle';
+import {
+  allJs,
+  buildBarePage,
+  exportAndroidApp,
+  filesOf,
+  hermesBytes,
+  removeDir,
+  ROOT,
+  sizeOf,
+  type JsSize,
+} from './bundle';
 import { chartAnswer, productsAnswer } from './fixtures';
 import { ARM_PROBE, homeProbe, type Condition, type ProbeResult } from './probes';
 import { brotliOf, lighthouseScores, measureSpeed } from './speed';
@@ -250,6 +260,23 @@ async function measureBare(browser: Browser): Promise<{
     };
   } finally {
     await context.close();
+  }
+}
+
+/** The Android (Hermes) bundle beside the bare page's, both exported afresh. */
+function measureAndroid() {
+  console.log('Exporting the app and the bare page for Android…');
+  const app = exportAndroidApp();
+  const barePage = buildBarePage(BARE_TEXTS, 'android');
+  try {
+    const appBytes = hermesBytes(app.dist);
+    const bareBytes = hermesBytes(barePage.dist);
+    record('Android bundle (Hermes)', kib(appBytes), 'KiB', 'expo export --platform android');
+    record('bare page Android bundle (Hermes)', kib(bareBytes), 'KiB', 'the same export of the bare page');
+    record('Android bundle over bare', round(appBytes / bareBytes, 2), '×', 'app ÷ bare');
+  } finally {
+    removeDir(app.dir);
+    removeDir(barePage.dir);
   }
 }
 
@@ -502,7 +529,17 @@ function printTable() {
   );
 }
 
-const PARTS = ['table', 'start', 'products', 'calendar', 'requests', 'inventories', 'heap', 'speed'] as const;
+const PARTS = [
+  'table',
+  'start',
+  'products',
+  'calendar',
+  'requests',
+  'inventories',
+  'heap',
+  'speed',
+  'android',
+] as const;
 // BENCH_ONLY=calendar,requests measures only those parts; the whole run takes long.
 const only = (process.env.BENCH_ONLY ?? '')
   .split(',')
@@ -631,6 +668,8 @@ async function main() {
         bareFigures,
       );
     }
+
+    if (wanted('android')) measureAndroid();
 
     printTable();
     const out = path.join(__dirname, 'results');
