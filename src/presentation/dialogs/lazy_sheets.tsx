@@ -1,16 +1,58 @@
 import { lazy, Suspense, useState, useSyncExternalStore, type ComponentType } from 'react';
 
+import { loadSheetCode } from './sheet_code_loader';
 import { sheetStore } from './sheet_store';
 
 let loadedLayer: ComponentType | null = null;
 let layerLoad: Promise<ComponentType> | null = null;
 const layerListeners = new Set<() => void>();
 
-/** The sheets' layer code, asked for once (the first sheet, or a page that will open one, when idle). */
-export function preloadSheets(): Promise<ComponentType> {
-  layerLoad ??= import('./sheet_layer').then(
-    (module) => {
-      loadedLayer = module.default;
+/** Whether the layer's code is wanted now (a sheet is opening) or only ahead of one, while the page is idle. */
+export type SheetsPace = 'now' | 'idle';
+
+let pace: SheetsPace = 'idle';
+let wake: (() => void) | null = null;
+
+/** Waits for an idle moment, or not at all once a sheet is waiting for the code. */
+function pause(): Promise<void> {
+  if (pace === 'now') return Promise.resolve();
+  return new Promise((resolve) => {
+    const go = () => {
+      if (wake !== go) return;
+      wake = null;
+      resolve();
+    };
+    wake = go;
+    // A page that never idles still gets there.
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(go, { timeout: 1000 });
+    else setTimeout(go, 0);
+  });
+}
+
+async function loadLayer(): Promise<ComponentType> {
+  const code = await loadSheetCode();
+  // Ahead of a sheet, each step is a task of its own; once one is waiting, the rest run at once.
+  for (const step of code.SHEET_CODE_STEPS) {
+    await pause();
+    step();
+  }
+  // Mounting the layer is work too: a task of its own as well.
+  await pause();
+  return code.sheetLayer();
+}
+
+/**
+ * The sheets' layer code, asked for once: by the first sheet (`now`), or by a page that will open one, while
+ * it is idle (`idle`). A sheet asked for while the idle run is under way hurries the rest of it.
+ */
+export function preloadSheets(when: SheetsPace = 'now'): Promise<ComponentType> {
+  if (when === 'now') {
+    pace = 'now';
+    wake?.();
+  }
+  layerLoad ??= loadLayer().then(
+    (layer) => {
+      loadedLayer = layer;
       layerListeners.forEach((listener) => listener());
       return loadedLayer;
     },

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 
 import type { ProductItem } from '@/data/models/content_models';
-import { preloadSheets } from '@/presentation/dialogs/lazy_sheets';
+import { preloadSheets, type SheetsPace } from '@/presentation/dialogs/lazy_sheets';
 
 import { loadSplinePaths } from './chart/spline_source';
 
@@ -16,12 +16,14 @@ export interface PriceChartWidgetProps {
  * Loads the chart sheet's content on demand, so that the chart and its gesture code stay out of the page's
  * bundle. A module of its own, so that tests (which cannot run dynamic imports) can hand over the module.
  */
-export function loadPriceChartWidget(): Promise<{ default: ComponentType<PriceChartWidgetProps> }> {
+export function loadPriceChartWidget(
+  when: SheetsPace = 'now',
+): Promise<{ default: ComponentType<PriceChartWidgetProps> }> {
   // The chart takes its gestures from the sheet layer and its curves from a chunk of their own: both are
   // ready before its first render, so it draws whole.
   return Promise.all([
     import('@/presentation/screens/product/price_chart_widget'),
-    preloadSheets(),
+    preloadSheets(when),
     loadSplinePaths(),
   ]).then(([module]) => ({ default: module.PriceChartWidget }));
 }

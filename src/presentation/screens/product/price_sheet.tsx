@@ -7,7 +7,7 @@ import { getBloc } from '@/core/utils/initial_bloc_widget';
 import type { ProductItem } from '@/data/models/content_models';
 import { ContentCubit } from '@/logic/contents/content_cubit';
 import { PaddingUi } from '@/presentation/components/layout';
-import { preloadSheets } from '@/presentation/dialogs/lazy_sheets';
+import { preloadSheets, type SheetsPace } from '@/presentation/dialogs/lazy_sheets';
 import { showCustomDialogSuper } from '@/presentation/dialogs/sheet_store';
 import { toastError } from '@/presentation/dialogs/toast_queue';
 
@@ -24,8 +24,8 @@ let chartLoad: Promise<ChartWidget> | null = null;
  * The chart's code, asked for once and kept. The sheet opens with it in hand, so it never passes through a
  * Suspense fallback (whose reveal React holds back for 300 ms) for a module that is already there.
  */
-export function preloadPriceChart(): Promise<ChartWidget> {
-  chartLoad ??= loadPriceChartWidget().then(
+export function preloadPriceChart(when: SheetsPace = 'now'): Promise<ChartWidget> {
+  chartLoad ??= loadPriceChartWidget(when).then(
     (module) => (chartWidget = module.default),
     (err: unknown) => {
       chartLoad = null;
@@ -39,15 +39,15 @@ export function preloadPriceChart(): Promise<ChartWidget> {
  * Everything the first price sheet needs before it can draw: the chart's code and the sheets' layer. A layer
  * that does not arrive is left to the sheet host, which asks for it again as the sheet opens.
  */
-async function loadPriceSheet(): Promise<ChartWidget> {
-  const [chart] = await Promise.all([preloadPriceChart(), preloadSheets().catch(() => undefined)]);
+async function loadPriceSheet(when: SheetsPace): Promise<ChartWidget> {
+  const [chart] = await Promise.all([preloadPriceChart(when), preloadSheets(when).catch(() => undefined)]);
   return chart;
 }
 
 /** Asked for a moment after the products page opens: the code is fetched and run while the page is idle. */
 export function preloadPriceSheet(): Promise<unknown> {
-  const later = prefetchPriceSheetCode(() => void loadPriceSheet().catch(() => undefined));
-  return later ? Promise.resolve() : loadPriceSheet();
+  const later = prefetchPriceSheetCode(() => void loadPriceSheet('idle').catch(() => undefined));
+  return later ? Promise.resolve() : loadPriceSheet('now');
 }
 
 /** The price sheet's content: never taller than 9/16 of the height inside the safe area. */
@@ -75,7 +75,7 @@ export async function openPriceSheet(product: ProductItem): Promise<unknown> {
   if (!Chart) {
     try {
       // Both in hand before the sheet is asked for, so neither passes through a Suspense fallback.
-      Chart = await loadPriceSheet();
+      Chart = await loadPriceSheet('now');
     } catch {
       // The code did not arrive (offline on a first visit): say so; the next press asks again.
       toastError(CONNECTION_ERROR_TEXT);

@@ -15,7 +15,7 @@ export function usePreparedSheets(sheets: readonly TradingSheet[]): void {
   useEffect(() => {
     if (!key) return;
     const run = () => {
-      preloadSheets().catch(() => undefined);
+      preloadSheets('idle').catch(() => undefined);
       for (const sheet of key.split(',') as TradingSheet[]) TRADING_SHEETS[sheet]().catch(() => undefined);
     };
     if (typeof requestIdleCallback === 'function') {

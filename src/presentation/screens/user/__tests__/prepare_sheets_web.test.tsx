@@ -29,6 +29,8 @@ describe('usePreparedSheets in the browser', () => {
     jest.runAllTimers();
     expect(calender).toHaveBeenCalledTimes(1);
     expect(layer).toHaveBeenCalledTimes(1);
+    // Ahead of a press, the layer runs in idle steps rather than in one piece.
+    expect(layer).toHaveBeenCalledWith('idle');
     expect(inventory).not.toHaveBeenCalled();
   });
 
