@@ -1,10 +1,11 @@
-import { memo, useMemo } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { memo, useLayoutEffect, useMemo, useRef } from 'react';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { CalenderData, CalenderDay } from '@/data/models/calender_model';
 import { jalaliOf, type JalaliDate } from '@/presentation/components/jalali_wheels';
 import { BorderWidget } from '@/presentation/components/layout';
 import { LoadingWidget } from '@/presentation/components/loading_widget';
+import { StillButton, StillView, stillClick, stillStyles } from '@/presentation/components/still_press';
 import { resolveTextStyle, TextView } from '@/presentation/components/text_view';
 import { toastError } from '@/presentation/dialogs/toast_queue';
 import { argb, withAlpha, type Color } from '@/presentation/theme/colors';
@@ -67,20 +68,15 @@ export const MonthHeader = memo(function MonthHeader({
 
 const NavButton = memo(function NavButton({ label, onPress }: { label: string; onPress: () => void }) {
   const theme = useAppTheme();
-  // A sheet style, resolved once: the button is redrawn as it is pressed and focused.
   const border = useMemo(
     () => StyleSheet.create({ border: { borderColor: withAlpha(theme.dividerColor, 40) } }).border,
     [theme.dividerColor],
   );
+  // Drawn the same pressed or focused: a press redraws nothing before the month changes.
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={[styles.nav, border]}
-    >
+    <StillButton label={label} onPress={onPress} style={[styles.nav, border]}>
       <TextView text={label} style={{ fontSize: 12 }} />
-    </Pressable>
+    </StillButton>
   );
 });
 
@@ -92,6 +88,14 @@ function useToday(): JalaliDate {
   return useMemo(() => jalaliOf(now), [dayStamp]);
 }
 
+/** Opens a day: its events' list, or a note that it has none. */
+function openDay(events: readonly CalenderData[]) {
+  if (events.length > 0) showEventList(events);
+  else toastError(NOTHING_FOUND);
+}
+
+const WEB = Platform.OS === 'web';
+
 export function MonthGrid({ shown, events }: { shown: Date; events: CalenderEvents }) {
   const theme = useAppTheme();
   const superTheme = useSuperTheme();
@@ -100,15 +104,37 @@ export function MonthGrid({ shown, events }: { shown: Date; events: CalenderEven
     [theme.dividerColor, superTheme.infoColor],
   );
   const today = useToday();
+  const cells = useMemo(() => getSortedJalaliDaysInMonth(shown), [shown]);
   const weeks = useMemo(() => {
-    const cells = getSortedJalaliDaysInMonth(shown);
     const rows: CalenderDay[][] = [];
     for (let i = 0; i < cells.length; i += 7) rows.push(cells.slice(i, i + 7));
     return rows;
-  }, [shown]);
+  }, [cells]);
+
+  // The days as last drawn, read by the one press of the grid, which stays the same function (and the cells
+  // undrawn) across month changes.
+  const drawn = useRef({ cells, events });
+  useLayoutEffect(() => {
+    drawn.current = { cells, events };
+  }, [cells, events]);
+  const { open, onClick } = useMemo(() => {
+    const open = (index: number) => {
+      const cell = drawn.current.cells[index];
+      if (cell && !cell.outside) openDay(drawn.current.events.on(cell));
+    };
+    // On the web the days are plain views and the grid takes their clicks (Enter and Space on a focused day
+    // click it), read off the day's `data-day`; days of the months around carry none.
+    const onClick = WEB
+      ? stillClick((target) => {
+          const day = target.closest('[data-day]')?.getAttribute('data-day');
+          return day == null ? null : () => open(Number(day));
+        })
+      : undefined;
+    return { open, onClick };
+  }, []);
 
   return (
-    <View style={styles.grid}>
+    <StillView style={styles.grid} onClick={onClick}>
       <View style={styles.week}>
         {WEEK_DAY_LETTERS.map((letter, i) => (
           <View key={i} style={styles.bandCell}>
@@ -122,6 +148,7 @@ export function MonthGrid({ shown, events }: { shown: Date; events: CalenderEven
           {week.map((cell, d) => (
             <DayCell
               key={d}
+              index={w * 7 + d}
               day={cell.day}
               month={cell.month}
               outside={cell.outside}
@@ -129,11 +156,12 @@ export function MonthGrid({ shown, events }: { shown: Date; events: CalenderEven
               gone={isBeforeToday(cell, today)}
               events={events.on(cell)}
               looks={looks}
+              onOpen={open}
             />
           ))}
         </View>
       ))}
-    </View>
+    </StillView>
   );
 }
 
@@ -164,6 +192,8 @@ function cellLooks(divider: Color, info: Color) {
 type CellLooks = ReturnType<typeof cellLooks>;
 
 interface DayCellProps {
+  /** its place in the grid, Saturday of the first week 0 */
+  index: number;
   day: number;
   month: number;
   /** a day of the month before or after, drawn faint and not pressable */
@@ -173,25 +203,26 @@ interface DayCellProps {
   gone: boolean;
   events: readonly CalenderData[];
   looks: CellLooks;
+  /** opens the day at `index`: on the web the grid calls it */
+  onOpen: (index: number) => void;
 }
 
-const DayCell = memo(function DayCell({ day, month, outside, today, gone, events, looks }: DayCellProps) {
+const DayCell = memo(function DayCell({
+  index,
+  day,
+  month,
+  outside,
+  today,
+  gone,
+  events,
+  looks,
+  onOpen,
+}: DayCellProps) {
   const has = events.length > 0;
   const look = today ? looks.today : has ? looks.has : outside ? looks.outside : looks.inside;
   const label = `${day} ${monthNameOf(month)}${gone ? '، گذشته' : ''}${has ? `، ${events.length} مورد` : ''}`;
-
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: outside }}
-      disabled={outside}
-      onPress={() => {
-        if (events.length > 0) showEventList(events);
-        else toastError(NOTHING_FOUND);
-      }}
-      style={[styles.cell, look, gone ? styles.gone : null]}
-    >
+  const content = (
+    <>
       {/* The text as a TextView draws it, with its style made once above. */}
       <Text
         allowFontScaling={false}
@@ -201,6 +232,39 @@ const DayCell = memo(function DayCell({ day, month, outside, today, gone, events
         {String(day)}
       </Text>
       {!outside && has ? <EventDots events={events} /> : null}
+    </>
+  );
+
+  if (WEB) {
+    // A plain view, focusable unless outside the month; the grid presses it.
+    return (
+      <StillView
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        aria-disabled={outside}
+        tabIndex={outside ? -1 : 0}
+        dataSet={outside ? undefined : { day: index }}
+        style={[
+          outside ? stillStyles.disabled : stillStyles.active,
+          styles.cell,
+          look,
+          gone ? styles.gone : null,
+        ]}
+      >
+        {content}
+      </StillView>
+    );
+  }
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: outside }}
+      disabled={outside}
+      onPress={() => onOpen(index)}
+      style={[styles.cell, look, gone ? styles.gone : null]}
+    >
+      {content}
     </Pressable>
   );
 });
