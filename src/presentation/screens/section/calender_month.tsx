@@ -1,16 +1,17 @@
 import { memo, useLayoutEffect, useMemo, useRef } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { CalenderData, CalenderDay } from '@/data/models/calender_model';
 import { jalaliOf, type JalaliDate } from '@/presentation/components/jalali_wheels';
 import { BorderWidget } from '@/presentation/components/layout';
 import { LoadingWidget } from '@/presentation/components/loading_widget';
-import { StillButton, StillView, stillClick, stillStyles } from '@/presentation/components/still_press';
+import { StillButton, StillView, stillClick } from '@/presentation/components/still_press';
 import { resolveTextStyle, TextView } from '@/presentation/components/text_view';
 import { toastError } from '@/presentation/dialogs/toast_queue';
 import { argb, withAlpha, type Color } from '@/presentation/theme/colors';
 import { useAppTheme, useSuperTheme } from '@/presentation/theme/use_app_theme';
 
+import { DayBox, DayNumber } from './calender_day_cell';
 import { NOTHING_FOUND, showEventList } from './calender_event_list';
 import {
   WEEK_DAY_LETTERS,
@@ -221,51 +222,18 @@ const DayCell = memo(function DayCell({
   const has = events.length > 0;
   const look = today ? looks.today : has ? looks.has : outside ? looks.outside : looks.inside;
   const label = `${day} ${monthNameOf(month)}${gone ? '، گذشته' : ''}${has ? `، ${events.length} مورد` : ''}`;
-  const content = (
-    <>
-      {/* The text as a TextView draws it, with its style made once above. */}
-      <Text
-        allowFontScaling={false}
-        ellipsizeMode="clip"
-        style={outside ? looks.outsideText : looks.insideText}
-      >
-        {String(day)}
-      </Text>
-      {!outside && has ? <EventDots events={events} /> : null}
-    </>
-  );
-
-  if (WEB) {
-    // A plain view, focusable unless outside the month; the grid presses it.
-    return (
-      <StillView
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        aria-disabled={outside}
-        tabIndex={outside ? -1 : 0}
-        dataSet={outside ? undefined : { day: index }}
-        style={[
-          outside ? stillStyles.disabled : stillStyles.active,
-          styles.cell,
-          look,
-          gone ? styles.gone : null,
-        ]}
-      >
-        {content}
-      </StillView>
-    );
-  }
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: outside }}
-      disabled={outside}
-      onPress={() => onOpen(index)}
+    <DayBox
+      index={index}
+      label={label}
+      outside={outside}
+      onOpen={onOpen}
       style={[styles.cell, look, gone ? styles.gone : null]}
     >
-      {content}
-    </Pressable>
+      {/* The text as a TextView draws it, with its style made once above. */}
+      <DayNumber day={day} style={outside ? looks.outsideText : looks.insideText} />
+      {!outside && has ? <EventDots events={events} /> : null}
+    </DayBox>
   );
 });
 
