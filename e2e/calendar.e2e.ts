@@ -273,6 +273,9 @@ test.describe('the calendar by keyboard and by its handle', () => {
   test('the handle drags the sheet away', async ({ page }) => {
     await signIn(page, role);
     await openCalendar(page, role);
+    await expect(eventDays(page).first()).toBeVisible();
+    // Once the sheet has slid into place.
+    await page.waitForTimeout(800);
     const handle = (await page.getByLabel('Bottom sheet handle').boundingBox())!;
     const x = handle.x + handle.width / 2;
     const y = handle.y + handle.height / 2;
