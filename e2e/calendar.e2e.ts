@@ -240,6 +240,7 @@ test.describe('the calendar by keyboard and by its handle', () => {
       await expect(heading(page), `${button} by ${JSON.stringify(key)}`).toHaveAccessibleName(
         monthHeader(offset),
       );
+      if (offset === 2) await shot(page, 'calendar-month-by-keys');
     }
 
     for (const key of ['Enter', ' ']) {

@@ -136,13 +136,7 @@ export function MonthGrid({ shown, events }: { shown: Date; events: CalenderEven
 
   return (
     <StillView style={styles.grid} onClick={onClick}>
-      <View style={styles.week}>
-        {WEEK_DAY_LETTERS.map((letter, i) => (
-          <View key={i} style={styles.bandCell}>
-            <TextView text={letter} style={{ fontSize: 12, color: withAlpha(theme.dividerColor, 150) }} />
-          </View>
-        ))}
-      </View>
+      <WeekBand />
       {weeks.map((week, w) => (
         <View key={w} style={styles.week}>
           {/* Keyed by place in the grid, with plain values: a month change redraws a cell only where it differs. */}
@@ -165,6 +159,20 @@ export function MonthGrid({ shown, events }: { shown: Date; events: CalenderEven
     </StillView>
   );
 }
+
+/** The weekdays' letters over the grid: the same in every month, so not redrawn by a month change. */
+const WeekBand = memo(function WeekBand() {
+  const theme = useAppTheme();
+  return (
+    <View style={styles.week}>
+      {WEEK_DAY_LETTERS.map((letter, i) => (
+        <View key={i} style={styles.bandCell}>
+          <TextView text={letter} style={{ fontSize: 12, color: withAlpha(theme.dividerColor, 150) }} />
+        </View>
+      ))}
+    </View>
+  );
+});
 
 /**
  * A day cell's looks, made once for the theme in style sheets rather than as fresh objects in every cell: a
