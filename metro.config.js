@@ -90,9 +90,11 @@ const EAGER = [
   path.join(__dirname, 'node_modules', 'react-native-gesture-handler'),
   path.join(SRC, 'presentation', 'dialogs', 'sheet_layer.tsx'),
   path.join(SRC, 'presentation', 'dialogs', 'sheet_host.tsx'),
+  path.join(SRC, 'presentation', 'components', 'still_press.tsx'),
   ...[
     'calender_dialog_widget.tsx',
     'calender_month.tsx',
+    'calender_day_cell.web.tsx',
     'calender_event_list.tsx',
     'use_calender_dialog.ts',
   ].map((file) => path.join(SECTION, file)),

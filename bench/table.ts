@@ -214,7 +214,7 @@ async function firstSheet(kit: TableKit, build: TableBuild, rate: number): Promi
   }
 }
 
-/** One build's first price sheet, calendar first opening and month changes, into the round's samples. */
+/** One build's first price sheet, calendar first opening, month changes and count edits, into the round's samples. */
 async function sheetRound(kit: TableKit, s: Samples, build: TableBuild) {
   const name = build.name;
   s.add(
@@ -223,13 +223,19 @@ async function sheetRound(kit: TableKit, s: Samples, build: TableBuild) {
     'fresh /products/1 idle 3 s, row press to the line + 1 frame',
     await firstSheet(kit, build, SLOW),
   );
-  const calendar = await calendarRun({ newContext: () => newContext(kit, build.base) }, SLOW, 4);
+  const calendar = await calendarRun({ newContext: () => newContext(kit, build.base) }, SLOW, 4, 5);
   s.add(`4× calendar first opening, ${name}`, 'ms', 'quick action to event dots + 1 frame', calendar.first);
   s.add(
     `4× calendar month change, ${name}`,
     'ms',
     'click to new heading + 2 frames; median of the round’s 4',
     median(calendar.changes),
+  );
+  s.add(
+    `4× order count edit, ${name}`,
+    'ms',
+    'key to 2nd frame after the chosen count shows it; median of the round’s 5',
+    median(calendar.edits),
   );
 }
 

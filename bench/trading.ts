@@ -156,19 +156,7 @@ export async function measureCalendar(kit: BenchKit) {
       priced,
     );
 
-    const count = page.getByLabel(COUNT).last();
-    const edits: number[] = [];
-    for (let i = 0; i < FRAME_RUNS; i++) {
-      const digit = String(2 + (i % 7));
-      await count.click();
-      await count.press('Control+A');
-      const condition: Condition = {
-        kind: 'value',
-        selector: `:is(input, textarea)[aria-label="${CHOSEN_COUNT}"]`,
-        value: digit,
-      };
-      edits.push(await timed(page, 'count edit', condition, () => count.press(digit), 'keydown'));
-    }
+    const edits = await countEdits(page, FRAME_RUNS);
     kit.record(
       'order count edit',
       median(edits),
@@ -251,7 +239,6 @@ function recordScroll(kit: BenchKit, what: string, run: ScrollRun) {
   );
 }
 
-/** Sets the page's CPU slowdown (1 is none). */
 /** `count` month changes of the open calendar, each timed from the click to the new heading; `pause` ms before each. */
 async function monthChanges(page: Page, count: number, pause: number): Promise<number[]> {
   const heading = page.getByRole('heading', { name: new RegExp(MONTH_HEADING) });
@@ -272,6 +259,36 @@ async function monthChanges(page: Page, count: number, pause: number): Promise<n
   return times;
 }
 
+/**
+ * `count` edits of the priced order sheet's count field, each timed from the key of a new single digit to
+ * the chosen count showing it.
+ */
+async function countEdits(page: Page, count: number): Promise<number[]> {
+  const field = page.getByLabel(COUNT).last();
+  const times: number[] = [];
+  for (let i = 0; i < count; i++) {
+    const digit = String(2 + (i % 7));
+    await field.click();
+    await field.press('Control+A');
+    const condition: Condition = {
+      kind: 'value',
+      selector: `:is(input, textarea)[aria-label="${CHOSEN_COUNT}"]`,
+      value: digit,
+    };
+    times.push(await timed(page, 'count edit', condition, () => field.press(digit), 'keydown'));
+  }
+  return times;
+}
+
+/** From the open calendar, the event's order sheet with a count, on to its priced sheet. */
+async function toPricedOrder(page: Page, event: CalendarEvent) {
+  await openEventOrder(page, event);
+  await page.getByLabel(COUNT).fill('12');
+  await button(page, ORDER).click();
+  await page.locator(`:is(input, textarea)[aria-label="${UNIT_PRICE}"]`).waitFor({ timeout: WAIT_MS });
+}
+
+/** Sets the page's CPU slowdown (1 is none). */
 export async function throttle(page: Page, rate: number) {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
@@ -332,22 +349,31 @@ export async function requestsScroll(kit: Pick<BenchKit, 'newContext'>, rate: nu
 }
 
 /**
- * A fresh signed-in page's first calendar sheet, then month changes, the CPU slowed by `rate` after the
- * sign-in: quick action to the event dots drawn, and each change to the new month's heading.
+ * A fresh signed-in page's first calendar sheet, then month changes, then an event's priced order sheet and
+ * edits of its count, the CPU slowed by `rate` after the sign-in: quick action to the event dots drawn, each
+ * change to the new month's heading, and each key to the chosen count shown.
  */
 export async function calendarRun(
   kit: Pick<BenchKit, 'newContext'>,
   rate: number,
   changes: number,
-): Promise<{ first: number; changes: number[] }> {
+  edits: number,
+): Promise<{ first: number; changes: number[]; edits: number[] }> {
   const { context, page } = await newPage(kit);
   try {
     await signIn(page, SLAUGHTERHOUSE);
+    const calendarAnswer = page.waitForResponse((r) => /\/api\/\w+\/calender/.test(r.url()));
+    // Left unawaited when the sheet does not open; its rejection is the timing's to report.
+    calendarAnswer.catch(() => {});
     // The quick actions' page idles first, as a user reads it before the tap: what it prepares then is ready.
     await page.waitForTimeout(3000);
     if (rate !== 1) await throttle(page, rate);
     const first = await timed(page, 'first calendar', eventDots, () => button(page, CALENDAR_ACTION).click());
-    return { first, changes: await monthChanges(page, changes, 300) };
+    // An even number of changes, forward and back, ends on this month again, where the orders start from.
+    const times = await monthChanges(page, changes, 300);
+    const events = ((await (await calendarAnswer).json()) as { data: CalendarEvent[] }).data;
+    await toPricedOrder(page, orderableEvent(events));
+    return { first, changes: times, edits: await countEdits(page, edits) };
   } finally {
     await context.close();
   }

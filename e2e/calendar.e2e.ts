@@ -215,3 +215,75 @@ for (const role of ROLES) {
     });
   });
 }
+
+test.describe('the calendar by keyboard and by its handle', () => {
+  const role = ROLES[0];
+
+  test('Enter and Space press a focused month button or day once; a day of the months around takes none', async ({
+    page,
+  }) => {
+    await signIn(page, role);
+    await openCalendar(page, role);
+    await expect(eventDays(page).first()).toBeVisible();
+    const backdrops = page.getByRole('button', { name: 'بستن' });
+    const sheets = await backdrops.count();
+
+    const steps: [string, string, number][] = [
+      ['ماه بعد', 'Enter', 1],
+      ['ماه بعد', ' ', 2],
+      ['ماه قبل', 'Enter', 1],
+      ['ماه قبل', ' ', 0],
+    ];
+    for (const [button, key, offset] of steps) {
+      await page.getByRole('button', { name: button, exact: true }).focus();
+      await page.keyboard.press(key);
+      await expect(heading(page), `${button} by ${JSON.stringify(key)}`).toHaveAccessibleName(
+        monthHeader(offset),
+      );
+      if (offset === 2) await shot(page, 'calendar-month-by-keys');
+    }
+
+    for (const key of ['Enter', ' ']) {
+      const day = eventDays(page).first();
+      const count = Number(/(\d+) مورد$/.exec((await day.getAttribute('aria-label'))!)![1]);
+      await day.focus();
+      await page.keyboard.press(key);
+      const rows = page.getByRole('button').filter({ hasText: 'تعداد:' });
+      await expect(rows, `a day by ${JSON.stringify(key)}`).toHaveCount(count);
+      // One list over the calendar, not two.
+      await expect(backdrops).toHaveCount(sheets + 1);
+      await closeTopSheet(page);
+    }
+
+    const empty = page.getByRole('button', { name: /^\d+ [^،\d]+(، گذشته)?$/, disabled: false }).first();
+    await empty.focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByText('چیزی پیدا نشد')).toBeVisible();
+    await expect(backdrops).toHaveCount(sheets);
+
+    // The grid's first days belong to the month before whenever the month starts after Saturday.
+    const around = page.getByRole('button', { name: /^\d+ / }).first();
+    if ((await around.getAttribute('aria-disabled')) === 'true') {
+      await expect(around).toBeDisabled();
+      await around.click({ force: true });
+      await page.waitForTimeout(300);
+      await expect(backdrops).toHaveCount(sheets);
+    }
+  });
+
+  test('the handle drags the sheet away', async ({ page }) => {
+    await signIn(page, role);
+    await openCalendar(page, role);
+    await expect(eventDays(page).first()).toBeVisible();
+    // Once the sheet has slid into place.
+    await page.waitForTimeout(800);
+    const handle = (await page.getByLabel('Bottom sheet handle').boundingBox())!;
+    const x = handle.x + handle.width / 2;
+    const y = handle.y + handle.height / 2;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    for (let step = 1; step <= 12; step++) await page.mouse.move(x, y + step * 30);
+    await page.mouse.up();
+    await expect(page.getByRole('button', { name: 'ماه بعد' })).toHaveCount(0);
+  });
+});

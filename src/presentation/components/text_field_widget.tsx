@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import {
   Platform,
   StyleSheet,
@@ -67,7 +67,14 @@ export function TextFieldWidget({
   const [contentHeight, setContentHeight] = useState(0);
   const [width, setWidth] = useState(0);
   const inputRef = useRef<TextInput>(null);
-  const lastValue = useRef(value);
+  // A rebuild with the same value keeps what the user typed; only a different value replaces it, in the
+  // same render, so a value shown read-only (a total after a count edit) is drawn new with the edit's frame
+  // rather than a frame later.
+  const [lastValue, setLastValue] = useState(value);
+  if (value !== lastValue) {
+    setLastValue(value);
+    setText(value);
+  }
   const shown = controlled ? value : text;
   const grows = WEB && !limitLines;
 
@@ -84,14 +91,6 @@ export function TextFieldWidget({
     node.style.height = before;
     setContentHeight((current) => (current === next ? current : next));
   }, [grows, shown, width]);
-
-  // A rebuild with the same value keeps what the user typed; only a different value replaces it.
-  useEffect(() => {
-    if (value !== lastValue.current) {
-      lastValue.current = value;
-      setText(value);
-    }
-  }, [value]);
 
   const muted = withAlpha(theme.dividerColor, 120);
   const inputStyle = resolveTextStyle({ fontSize: 12, fontWeight: '400', height: 1.8 });

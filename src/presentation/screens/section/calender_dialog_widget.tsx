@@ -1,4 +1,4 @@
-import { memo, useCallback, type ReactNode } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CONNECTION_ERROR_TEXT, RETRY_TEXT } from '@/core/texts';
@@ -26,11 +26,17 @@ export function CalenderDialogWidget({ askedFrom }: { askedFrom?: CalenderSlot }
   const calendar = useCalenderDialog(askedFrom);
   const { shown, events, load } = calendar;
   const month = jalaliOf(shown);
+  // The month's list reads the month and events as last drawn: its button is not redrawn by a month change.
+  const drawn = useRef({ events, month });
+  useLayoutEffect(() => {
+    drawn.current = { events, month };
+  });
   const showMonth = useCallback(() => {
+    const { events, month } = drawn.current;
     const items = events.inMonth(month.jy, month.jm);
     if (items.length > 0) showEventList(items);
     else toastError(NOTHING_FOUND);
-  }, [events, month.jy, month.jm]);
+  }, []);
   const showAll = useCallback(() => showEventList(events.all), [events]);
 
   return (

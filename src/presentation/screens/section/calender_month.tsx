@@ -1,15 +1,17 @@
-import { memo, useMemo } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { memo, useLayoutEffect, useMemo, useRef } from 'react';
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { CalenderData, CalenderDay } from '@/data/models/calender_model';
 import { jalaliOf, type JalaliDate } from '@/presentation/components/jalali_wheels';
 import { BorderWidget } from '@/presentation/components/layout';
 import { LoadingWidget } from '@/presentation/components/loading_widget';
+import { StillButton, StillView, stillClick } from '@/presentation/components/still_press';
 import { resolveTextStyle, TextView } from '@/presentation/components/text_view';
 import { toastError } from '@/presentation/dialogs/toast_queue';
 import { argb, withAlpha, type Color } from '@/presentation/theme/colors';
 import { useAppTheme, useSuperTheme } from '@/presentation/theme/use_app_theme';
 
+import { DayBox, DayNumber } from './calender_day_cell';
 import { NOTHING_FOUND, showEventList } from './calender_event_list';
 import {
   WEEK_DAY_LETTERS,
@@ -67,20 +69,15 @@ export const MonthHeader = memo(function MonthHeader({
 
 const NavButton = memo(function NavButton({ label, onPress }: { label: string; onPress: () => void }) {
   const theme = useAppTheme();
-  // A sheet style, resolved once: the button is redrawn as it is pressed and focused.
   const border = useMemo(
     () => StyleSheet.create({ border: { borderColor: withAlpha(theme.dividerColor, 40) } }).border,
     [theme.dividerColor],
   );
+  // Drawn the same pressed or focused: a press redraws nothing before the month changes.
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={[styles.nav, border]}
-    >
+    <StillButton label={label} onPress={onPress} style={[styles.nav, border]}>
       <TextView text={label} style={{ fontSize: 12 }} />
-    </Pressable>
+    </StillButton>
   );
 });
 
@@ -92,6 +89,14 @@ function useToday(): JalaliDate {
   return useMemo(() => jalaliOf(now), [dayStamp]);
 }
 
+/** Opens a day: its events' list, or a note that it has none. */
+function openDay(events: readonly CalenderData[]) {
+  if (events.length > 0) showEventList(events);
+  else toastError(NOTHING_FOUND);
+}
+
+const WEB = Platform.OS === 'web';
+
 export function MonthGrid({ shown, events }: { shown: Date; events: CalenderEvents }) {
   const theme = useAppTheme();
   const superTheme = useSuperTheme();
@@ -100,28 +105,45 @@ export function MonthGrid({ shown, events }: { shown: Date; events: CalenderEven
     [theme.dividerColor, superTheme.infoColor],
   );
   const today = useToday();
+  const cells = useMemo(() => getSortedJalaliDaysInMonth(shown), [shown]);
   const weeks = useMemo(() => {
-    const cells = getSortedJalaliDaysInMonth(shown);
     const rows: CalenderDay[][] = [];
     for (let i = 0; i < cells.length; i += 7) rows.push(cells.slice(i, i + 7));
     return rows;
-  }, [shown]);
+  }, [cells]);
+
+  // The days as last drawn, read by the one press of the grid, which stays the same function (and the cells
+  // undrawn) across month changes.
+  const drawn = useRef({ cells, events });
+  useLayoutEffect(() => {
+    drawn.current = { cells, events };
+  }, [cells, events]);
+  const { open, onClick } = useMemo(() => {
+    const open = (index: number) => {
+      const cell = drawn.current.cells[index];
+      if (cell && !cell.outside) openDay(drawn.current.events.on(cell));
+    };
+    // On the web the days are plain views and the grid takes their clicks (Enter and Space on a focused day
+    // click it), read off the day's `data-day`; days of the months around carry none.
+    const onClick = WEB
+      ? stillClick((target) => {
+          const day = target.closest('[data-day]')?.getAttribute('data-day');
+          return day == null ? null : () => open(Number(day));
+        })
+      : undefined;
+    return { open, onClick };
+  }, []);
 
   return (
-    <View style={styles.grid}>
-      <View style={styles.week}>
-        {WEEK_DAY_LETTERS.map((letter, i) => (
-          <View key={i} style={styles.bandCell}>
-            <TextView text={letter} style={{ fontSize: 12, color: withAlpha(theme.dividerColor, 150) }} />
-          </View>
-        ))}
-      </View>
+    <StillView style={styles.grid} onClick={onClick}>
+      <WeekBand />
       {weeks.map((week, w) => (
         <View key={w} style={styles.week}>
           {/* Keyed by place in the grid, with plain values: a month change redraws a cell only where it differs. */}
           {week.map((cell, d) => (
             <DayCell
               key={d}
+              index={w * 7 + d}
               day={cell.day}
               month={cell.month}
               outside={cell.outside}
@@ -129,13 +151,28 @@ export function MonthGrid({ shown, events }: { shown: Date; events: CalenderEven
               gone={isBeforeToday(cell, today)}
               events={events.on(cell)}
               looks={looks}
+              onOpen={open}
             />
           ))}
         </View>
       ))}
-    </View>
+    </StillView>
   );
 }
+
+/** The weekdays' letters over the grid: the same in every month, so not redrawn by a month change. */
+const WeekBand = memo(function WeekBand() {
+  const theme = useAppTheme();
+  return (
+    <View style={styles.week}>
+      {WEEK_DAY_LETTERS.map((letter, i) => (
+        <View key={i} style={styles.bandCell}>
+          <TextView text={letter} style={{ fontSize: 12, color: withAlpha(theme.dividerColor, 150) }} />
+        </View>
+      ))}
+    </View>
+  );
+});
 
 /**
  * A day cell's looks, made once for the theme in style sheets rather than as fresh objects in every cell: a
@@ -164,6 +201,8 @@ function cellLooks(divider: Color, info: Color) {
 type CellLooks = ReturnType<typeof cellLooks>;
 
 interface DayCellProps {
+  /** its place in the grid, Saturday of the first week 0 */
+  index: number;
   day: number;
   month: number;
   /** a day of the month before or after, drawn faint and not pressable */
@@ -173,35 +212,36 @@ interface DayCellProps {
   gone: boolean;
   events: readonly CalenderData[];
   looks: CellLooks;
+  /** opens the day at `index`: on the web the grid calls it */
+  onOpen: (index: number) => void;
 }
 
-const DayCell = memo(function DayCell({ day, month, outside, today, gone, events, looks }: DayCellProps) {
+const DayCell = memo(function DayCell({
+  index,
+  day,
+  month,
+  outside,
+  today,
+  gone,
+  events,
+  looks,
+  onOpen,
+}: DayCellProps) {
   const has = events.length > 0;
   const look = today ? looks.today : has ? looks.has : outside ? looks.outside : looks.inside;
   const label = `${day} ${monthNameOf(month)}${gone ? '، گذشته' : ''}${has ? `، ${events.length} مورد` : ''}`;
-
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: outside }}
-      disabled={outside}
-      onPress={() => {
-        if (events.length > 0) showEventList(events);
-        else toastError(NOTHING_FOUND);
-      }}
+    <DayBox
+      index={index}
+      label={label}
+      outside={outside}
+      onOpen={onOpen}
       style={[styles.cell, look, gone ? styles.gone : null]}
     >
       {/* The text as a TextView draws it, with its style made once above. */}
-      <Text
-        allowFontScaling={false}
-        ellipsizeMode="clip"
-        style={outside ? looks.outsideText : looks.insideText}
-      >
-        {String(day)}
-      </Text>
+      <DayNumber day={day} style={outside ? looks.outsideText : looks.insideText} />
       {!outside && has ? <EventDots events={events} /> : null}
-    </Pressable>
+    </DayBox>
   );
 });
 

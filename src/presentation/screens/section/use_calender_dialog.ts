@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { operationsOf, useOperation, type Slot } from '@/core/bloc/operation';
 import { useBaseScreen } from '@/core/utils/base_page';
@@ -54,10 +54,26 @@ export function useCalenderDialog(askedFrom?: CalenderSlot) {
     },
   });
 
-  // Kept from render to render, so the header and the buttons are not redrawn by a month change for nothing.
+  // Kept from render to render, so the header and the buttons are not redrawn by a month change for nothing;
+  // those that read the dates read them as last drawn.
+  const dates = useRef({ shown, picked });
+  useLayoutEffect(() => {
+    dates.current = { shown, picked };
+  }, [shown, picked]);
   const nextMonth = useCallback(() => setShown((d) => goToNextMonth(d)), []);
   const previousMonth = useCallback(() => setShown((d) => goToPreviousMonth(d)), []);
   const goToToday = useCallback(() => setShown(new Date()), []);
+  const retry = useCallback(() => void cubit.getCalender(), [cubit]);
+  const openPicker = useCallback(() => {
+    // The picker starts at the shown date, so showing it untouched keeps the month in view.
+    setPicked(dates.current.shown);
+    setGridMode(false);
+  }, []);
+  const showPicked = useCallback(() => {
+    setShown(dates.current.picked);
+    setGridMode(true);
+  }, []);
+  const backToGrid = useCallback(() => setGridMode(true), []);
 
   return {
     shown,
@@ -66,19 +82,12 @@ export function useCalenderDialog(askedFrom?: CalenderSlot) {
     keptAt,
     gridMode,
     setPicked,
-    retry: () => void cubit.getCalender(),
+    retry,
     nextMonth,
     previousMonth,
     goToToday,
-    openPicker: () => {
-      // The picker starts at the shown date, so showing it untouched keeps the month in view.
-      setPicked(shown);
-      setGridMode(false);
-    },
-    showPicked: () => {
-      setShown(picked);
-      setGridMode(true);
-    },
-    backToGrid: () => setGridMode(true),
+    openPicker,
+    showPicked,
+    backToGrid,
   };
 }
