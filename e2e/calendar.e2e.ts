@@ -5,6 +5,8 @@ import { expect, test } from './fixtures';
 import { at } from '../src/test_utils/at';
 import { MONTHS, shot, signIn } from './helpers';
 
+// Saturday's letter over the grid's first column.
+const WEEKDAY_LETTER = 'ش';
 const FAILED = 'خطا ارتباط با سرور دوباره تلاش کنید!';
 const ROLES = [
   { name: 'slaughterhouse', tile: 'کشتارگاه', mobile: '09123333333', action: 'ثبت سفارش مرغ زنده' },
@@ -271,19 +273,25 @@ test.describe('the calendar by keyboard and by its handle', () => {
     }
   });
 
-  test('the handle drags the sheet away', async ({ page }) => {
-    await signIn(page, role);
-    await openCalendar(page, role);
-    await expect(eventDays(page).first()).toBeVisible();
-    // Once the sheet has slid into place.
-    await page.waitForTimeout(800);
-    const handle = (await page.getByLabel('Bottom sheet handle').boundingBox())!;
-    const x = handle.x + handle.width / 2;
-    const y = handle.y + handle.height / 2;
-    await page.mouse.move(x, y);
-    await page.mouse.down();
-    for (let step = 1; step <= 12; step++) await page.mouse.move(x, y + step * 30);
-    await page.mouse.up();
-    await expect(page.getByRole('button', { name: 'ماه بعد' })).toHaveCount(0);
-  });
+  for (const from of ['handle', 'weekdays'] as const) {
+    test(`a drag down from its ${from} takes the sheet away`, async ({ page }) => {
+      await signIn(page, role);
+      await openCalendar(page, role);
+      await expect(eventDays(page).first()).toBeVisible();
+      // Once the sheet has slid into place.
+      await page.waitForTimeout(800);
+      const grip =
+        from === 'handle'
+          ? page.getByLabel('Bottom sheet handle')
+          : page.getByText(WEEKDAY_LETTER, { exact: true }).first();
+      const box = (await grip.boundingBox())!;
+      const x = box.x + box.width / 2;
+      const y = box.y + box.height / 2;
+      await page.mouse.move(x, y);
+      await page.mouse.down();
+      for (let step = 1; step <= 12; step++) await page.mouse.move(x, y + step * 30);
+      await page.mouse.up();
+      await expect(page.getByRole('button', { name: 'ماه بعد' })).toHaveCount(0);
+    });
+  }
 });

@@ -27,7 +27,7 @@ function SheetView({ entry }: { entry: SheetEntry }) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const ref = useRef<BottomSheetModal>(null);
-  const { id, kind, enableDrag, bare, byHandle, handle } = entry;
+  const { id, kind, enableDrag, bare, handle } = entry;
   const page = theme.scaffoldBackgroundColor;
   const drag = kind === 'drag';
 
@@ -78,7 +78,7 @@ function SheetView({ entry }: { entry: SheetEntry }) {
       stackBehavior="push"
       onDismiss={() => sheetStore.finish(id)}
       enablePanDownToClose={enableDrag}
-      enableContentPanningGesture={enableDrag && !byHandle}
+      enableContentPanningGesture={enableDrag}
       enableHandlePanningGesture={enableDrag}
       enableDynamicSizing={!drag}
       snapPoints={drag ? DRAG_SNAP_POINTS : undefined}

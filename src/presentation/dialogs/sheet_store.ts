@@ -14,8 +14,6 @@ export interface SheetEntry {
   enableDrag: boolean;
   /** A content that draws its own handle and background (the price sheet) gets neither from the sheet. */
   bare: boolean;
-  /** A draggable sheet dragged by its handle only: presses in its content skip the drag gesture. */
-  byHandle: boolean;
   handle: SheetHandle<unknown>;
 }
 
@@ -44,7 +42,6 @@ class SheetStore {
     content: SheetContent<T>,
     enableDrag: boolean,
     bare = false,
-    byHandle = false,
   ): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
       const id = this.nextId++;
@@ -55,7 +52,6 @@ class SheetStore {
         content: content as SheetContent<never>,
         enableDrag,
         bare,
-        byHandle,
         handle,
       };
       this.open.push({ entry, resolve: resolve as (r: unknown) => void, result: undefined, closing: false });
@@ -122,15 +118,6 @@ class SheetStore {
 
 export const sheetStore = new SheetStore();
 
-export interface SheetOptions {
-  bare?: boolean;
-  /**
-   * With `enableDrag`, only the handle drags the sheet down: for a content of many controls pressed in turn
-   * (the calendar's month buttons and days), whose every press the content's drag gesture would handle too.
-   */
-  byHandle?: boolean;
-}
-
 /**
  * Opens `view` as a modal bottom sheet. With `enableDrag` the user may drag it down or tap the dimmed area to
  * close it; without, only its own controls close it (through `useSheet().close` or the handle given to a
@@ -139,9 +126,9 @@ export interface SheetOptions {
 export function showCustomDialogSuper<T = unknown>(
   view: SheetContent<T>,
   enableDrag = false,
-  options: SheetOptions = {},
+  options: { bare?: boolean } = {},
 ): Promise<T | undefined> {
-  return sheetStore.push('super', view, enableDrag, options.bare ?? false, options.byHandle ?? false);
+  return sheetStore.push('super', view, enableDrag, options.bare ?? false);
 }
 
 /**

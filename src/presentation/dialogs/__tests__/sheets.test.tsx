@@ -65,19 +65,6 @@ describe('showCustomDialogSuper', () => {
     expect(backdrop.props.pressBehavior).toBe(press);
   });
 
-  test('a sheet dragged by its handle only: its handle and the dimmed area close it, its content does not drag', () => {
-    renderWithApp(<SheetHost />);
-    act(() => {
-      void showCustomDialogSuper(<Text>تقویم</Text>, true, { byHandle: true });
-    });
-    const props = at(modals(), 0).props;
-    expect(props.enablePanDownToClose).toBe(true);
-    expect(props.enableHandlePanningGesture).toBe(true);
-    expect(props.enableContentPanningGesture).toBe(false);
-    const backdrop = props.backdropComponent({ animatedIndex: {}, animatedPosition: {}, style: {} });
-    expect(backdrop.props.pressBehavior).toBe('close');
-  });
-
   test('a content function gets the handle, and sheets stack without replacing each other', async () => {
     renderWithApp(<SheetHost />);
     let outer: Promise<number | undefined> = Promise.resolve(undefined);

@@ -12,7 +12,7 @@ import { CONNECTION_ERROR_TEXT } from '@/core/texts';
 import { debugLog } from '@/core/utils/log';
 import { pushPage } from '@/core/utils/tools_app';
 import type { AccountGlyph } from '@/presentation/components/account_icons';
-import { showCustomDialogSuper, type SheetOptions } from '@/presentation/dialogs/sheet_store';
+import { showCustomDialogSuper } from '@/presentation/dialogs/sheet_store';
 import { toastError } from '@/presentation/dialogs/toast_queue';
 
 import { TRADING_SHEETS } from './trading_sheets';
@@ -35,10 +35,6 @@ export type QuickAction = RoleQuickAction & { readonly icon: AccountGlyph };
 export function quickActionsOf(roleCode: string | null | undefined): readonly QuickAction[] {
   return roleTraits(roleCode).quickActions;
 }
-
-// The calendar is pressed month after month and day after day: its handle alone drags it, so those presses
-// are not the drag gesture's to handle as well.
-const SHEET_OPTIONS: Partial<Record<TradingSheet, SheetOptions>> = { calender: { byHandle: true } };
 
 // A sheet whose code is still on its way: a second press meanwhile opens no second sheet.
 const loading = new Set<TradingSheet>();
@@ -65,5 +61,5 @@ export async function openQuickAction(action: QuickAction): Promise<void> {
   } finally {
     loading.delete(sheet);
   }
-  void showCustomDialogSuper(build(), true, SHEET_OPTIONS[sheet]);
+  void showCustomDialogSuper(build(), true);
 }

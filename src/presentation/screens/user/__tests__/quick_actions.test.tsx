@@ -63,22 +63,6 @@ describe('trading quick actions', () => {
     expect(shownText(0)).toBe(sheet);
   });
 
-  test.each([
-    ['calender', true],
-    ['new_inventory', false],
-  ] as const)(
-    'the %s sheet is dragged by its handle only: %s; every one can be dragged away',
-    async (sheet, byHandle) => {
-      const code = codeOnItsWay(sheet);
-      const opened = openQuickAction(actionOf('farmers', sheet));
-      code.arrive();
-      await opened;
-      const [, enableDrag, options] = at(shown.mock.calls, 0);
-      expect(enableDrag).toBe(true);
-      expect(options?.byHandle ?? false).toBe(byHandle);
-    },
-  );
-
   test('a second press while the code is on its way opens no second sheet', async () => {
     const action = actionOf('abattoirs', 'calender');
     const code = codeOnItsWay('calender');
