@@ -5,6 +5,7 @@ import { Platform } from 'react-native';
 import { Routes } from '@/core/routes';
 import { getBloc } from '@/core/utils/initial_bloc_widget';
 import { ContentCubit } from '@/logic/contents/content_cubit';
+import { preloadFirstBanner } from '@/presentation/screens/home/first_banner';
 
 /** Fetches (and runs) one page's code; the routes hand these in, since screens never import routes. */
 export type PageLoader = () => Promise<unknown>;
@@ -17,7 +18,7 @@ export type PageLoader = () => Promise<unknown>;
 export function startFlight(
   pathname: string,
   homePage: readonly PageLoader[],
-  content: () => Pick<ContentCubit, 'prefetchHome'> = () => getBloc(ContentCubit),
+  content: () => Pick<ContentCubit, 'prefetchHome' | 'slotOf' | 'subscribe'> = () => getBloc(ContentCubit),
 ): void {
   if (pathname !== Routes.splash && pathname !== Routes.home) return;
   if (Platform.OS === 'web') {
@@ -27,7 +28,10 @@ export function startFlight(
       });
     }
   }
-  if (pathname === Routes.home) content().prefetchHome();
+  if (pathname !== Routes.home) return;
+  const cubit = content();
+  cubit.prefetchHome();
+  if (Platform.OS === 'web' && typeof document !== 'undefined') preloadFirstBanner(cubit, document);
 }
 
 let leftEarly = false;
