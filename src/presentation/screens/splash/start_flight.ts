@@ -5,7 +5,6 @@ import { Platform } from 'react-native';
 import { Routes } from '@/core/routes';
 import { getBloc } from '@/core/utils/initial_bloc_widget';
 import { ContentCubit } from '@/logic/contents/content_cubit';
-import { preloadFirstBanner } from '@/presentation/screens/home/first_banner';
 
 /** Fetches (and runs) one page's code; the routes hand these in, since screens never import routes. */
 export type PageLoader = () => Promise<unknown>;
@@ -18,7 +17,7 @@ export type PageLoader = () => Promise<unknown>;
 export function startFlight(
   pathname: string,
   homePage: readonly PageLoader[],
-  content: () => Pick<ContentCubit, 'prefetchHome' | 'slotOf' | 'subscribe'> = () => getBloc(ContentCubit),
+  content: () => Pick<ContentCubit, 'prefetchHome'> = () => getBloc(ContentCubit),
 ): void {
   if (pathname !== Routes.splash && pathname !== Routes.home) return;
   if (Platform.OS === 'web') {
@@ -28,10 +27,7 @@ export function startFlight(
       });
     }
   }
-  if (pathname !== Routes.home) return;
-  const cubit = content();
-  cubit.prefetchHome();
-  if (Platform.OS === 'web' && typeof document !== 'undefined') preloadFirstBanner(cubit, document);
+  if (pathname === Routes.home) content().prefetchHome();
 }
 
 let leftEarly = false;

@@ -1,7 +1,5 @@
 import { Platform } from 'react-native';
 
-import { IDLE_SLOT } from '@/core/bloc/operation';
-
 import { startFlight } from '../start_flight';
 
 jest.mock('expo-router', () => ({ usePathname: () => '/' }));
@@ -18,11 +16,7 @@ describe('the start as one flight', () => {
     jest.replaceProperty(Platform, 'OS', os);
     const loaders = [jest.fn(() => Promise.resolve()), jest.fn(() => Promise.resolve())];
     const prefetchHome = jest.fn();
-    startFlight(path, loaders, () => ({
-      prefetchHome,
-      slotOf: () => IDLE_SLOT,
-      subscribe: () => () => undefined,
-    }));
+    startFlight(path, loaders, () => ({ prefetchHome }));
     for (const load of loaders) expect(load).toHaveBeenCalledTimes(code ? 1 : 0);
     expect(prefetchHome).toHaveBeenCalledTimes(blocks ? 1 : 0);
   });
