@@ -25,6 +25,8 @@ export interface PagedListProps<T> {
   busyRetry?: boolean;
   /** spacing around the rows, once there are any */
   contentStyle?: StyleProp<ViewStyle>;
+  /** how far beyond the screen rows are drawn ahead (the list's own default when absent) */
+  drawDistance?: number;
   testID?: string;
 }
 
@@ -45,6 +47,7 @@ export function PagedList<T>({
   failedHeight,
   busyRetry = true,
   contentStyle,
+  drawDistance,
   testID,
 }: PagedListProps<T>) {
   const drawn = useDrawnView(paging);
@@ -75,6 +78,7 @@ export function PagedList<T>({
       empty={emptyView}
       footer={retry ? <ListFooter more={false} retry={retry} /> : null}
       contentStyle={shown.length > 0 || retry ? contentStyle : undefined}
+      drawDistance={drawDistance}
       onRefresh={paging.refresh}
       onLoadMore={paging.loadMore}
       hasMore={drawn.hasMore}
