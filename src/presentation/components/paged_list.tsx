@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { buildEmptyWidget, type EmptyIcon } from './empty_widget';
@@ -7,6 +7,7 @@ import { LastKnownNotice } from './last_known_notice';
 import { ListFooter } from './list_footer';
 import { LoadingWidget } from './loading_widget';
 import { RefreshWidgetPro } from './refresh_widget_pro';
+import type { PagingView } from './paging_model';
 import type { Paging } from './use_paging';
 
 export interface PagedListProps<T> {
@@ -24,6 +25,8 @@ export interface PagedListProps<T> {
   busyRetry?: boolean;
   /** spacing around the rows, once there are any */
   contentStyle?: StyleProp<ViewStyle>;
+  /** how far beyond the screen rows are drawn ahead (the list's own default when absent) */
+  drawDistance?: number;
   testID?: string;
 }
 
@@ -44,10 +47,12 @@ export function PagedList<T>({
   failedHeight,
   busyRetry = true,
   contentStyle,
+  drawDistance,
   testID,
 }: PagedListProps<T>) {
-  const { transfer } = paging;
-  const waiting = paging.loading;
+  const drawn = useDrawnView(paging);
+  const { transfer } = drawn;
+  const waiting = drawn.loading;
   const retryShown = !waiting && (transfer === 'failed' || (busyRetry && transfer === 'retrying'));
   const retry = retryShown ? { busy: transfer === 'retrying', onRetry: paging.retry } : null;
 
@@ -63,7 +68,7 @@ export function PagedList<T>({
   // A later page that failed while no row was kept: its retry row alone.
   else if (!retry) emptyView = buildEmptyWidget(empty.message, empty.icon);
 
-  const shown = waiting ? (NO_ROWS as readonly T[]) : paging.rows;
+  const shown = waiting ? (NO_ROWS as readonly T[]) : drawn.rows;
   const list = (
     <RefreshWidgetPro
       testID={testID}
@@ -73,18 +78,73 @@ export function PagedList<T>({
       empty={emptyView}
       footer={retry ? <ListFooter more={false} retry={retry} /> : null}
       contentStyle={shown.length > 0 || retry ? contentStyle : undefined}
+      drawDistance={drawDistance}
       onRefresh={paging.refresh}
       onLoadMore={paging.loadMore}
-      hasMore={paging.hasMore}
+      hasMore={drawn.hasMore}
     />
   );
   // The first page kept on the device stands in for one that did not come: its age and a retry above it.
-  if (waiting || paging.keptAt === undefined) return list;
+  if (waiting || drawn.keptAt === undefined) return list;
   return (
     <View style={styles.fill}>
-      <LastKnownNotice savedAt={paging.keptAt} onRetry={paging.refresh} />
+      <LastKnownNotice savedAt={drawn.keptAt} onRetry={paging.refresh} />
       {list}
     </View>
+  );
+}
+
+/** A later page that only adds rows after the ones drawn, with nothing else of the view changed but its end. */
+function isAppendOf<T>(next: PagingView<T>, drawn: PagingView<T>): boolean {
+  const count = drawn.rows.length;
+  return (
+    next.rows.length > count &&
+    count > 0 &&
+    !next.loading &&
+    !drawn.loading &&
+    next.transfer === 'ok' &&
+    drawn.transfer === 'ok' &&
+    next.keptAt === undefined &&
+    drawn.keptAt === undefined &&
+    next.rows[0] === drawn.rows[0] &&
+    next.rows[count - 1] === drawn.rows[count - 1]
+  );
+}
+
+/**
+ * The view the list draws: the paging view itself, except that a later page's rows (and the footer that comes
+ * with them) are drawn in a render of their own after the one of the answer's arrival. Mounting and measuring
+ * the new rows then takes a task of its own instead of lengthening the arrival's. Every other change (a
+ * refresh, a failure, page 1) is drawn at once.
+ */
+function useDrawnView<T>(view: PagingView<T>): PagingView<T> {
+  const [drawn, setDrawn] = useState(view);
+  const changed = !sameView(drawn, view);
+  const adding = changed && isAppendOf(view, drawn);
+  // Anything but an added page replaces the drawn view during this render, before anything is committed.
+  if (changed && !adding) setDrawn(view);
+  useEffect(() => {
+    if (!adding) return;
+    let live = true;
+    // Set from a microtask, outside the arrival's own update, so React draws it in a later task.
+    void Promise.resolve().then(() => {
+      if (live) setDrawn(view);
+    });
+    return () => {
+      live = false;
+    };
+  }, [adding, view]);
+  return adding ? drawn : view;
+}
+
+function sameView<T>(a: PagingView<T>, b: PagingView<T>): boolean {
+  return (
+    a.rows === b.rows &&
+    a.page === b.page &&
+    a.loading === b.loading &&
+    a.hasMore === b.hasMore &&
+    a.transfer === b.transfer &&
+    a.keptAt === b.keptAt
   );
 }
 

@@ -58,6 +58,8 @@ export interface RefreshWidgetProItemsProps<T> extends PagedListProps {
   footer?: ReactElement | null;
   /** Spacing around the rows. */
   contentStyle?: StyleProp<ViewStyle>;
+  /** How far beyond the screen rows are drawn ahead (the list's own default when absent). */
+  drawDistance?: number;
   child?: never;
 }
 
@@ -127,6 +129,7 @@ function ItemsList<T>({
   empty,
   footer,
   contentStyle,
+  drawDistance,
   hasMore,
   testID,
   scrollRef,
@@ -162,6 +165,7 @@ function ItemsList<T>({
       ListFooterComponent={end}
       scrollEventThrottle={16}
       refreshControl={refreshControl}
+      drawDistance={drawDistance}
       {...trigger}
     />
   );

@@ -48,12 +48,17 @@ export function RequestsScreen() {
             keyExtractor={requestKey}
             empty={{ message: REQUESTS_EMPTY_TEXT }}
             contentStyle={styles.list}
+            drawDistance={ROWS_AHEAD}
           />
         </View>
       }
     />
   );
 }
+
+// About three cards ahead of the screen: a page that arrives at the end mounts and measures those few at once
+// instead of the seven or so of the list's default, and the rest as they scroll in.
+const ROWS_AHEAD = 250;
 
 const renderRequest = (item: RequestData) => <RequestCard item={item} />;
 const requestKey = (item: RequestData, index: number) => `${index}:${item.id ?? ''}`;
