@@ -218,7 +218,7 @@ for (const role of ROLES) {
   });
 }
 
-test.describe('the calendar by keyboard and by its handle', () => {
+test.describe('the calendar by keyboard and by drag', () => {
   const role = ROLES[0];
 
   test('Enter and Space press a focused month button or day once; a day of the months around takes none', async ({
