@@ -77,8 +77,11 @@ test.describe('a page that throws while drawing', () => {
     await page.waitForURL('**/profile/edit');
     const name = page.getByLabel('نام و نام خانوادگی', { exact: true });
     await expect(name).toBeVisible();
+    // Focused before arming: a late redraw of the fresh page may throw before the key does, and either way
+    // the page gives way.
+    await name.focus();
     await arm(true);
-    await name.pressSequentially('ب');
+    await page.keyboard.type('ب');
 
     // The sign-in toast is an alert too, while it lasts.
     const alert = page.getByRole('alert').filter({ hasText: 'این صفحه درست نمایش داده نشد.' });
@@ -99,8 +102,9 @@ test.describe('a page that throws while drawing', () => {
     await expect(alert).toHaveCount(0);
 
     // The way back leads to the page below, which works.
+    await name.focus();
     await arm(true);
-    await name.pressSequentially('پ');
+    await page.keyboard.type('پ');
     await expect(alert).toBeVisible();
     await arm(false);
     await back.click();
