@@ -23,17 +23,18 @@ export function DirectLinkGate() {
   const auth = useBloc(AuthCubit);
   const pathname = usePathname();
   // Only the page the app was opened on; later navigation has passed the check.
-  const direct = useRef(isDirectLink(pathname));
-  const [checking, setChecking] = useState(() => direct.current && !passedEarly());
+  const [direct] = useState(() => isDirectLink(pathname));
+  const [checking, setChecking] = useState(() => direct && !passedEarly());
+  const started = useRef(false);
 
   useLayoutEffect(() => {
-    if (!direct.current) return;
-    direct.current = false;
+    if (!direct || started.current) return;
+    started.current = true;
     void takeVersionCheck(auth).then((update) => {
       if (update) pushPageRemove({ pathname: Routes.update, params: { ...update } });
       setChecking(false);
     });
-  }, [auth]);
+  }, [auth, direct]);
 
   if (!checking) return null;
   return (
