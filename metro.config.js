@@ -44,6 +44,11 @@ const UNUSED_GESTURE_COMPONENTS = new Set([
   './components/touchables',
 ]);
 
+// react-native-web's index runs every one of its modules on the first import; the app's stand-in of it runs
+// each export's module when it is first read.
+const RNW_INDEX = path.join('node_modules', 'react-native-web', 'dist', 'index.js');
+const RNW_LAZY_INDEX = path.join(SRC, 'presentation', 'components', 'react_native_index.web.js');
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
@@ -75,7 +80,11 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   ) {
     return { type: 'empty' };
   }
-  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  const resolved = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  if (platform === 'web' && resolved.type === 'sourceFile' && resolved.filePath.endsWith(RNW_INDEX)) {
+    return { type: 'sourceFile', filePath: RNW_LAZY_INDEX };
+  }
+  return resolved;
 };
 
 // The sheets' libraries and the sheet layer reach the page only in the layer's chunk, and the calendar only in

@@ -1,3 +1,5 @@
+import { memo } from 'react';
+
 import { MainScreen } from '@/presentation/screens/main/main_screen';
 
 // The pages a user reaches next from the main screen; their code is fetched once it is idle.
@@ -9,7 +11,9 @@ const NEXT_PAGES = [
   () => import('../products/[sid]'),
 ];
 
-export default function MainLayout() {
+// The root stack hands its screens fresh props on each change of its state, several times as the app starts;
+// the main screen draws again only on its own state (its tabs follow theirs through context).
+export default memo(function MainLayout() {
   return <MainScreen nextPages={NEXT_PAGES} />;
-}
+});
 export { PageErrorView as ErrorBoundary } from '@/presentation/components/page_error_view';

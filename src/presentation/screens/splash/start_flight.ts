@@ -4,7 +4,10 @@ import { Platform } from 'react-native';
 
 import { Routes } from '@/core/routes';
 import { getBloc } from '@/core/utils/initial_bloc_widget';
+import { AuthCubit } from '@/logic/auth/auth_cubit';
 import { ContentCubit } from '@/logic/contents/content_cubit';
+
+import { checkVersionEarly, isDirectLink } from './direct_link_check';
 
 /** Fetches (and runs) one page's code; the routes hand these in, since screens never import routes. */
 export type PageLoader = () => Promise<unknown>;
@@ -39,7 +42,10 @@ let leftEarly = false;
 export function startFlightEarly(homePage: readonly PageLoader[]): void {
   if (Platform.OS !== 'web' || typeof window === 'undefined') return;
   leftEarly = true;
-  startFlight(window.location.pathname.replace(/(.)\/+$/, '$1'), homePage);
+  const pathname = window.location.pathname.replace(/(.)\/+$/, '$1');
+  startFlight(pathname, homePage);
+  // A direct link's version check leaves with the page's own requests rather than once the page is drawn.
+  if (isDirectLink(pathname)) checkVersionEarly(getBloc(AuthCubit));
 }
 
 /** Runs the start's flight once, for the page the app was opened on, unless it has left already. */
