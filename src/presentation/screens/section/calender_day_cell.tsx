@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Pressable, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 // A day cell's box and number. On the web they are light elements the grid presses (calender_day_cell.web.tsx);
 // here, a pressable of its own.
@@ -34,5 +34,22 @@ export function DayNumber({ day, style }: { day: number; style: StyleProp<TextSt
     <Text allowFontScaling={false} ellipsizeMode="clip" style={style}>
       {String(day)}
     </Text>
+  );
+}
+
+/** A plain box; its styles are made once (the web works each look's element out once). */
+export function PlainBox({
+  style,
+  testID,
+  children,
+}: {
+  style: StyleProp<ViewStyle>;
+  testID?: string;
+  children?: ReactNode;
+}) {
+  return (
+    <View testID={testID} style={style}>
+      {children}
+    </View>
   );
 }
