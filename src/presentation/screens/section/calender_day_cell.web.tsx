@@ -100,7 +100,7 @@ function shapeOf(
   return shape;
 }
 
-export function DayBox({ index, label, outside, style, children }: DayBoxProps) {
+export function dayBox({ index, label, outside, style, children }: DayBoxProps): ReactElement {
   const shape = outside
     ? shapeOf('outside', [base.view$raw, stillStyles.disabled, style], {
         role: 'button',
@@ -119,11 +119,11 @@ export function DayBox({ index, label, outside, style, children }: DayBoxProps) 
   );
 }
 
-export function DayNumber({ day, style }: { day: number; style: StyleProp<TextStyle> }) {
+export function dayNumber(day: number, style: StyleProp<TextStyle>): ReactElement {
   // The library would wrap an element of its own direction in a locale provider; a number has nothing under it
   // to read one.
   const shape = shapeOf('number', [base.text$raw, style], {});
-  return createElement(shape.type, { ...shape.props, dir: 'auto' }, String(day));
+  return createElement(shape.type, { ...shape.props, key: 'number', dir: 'auto' }, String(day));
 }
 
 /** A plain box, as the library's View draws one without listeners; its styles are made once. */

@@ -11,7 +11,7 @@ import { toastError } from '@/presentation/dialogs/toast_queue';
 import { argb, withAlpha, type Color } from '@/presentation/theme/colors';
 import { useAppTheme, useSuperTheme } from '@/presentation/theme/use_app_theme';
 
-import { DayBox, DayNumber, PlainBox } from './calender_day_cell';
+import { dayBox, dayNumber, PlainBox } from './calender_day_cell';
 import { NOTHING_FOUND, showEventList } from './calender_event_list';
 import {
   WEEK_DAY_LETTERS,
@@ -230,19 +230,18 @@ const DayCell = memo(function DayCell({
   const has = events.length > 0;
   const look = today ? looks.today : has ? looks.has : outside ? looks.outside : looks.inside;
   const label = `${day} ${monthNameOf(month)}${gone ? '، گذشته' : ''}${has ? `، ${events.length} مورد` : ''}`;
-  return (
-    <DayBox
-      index={index}
-      label={label}
-      outside={outside}
-      onOpen={onOpen}
-      style={[styles.cell, look, gone ? styles.gone : null]}
-    >
-      {/* The text as a TextView draws it, with its style made once above. */}
-      <DayNumber day={day} style={outside ? looks.outsideText : looks.insideText} />
-      {!outside && has ? <EventDots events={events} /> : null}
-    </DayBox>
-  );
+  return dayBox({
+    index,
+    label,
+    outside,
+    onOpen,
+    style: [styles.cell, look, gone ? styles.gone : null],
+    // The text as a TextView draws it, with its style made once above.
+    children: [
+      dayNumber(day, outside ? looks.outsideText : looks.insideText),
+      !outside && has ? <EventDots key="dots" events={events} /> : null,
+    ],
+  });
 });
 
 // As many dots as the narrowest day cell holds side by side. Up to this many are drawn in a plain row, which
@@ -311,6 +310,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
+    // Its size never follows what it holds (a fixed height, a share of the row), so on the web what a
+    // month change does inside a cell is laid out and painted within it.
+    ...(WEB ? ({ contain: 'strict' } as ViewStyle) : null),
   },
   dots: { position: 'absolute', bottom: 3, start: 2, end: 2, height: 8 },
   dotsRow: { gap: 2, alignItems: 'center', flexGrow: 1, justifyContent: 'center' },
