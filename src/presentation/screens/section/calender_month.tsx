@@ -310,9 +310,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
-    // Its size never follows what it holds (a fixed height, a share of the row), so on the web what a
-    // month change does inside a cell is laid out and painted within it.
-    ...(WEB ? ({ contain: 'strict' } as ViewStyle) : null),
   },
   dots: { position: 'absolute', bottom: 3, start: 2, end: 2, height: 8 },
   dotsRow: { gap: 2, alignItems: 'center', flexGrow: 1, justifyContent: 'center' },
