@@ -11,6 +11,7 @@ import {
 import { withAlpha } from '@/presentation/theme/colors';
 import { useAppTheme } from '@/presentation/theme/use_app_theme';
 
+import { measureTextHeight } from './field_heights';
 import { TextView, resolveTextStyle } from './text_view';
 
 export type TextFieldKeyboard = 'text' | 'number' | 'phone' | 'email';
@@ -85,11 +86,10 @@ export function TextFieldWidget({
     if (!grows) return;
     const node = inputRef.current as unknown as HTMLTextAreaElement | null;
     if (!node || typeof node.scrollHeight !== 'number') return;
-    const before = node.style.height;
-    node.style.height = '0px';
-    const next = node.scrollHeight + BORDER * 2;
-    node.style.height = before;
-    setContentHeight((current) => (current === next ? current : next));
+    measureTextHeight(node, (textHeight) => {
+      const next = textHeight + BORDER * 2;
+      setContentHeight((current) => (current === next ? current : next));
+    });
   }, [grows, shown, width]);
 
   const muted = withAlpha(theme.dividerColor, 120);

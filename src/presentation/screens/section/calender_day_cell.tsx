@@ -1,8 +1,9 @@
-import type { ReactNode } from 'react';
-import { Pressable, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import type { ReactElement, ReactNode } from 'react';
+import { Pressable, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 // A day cell's box and number. On the web they are light elements the grid presses (calender_day_cell.web.tsx);
-// here, a pressable of its own.
+// here, a pressable of its own. Both are built as elements, not components of their own: a month change
+// redraws every cell, and a cell is then one component rather than three.
 
 export interface DayBoxProps {
   index: number;
@@ -14,7 +15,7 @@ export interface DayBoxProps {
   children: ReactNode;
 }
 
-export function DayBox({ index, label, outside, style, onOpen, children }: DayBoxProps) {
+export function dayBox({ index, label, outside, style, onOpen, children }: DayBoxProps): ReactElement {
   return (
     <Pressable
       accessibilityRole="button"
@@ -29,10 +30,27 @@ export function DayBox({ index, label, outside, style, onOpen, children }: DayBo
   );
 }
 
-export function DayNumber({ day, style }: { day: number; style: StyleProp<TextStyle> }) {
+export function dayNumber(day: number, style: StyleProp<TextStyle>): ReactElement {
   return (
-    <Text allowFontScaling={false} ellipsizeMode="clip" style={style}>
+    <Text key="number" allowFontScaling={false} ellipsizeMode="clip" style={style}>
       {String(day)}
     </Text>
+  );
+}
+
+/** A plain box; its styles are made once (the web works each look's element out once). */
+export function PlainBox({
+  style,
+  testID,
+  children,
+}: {
+  style: StyleProp<ViewStyle>;
+  testID?: string;
+  children?: ReactNode;
+}) {
+  return (
+    <View testID={testID} style={style}>
+      {children}
+    </View>
   );
 }

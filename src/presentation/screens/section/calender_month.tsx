@@ -1,5 +1,5 @@
 import { memo, useLayoutEffect, useMemo, useRef } from 'react';
-import { Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { CalenderData, CalenderDay } from '@/data/models/calender_model';
 import { jalaliOf, type JalaliDate } from '@/presentation/components/jalali_wheels';
@@ -11,7 +11,7 @@ import { toastError } from '@/presentation/dialogs/toast_queue';
 import { argb, withAlpha, type Color } from '@/presentation/theme/colors';
 import { useAppTheme, useSuperTheme } from '@/presentation/theme/use_app_theme';
 
-import { DayBox, DayNumber } from './calender_day_cell';
+import { dayBox, dayNumber, PlainBox } from './calender_day_cell';
 import { NOTHING_FOUND, showEventList } from './calender_event_list';
 import {
   WEEK_DAY_LETTERS,
@@ -138,7 +138,7 @@ export function MonthGrid({ shown, events }: { shown: Date; events: CalenderEven
     <StillView style={styles.grid} onClick={onClick}>
       <WeekBand />
       {weeks.map((week, w) => (
-        <View key={w} style={styles.week}>
+        <PlainBox key={w} style={styles.week}>
           {/* Keyed by place in the grid, with plain values: a month change redraws a cell only where it differs. */}
           {week.map((cell, d) => (
             <DayCell
@@ -154,7 +154,7 @@ export function MonthGrid({ shown, events }: { shown: Date; events: CalenderEven
               onOpen={open}
             />
           ))}
-        </View>
+        </PlainBox>
       ))}
     </StillView>
   );
@@ -230,19 +230,18 @@ const DayCell = memo(function DayCell({
   const has = events.length > 0;
   const look = today ? looks.today : has ? looks.has : outside ? looks.outside : looks.inside;
   const label = `${day} ${monthNameOf(month)}${gone ? '، گذشته' : ''}${has ? `، ${events.length} مورد` : ''}`;
-  return (
-    <DayBox
-      index={index}
-      label={label}
-      outside={outside}
-      onOpen={onOpen}
-      style={[styles.cell, look, gone ? styles.gone : null]}
-    >
-      {/* The text as a TextView draws it, with its style made once above. */}
-      <DayNumber day={day} style={outside ? looks.outsideText : looks.insideText} />
-      {!outside && has ? <EventDots events={events} /> : null}
-    </DayBox>
-  );
+  return dayBox({
+    index,
+    label,
+    outside,
+    onOpen,
+    style: [styles.cell, look, gone ? styles.gone : null],
+    // The text as a TextView draws it, with its style made once above.
+    children: [
+      dayNumber(day, outside ? looks.outsideText : looks.insideText),
+      !outside && has ? <EventDots key="dots" events={events} /> : null,
+    ],
+  });
 });
 
 // As many dots as the narrowest day cell holds side by side. Up to this many are drawn in a plain row, which
@@ -250,16 +249,30 @@ const DayCell = memo(function DayCell({
 // drawn as the calendar opens and on every month change.
 const DOTS_IN_PLAIN_ROW = 3;
 
+/** A dot's colour as a style, one object per colour, so the cells' kept looks stay few. */
+const dotColors = new Map<string, ViewStyle>();
+function dotStyle(color: string | undefined): ViewStyle {
+  const backgroundColor = dotColor(color);
+  const key = String(backgroundColor);
+  let style = dotColors.get(key);
+  if (!style) {
+    style = { backgroundColor };
+    dotColors.set(key, style);
+  }
+  return style;
+}
+
 /** One dot per event, along the cell's bottom; a day with more than fit scrolls them sideways. */
 function EventDots({ events }: { events: readonly CalenderData[] }) {
-  const dots = events.map((event, i) => (
-    <View key={i} testID="event-dot" style={[styles.dot, { backgroundColor: dotColor(event.color) }]} />
-  ));
   if (events.length <= DOTS_IN_PLAIN_ROW) {
     return (
-      <View style={[styles.dots, styles.row]}>
-        <View style={[styles.row, styles.dotsRow]}>{dots}</View>
-      </View>
+      <PlainBox style={[styles.dots, styles.row]}>
+        <PlainBox style={[styles.row, styles.dotsRow]}>
+          {events.map((event, i) => (
+            <PlainBox key={i} testID="event-dot" style={[styles.dot, dotStyle(event.color)]} />
+          ))}
+        </PlainBox>
+      </PlainBox>
     );
   }
   return (
@@ -269,7 +282,9 @@ function EventDots({ events }: { events: readonly CalenderData[] }) {
       style={styles.dots}
       contentContainerStyle={styles.dotsRow}
     >
-      {dots}
+      {events.map((event, i) => (
+        <View key={i} testID="event-dot" style={[styles.dot, { backgroundColor: dotColor(event.color) }]} />
+      ))}
     </ScrollView>
   );
 }
