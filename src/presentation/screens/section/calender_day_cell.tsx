@@ -38,16 +38,14 @@ export function dayNumber(day: number, style: StyleProp<TextStyle>): ReactElemen
   );
 }
 
-/** A plain box; its styles are made once (the web works each look's element out once). */
-export function PlainBox({
-  style,
-  testID,
-  children,
-}: {
+export interface PlainBoxProps {
   style: StyleProp<ViewStyle>;
   testID?: string;
   children?: ReactNode;
-}) {
+}
+
+/** A plain box; its styles are made once (the web works each look's element out once). */
+export function PlainBox({ style, testID, children }: PlainBoxProps) {
   return (
     <View testID={testID} style={style}>
       {children}

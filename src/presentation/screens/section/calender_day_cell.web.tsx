@@ -1,10 +1,10 @@
-import { createElement, type ReactElement, type ReactNode } from 'react';
+import { createElement, type ReactElement } from 'react';
 import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { unstable_createElement, useLocaleContext } from 'react-native-web';
 
 import { stillStyles } from '@/presentation/components/still_press';
 
-import type { DayBoxProps } from './calender_day_cell';
+import type { DayBoxProps, PlainBoxProps } from './calender_day_cell';
 
 // A month change redraws every day cell. As the web library's View and Text they would each run that
 // library's hooks (layout, responder, refs and locale) for a box that has no layout listener, no responder
@@ -127,15 +127,7 @@ export function dayNumber(day: number, style: StyleProp<TextStyle>): ReactElemen
 }
 
 /** A plain box, as the library's View draws one without listeners; its styles are made once. */
-export function PlainBox({
-  style,
-  testID,
-  children,
-}: {
-  style: StyleProp<ViewStyle>;
-  testID?: string;
-  children?: ReactNode;
-}) {
+export function PlainBox({ style, testID, children }: PlainBoxProps) {
   // Read as the library's View reads it: its start and end sides follow the views around.
   const { direction } = useLocaleContext();
   const shape = shapeOf('box', [base.view$raw, style], {}, direction);
