@@ -1,4 +1,4 @@
-import type { ReactElement, ReactNode } from 'react';
+import { Children, createElement, isValidElement, type ReactElement, type ReactNode } from 'react';
 import { unstable_createElement } from 'react-native-web';
 
 // The web build's stand-in for the vector drawing package (metro.config.js resolves it for the app's sources on
@@ -40,13 +40,67 @@ export function tagProps({
   return props;
 }
 
+// The props the renderer turns into others (a style into classes, a label into aria-label, a press into a
+// click); everything else it hands to the tag unchanged.
+const RENDERER_PROPS = new Set([
+  'style',
+  'onPress',
+  'fontFamily',
+  'fontSize',
+  'fontWeight',
+  'fontStyle',
+  'dataSet',
+  'dir',
+  'focusable',
+  'id',
+  'lang',
+  'nativeID',
+  'pointerEvents',
+  'role',
+  'tabIndex',
+  'testID',
+]);
+
+/** Whether the renderer would pass every prop to the tag as it is, so React can be given the tag directly. */
+export function isPlain(props: Record<string, unknown>): boolean {
+  for (const key in props) {
+    if (RENDERER_PROPS.has(key) || key.startsWith('aria-') || key.startsWith('accessibility')) return false;
+  }
+  return true;
+}
+
+const tags = new Map<unknown, string>();
+
+/**
+ * A drawing's own shapes as their tags, where their props need no renderer: the same DOM without a component
+ * and the renderer's pass over the props for each path of each icon on the page.
+ */
+function lifted(children: ReactNode): ReactNode {
+  return Children.map(children, (child) => {
+    if (!isValidElement<ShapeProps>(child)) return child;
+    const tag = tags.get(child.type);
+    if (tag === undefined || !isPlain(child.props)) return child;
+    // The list keeps each child's place by the key it had.
+    const { children: inner, ...props } = child.props;
+    return createElement(tag, props, inner == null ? inner : lifted(inner));
+  });
+}
+
 function shape(tag: string) {
-  const Shape = (props: ShapeProps): ReactElement => unstable_createElement(tag, tagProps(props));
+  const Shape = (props: ShapeProps): ReactElement =>
+    isPlain(props) ? createElement(tag, props) : unstable_createElement(tag, tagProps(props));
   Shape.displayName = tag;
+  tags.set(Shape, tag);
   return Shape;
 }
 
-const Svg = shape('svg');
+function Svg({ children, ...props }: ShapeProps): ReactElement {
+  const shapes = lifted(children);
+  return isPlain(props)
+    ? createElement('svg', props, shapes)
+    : unstable_createElement('svg', { ...tagProps(props), children: shapes });
+}
+
 export default Svg;
 export { Svg };
 export const Path = shape('path');

@@ -2,6 +2,9 @@ import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { render } from '@testing-library/react-native';
+import { Children, isValidElement, type ReactElement, type ReactNode } from 'react';
+import { renderToStaticMarkup } from 'react-dom/server';
+import { unstable_createElement } from 'react-native-web';
 
 import { at } from '@/test_utils/at';
 
@@ -83,5 +86,82 @@ describe('the stand-in elements', () => {
       stroke: '#D2000D',
       strokeWidth: 1.6,
     });
+  });
+});
+
+// The drawing as the renderer alone would make it: every element through the renderer's pass over its props.
+function throughRenderer(node: ReactNode): ReactNode {
+  return Children.map(node, (child) => {
+    if (!isValidElement<Record<string, unknown>>(child)) return child;
+    const type = child.type as { displayName?: string };
+    const tag = child.type === stand.default ? 'svg' : type.displayName;
+    if (tag === undefined) return child;
+    const { children, ...props } = child.props;
+    return unstable_createElement(tag, {
+      ...stand.tagProps(props),
+      children: throughRenderer(children as ReactNode),
+    });
+  });
+}
+
+describe('shapes handed to React as their tags draw what the renderer would', () => {
+  const D = 'M4 4h7v7H4z';
+  test.each<[string, ReactElement]>([
+    [
+      'a plain icon',
+      <stand.default key="a" width={21} height={21} viewBox="0 0 24 24">
+        <stand.Path d={D} stroke="#D2000DFF" strokeWidth={1.6} strokeLinejoin="round" fill="none" />
+        <stand.Circle cx={12} cy={12} r={8.5} fill="#D2000DFF" />
+      </stand.default>,
+    ],
+    [
+      'a labelled icon with a test id',
+      <stand.default key="b" width={32} height={32} accessibilityLabel="تصویر بارگذاری نشد" testID="icon">
+        <stand.Path d={D} fillRule="evenodd" fill="#000" />
+      </stand.default>,
+    ],
+    [
+      'an outline laid over its box, out of the pointer’s way',
+      <stand.default
+        key="c"
+        width={250}
+        height={205}
+        style={{ position: 'absolute', top: 0, left: 0 }}
+        pointerEvents="none"
+      >
+        <stand.Path d={D} stroke="#1515154D" strokeWidth={1} fill="none" />
+      </stand.default>,
+    ],
+    [
+      'a gradient inside its definitions, and a label in the app face',
+      <stand.default key="d" width={100} height={40}>
+        <stand.Defs>
+          <stand.LinearGradient id="g" x1="0" y1="0" x2="0" y2="1">
+            <stand.Stop offset="0" stopColor="#D2000D" stopOpacity={0.3} />
+            <stand.Stop offset="1" stopColor="#D2000D" stopOpacity={0} />
+          </stand.LinearGradient>
+        </stand.Defs>
+        <stand.Rect x={0} y={0} width={100} height={40} fill="url(#g)" />
+        <stand.Text x={4} y={12} fontSize={9} fontFamily="Vazirmatn" fill="#333">
+          ۱۲
+        </stand.Text>
+        <stand.Line x1={0} y1={39} x2={100} y2={39} stroke="#ccc" style={{ opacity: 0.5 }} />
+      </stand.default>,
+    ],
+  ])('%s', (_case, drawing) => {
+    expect(renderToStaticMarkup(drawing)).toBe(renderToStaticMarkup(<>{throughRenderer(drawing)}</>));
+  });
+
+  test.each([
+    ['drawing attributes only', { d: 'M0 0', strokeWidth: 2, fill: 'none' }, true],
+    ['a style', { d: 'M0 0', style: { opacity: 0.5 } }, false],
+    ['a label', { accessibilityLabel: 'نماد' }, false],
+    ['an aria attribute', { 'aria-hidden': true }, false],
+    ['a test id', { testID: 'icon' }, false],
+    ['a press', { onPress: () => undefined }, false],
+    ['a font size', { fontSize: 9 }, false],
+    ['pointer events', { pointerEvents: 'none' }, false],
+  ])('%s', (_case, props, plain) => {
+    expect(stand.isPlain(props)).toBe(plain);
   });
 });
