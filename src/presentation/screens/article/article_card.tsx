@@ -6,7 +6,6 @@ import Svg, { Path } from 'react-native-svg';
 import { ThemeStyle } from '@/core/utils/theme_style';
 import { pushPage } from '@/core/utils/tools_app';
 import type { ContentListItem } from '@/data/models/content_models';
-import { Gap } from '@/presentation/components/layout';
 import { FIXED_LTR_PROPS, FIXED_LTR_STYLE } from '@/presentation/components/fixed_ltr';
 import { TextView } from '@/presentation/components/text_view';
 
@@ -15,6 +14,8 @@ import { ChevronForwardIcon, DateIcon, ImageIcon } from './article_icons';
 import { useArticlePalette } from './article_palette';
 
 export const ARTICLE_TILE_SIZE = 49;
+
+const WEB = Platform.OS === 'web';
 
 /** The page of one content; the route lives on the root stack, so it covers the tab bar. */
 /** The address of an article's page (`Routes.article` filled in), as a link would carry it. */
@@ -63,10 +64,17 @@ export function ArticleCardClipper({
   children,
 }: OutlineProps & { color: string; children: ReactNode }) {
   const { d } = useMemo(() => getArticleCardPath({ width, height }, radius), [width, height, radius]);
-  const clip: ViewStyle =
-    Platform.OS === 'web'
-      ? ({ clipPath: `path('${d}')` } as unknown as ViewStyle)
-      : { overflow: 'hidden', borderRadius: radius };
+  const clip: ViewStyle = WEB
+    ? ({ clipPath: `path('${d}')` } as unknown as ViewStyle)
+    : { overflow: 'hidden', borderRadius: radius };
+  if (WEB) {
+    // The clipped box itself takes the card colour: the clip cuts its background to the outline too.
+    return (
+      <View style={[StyleSheet.absoluteFill, { width, height, backgroundColor: color }, clip]}>
+        {children}
+      </View>
+    );
+  }
   return (
     <View style={[StyleSheet.absoluteFill, { width, height }]}>
       <Svg width={width} height={height} style={StyleSheet.absoluteFill} pointerEvents="none">
@@ -101,6 +109,22 @@ export function ArticleCard({
   const palette = useArticlePalette();
   const r = ARTICLE_CARD_RADIUS;
   const title = item.title ?? '';
+  const tile = (place: ViewStyle) => (
+    <View
+      testID="article-card-tile"
+      pointerEvents="none"
+      style={[
+        place,
+        {
+          borderRadius: 0.8 * r,
+          backgroundColor: palette.primary,
+          boxShadow: `0px 4px 10px ${palette.tileShadow}`,
+        },
+      ]}
+    >
+      <ChevronForwardIcon size={18} color={palette.onPrimary} />
+    </View>
+  );
   return (
     <Pressable
       onPress={onPress ?? (() => void pushPage(articleHref(item.id)))}
@@ -122,35 +146,29 @@ export function ArticleCard({
               style={{ fontSize: 13, height: 1.4, fontWeight: ThemeStyle.boldStyle.fontWeight }}
             />
           ) : null}
-          <Gap height={8} />
-          <View style={styles.row}>
+          <View style={styles.dateRow}>
             <DateIcon size={12} color={palette.primary} />
-            <Gap width={4} />
-            <TextView text={item.upDate ?? ''} style={{ fontSize: 9, color: palette.muted }} />
+            <TextView
+              text={item.upDate ?? ''}
+              style={{ fontSize: 9, color: palette.muted, marginStart: 4 }}
+            />
           </View>
         </View>
       </ArticleCardClipper>
       <ArticleCardPainter width={width} height={height} radius={r} color={palette.outline} />
-      <View
-        testID="article-card-cut"
-        style={[styles.cutLayer, FIXED_LTR_STYLE]}
-        pointerEvents="none"
-        {...FIXED_LTR_PROPS}
-      >
+      {WEB ? (
+        // The browser places the tile by its physical left edge, so it needs no left-to-right layer of its own.
+        tile(styles.webTile)
+      ) : (
         <View
-          testID="article-card-tile"
-          style={[
-            styles.tile,
-            {
-              borderRadius: 0.8 * r,
-              backgroundColor: palette.primary,
-              boxShadow: `0px 4px 10px ${palette.tileShadow}`,
-            },
-          ]}
+          testID="article-card-cut"
+          style={[styles.cutLayer, FIXED_LTR_STYLE]}
+          pointerEvents="none"
+          {...FIXED_LTR_PROPS}
         >
-          <ChevronForwardIcon size={18} color={palette.onPrimary} />
+          {tile(styles.tile)}
         </View>
-      </View>
+      )}
     </Pressable>
   );
 }
@@ -189,7 +207,8 @@ function CardCover({ uri, height, radius }: { uri?: string; height: number; radi
 
 const styles = StyleSheet.create({
   text: { flex: 1, paddingHorizontal: 16, paddingTop: 3, paddingBottom: 5 },
-  row: { flexDirection: 'row', alignItems: 'center' },
+  // 8 below the title, as the gap above the row was.
+  dateRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
   centre: { alignItems: 'center', justifyContent: 'center' },
   // The cut is bottom-left in every layout direction, so the tile's layer is laid out left to right (phones
   // swap left and right in right-to-left layouts, so a plain left offset would not do).
@@ -197,6 +216,15 @@ const styles = StyleSheet.create({
   tile: {
     position: 'absolute',
     start: 0,
+    bottom: 0,
+    width: ARTICLE_TILE_SIZE,
+    height: ARTICLE_TILE_SIZE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  webTile: {
+    position: 'absolute',
+    left: 0,
     bottom: 0,
     width: ARTICLE_TILE_SIZE,
     height: ARTICLE_TILE_SIZE,
