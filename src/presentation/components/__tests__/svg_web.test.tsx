@@ -3,7 +3,6 @@ import path from 'node:path';
 
 import { render } from '@testing-library/react-native';
 import { Children, isValidElement, type ReactElement, type ReactNode } from 'react';
-import { renderToStaticMarkup } from 'react-dom/server';
 import { unstable_createElement } from 'react-native-web';
 
 import { at } from '@/test_utils/at';
@@ -149,7 +148,8 @@ describe('shapes handed to React as their tags draw what the renderer would', ()
       </stand.default>,
     ],
   ])('%s', (_case, drawing) => {
-    expect(renderToStaticMarkup(drawing)).toBe(renderToStaticMarkup(<>{throughRenderer(drawing)}</>));
+    // The host elements and the props they are given, which is what React sets on the page.
+    expect(render(drawing).toJSON()).toEqual(render(<>{throughRenderer(drawing)}</>).toJSON());
   });
 
   test.each([
