@@ -8,6 +8,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { useAfterFirstFrame } from '@/presentation/components/after_first_frame';
 import { useAppTheme } from '@/presentation/theme/use_app_theme';
 
 import {
@@ -39,6 +40,9 @@ export function SliderWidget({ banners }: { banners: readonly Banner[] }) {
   const touched = useRef(false);
   const indexRef = useRef(0);
   const several = banners.length > 1;
+  // The banners beside the first are out of the box until a swipe or the timer brings them in: their places
+  // are there from the start, their contents follow the first frame.
+  const others = useAfterFirstFrame();
 
   useEffect(() => {
     if (!several || width === 0) return;
@@ -86,7 +90,9 @@ export function SliderWidget({ banners }: { banners: readonly Banner[] }) {
         >
           {banners.map((banner, i) => (
             <View key={i} style={[{ width: `${100 / banners.length}%`, height: '100%' }, SNAP_ITEM]}>
-              <BannerItem banner={banner} position={i} count={banners.length} first={i === 0} />
+              {i === 0 || others ? (
+                <BannerItem banner={banner} position={i} count={banners.length} first={i === 0} />
+              ) : null}
             </View>
           ))}
         </ScrollView>
