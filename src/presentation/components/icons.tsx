@@ -1,3 +1,5 @@
+import { createElement } from 'react';
+import { Platform } from 'react-native';
 import Svg, { Path, type PathProps } from 'react-native-svg';
 
 import type { Color } from '@/presentation/theme/colors';
@@ -49,6 +51,7 @@ export function SvgIcon({
   accessibilityLabel,
   testID,
 }: SvgIconProps) {
+  if (Platform.OS === 'web') return webIcon({ size, color, paths, viewBox, accessibilityLabel, testID });
   return (
     <Svg width={size} height={size} viewBox={viewBox} accessibilityLabel={accessibilityLabel} testID={testID}>
       {paths.map((path, i) => (
@@ -56,6 +59,28 @@ export function SvgIcon({
         <Path key={i} {...pathProps(path, color)} />
       ))}
     </Svg>
+  );
+}
+
+/**
+ * The icon as the browser's own tags, as the drawing package's web side would make them: the label as
+ * aria-label, the test id as data-testid. One element per path, with no component between them.
+ */
+export function webIcon({
+  size = 24,
+  color,
+  paths,
+  viewBox = '0 0 24 24',
+  accessibilityLabel,
+  testID,
+}: SvgIconProps) {
+  const frame: Record<string, unknown> = { width: size, height: size, viewBox };
+  if (accessibilityLabel != null) frame['aria-label'] = accessibilityLabel;
+  if (testID != null) frame['data-testid'] = testID;
+  return createElement(
+    'svg',
+    frame,
+    paths.map((path, i) => createElement('path', { key: i, ...pathProps(path, color) })),
   );
 }
 

@@ -100,6 +100,7 @@ function Svg({ children, ...props }: ShapeProps): ReactElement {
     ? createElement('svg', props, shapes)
     : unstable_createElement('svg', { ...tagProps(props), children: shapes });
 }
+Svg.displayName = 'svg';
 
 export default Svg;
 export { Svg };

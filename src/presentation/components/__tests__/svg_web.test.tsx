@@ -9,6 +9,10 @@ import { at } from '@/test_utils/at';
 
 // The browser's file, imported by name: the tests otherwise run with the phones' files.
 import * as stand from '../svg.web';
+import { SvgIcon, webIcon, type IconPath, type SvgIconProps } from '../icons';
+
+// The icons drawn through the stand-in, as the web build draws them.
+jest.mock('react-native-svg', () => jest.requireActual('../svg.web'));
 
 // On the web the build hands the app's own files this stand-in instead of the drawing package (see
 // metro.config.js); an element it lacks would be undefined there and break the page only in the browser.
@@ -163,5 +167,32 @@ describe('shapes handed to React as their tags draw what the renderer would', ()
     ['pointer events', { pointerEvents: 'none' }, false],
   ])('%s', (_case, props, plain) => {
     expect(stand.isPlain(props)).toBe(plain);
+  });
+});
+
+describe('an icon drawn as the browser’s own tags', () => {
+  const LINE: readonly IconPath[] = [{ d: 'M4 4h7v7H4z', strokeWidth: 1.6, round: 'joins' }];
+  const MIXED: readonly IconPath[] = [
+    { d: 'M12 2a10 10 0 1 0 0 20', fillRule: 'evenodd' },
+    { d: 'M8 12h8', strokeWidth: 2, round: 'caps', filled: true },
+    { d: 'M9 5l7 7-7 7', strokeWidth: 2.2, round: 'none' },
+  ];
+  test.each<[string, SvgIconProps]>([
+    ['an outline at its default size', { color: '#D2000DFF', paths: LINE }],
+    ['filled, capped and square-cornered paths', { size: 18, color: '#FFFFFFFF', paths: MIXED }],
+    [
+      'a labelled icon with a test id and its own canvas',
+      {
+        size: 32,
+        color: '#B00020FF',
+        paths: LINE,
+        viewBox: '0 0 32 32',
+        accessibilityLabel: 'تصویر بارگذاری نشد',
+        testID: 'icon',
+      },
+    ],
+  ])('%s is what the drawing elements would make', (_case, props) => {
+    const drawn = render(webIcon(props)).toJSON();
+    expect(drawn).toEqual(render(<>{throughRenderer(SvgIcon(props))}</>).toJSON());
   });
 });
