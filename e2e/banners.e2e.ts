@@ -80,3 +80,22 @@ test.describe('the banner carousel runs right to left', () => {
     await shot(page, 'banners-rtl-third');
   });
 });
+
+test('behind another tab the carousel holds still, and goes on once home is back in front', async ({ page }) => {
+  await page.goto('/home');
+  await expect(page.getByTestId('banner-slider')).toBeVisible();
+  const count = await page.getByTestId(/^banner-dot/).count();
+  await page.getByRole('tab', { name: 'پروفایل' }).click();
+  await page.getByTestId('banner-box').evaluate((el) => {
+    const scroller = el.firstElementChild as HTMLElement;
+    (window as unknown as { moves: number }).moves = 0;
+    scroller.addEventListener('scroll', () => (window as unknown as { moves: number }).moves++);
+  });
+  // Longer than a whole cycle of pause and move.
+  await page.waitForTimeout(5000);
+  expect(await page.evaluate(() => (window as unknown as { moves: number }).moves)).toBe(0);
+
+  await page.getByRole('tab', { name: 'خانه' }).click();
+  const shown = await bannerInView(page, count);
+  await expect.poll(() => bannerInView(page, count), { timeout: 10_000 }).not.toBe(shown);
+});

@@ -3,6 +3,7 @@ import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { Carousel } from 'react-native-reanimated-carousel';
 
+import { useInFront } from '@/presentation/components/screen_focus';
 import { useAppTheme } from '@/presentation/theme/use_app_theme';
 
 import {
@@ -25,6 +26,7 @@ const fastOutSlowIn = Easing.bezier(0.4, 0, 0.2, 1);
 export function SliderWidget({ banners }: { banners: readonly Banner[] }) {
   const [width, setWidth] = useState(0);
   const [index, setIndex] = useState(0);
+  const inFront = useInFront();
   if (banners.length === 0) return null;
   const height = width / BANNER_ASPECT;
   const several = banners.length > 1;
@@ -37,7 +39,8 @@ export function SliderWidget({ banners }: { banners: readonly Banner[] }) {
             data={[...banners]}
             style={{ width, height }}
             loop
-            autoplay={several}
+            // Behind another tab the carousel holds still.
+            autoplay={several && inFront}
             autoplayInterval={PAUSE_MS}
             animation={{ type: 'timing', duration: MOVE_MS, easing: fastOutSlowIn }}
             scrollEnabled={several}

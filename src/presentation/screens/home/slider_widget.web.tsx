@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import { useAfterFirstFrame } from '@/presentation/components/after_first_frame';
+import { useInFront } from '@/presentation/components/screen_focus';
 import { useAppTheme } from '@/presentation/theme/use_app_theme';
 
 import {
@@ -43,9 +44,11 @@ export function SliderWidget({ banners }: { banners: readonly Banner[] }) {
   // The banners beside the first are out of the box until a swipe or the timer brings them in: their places
   // are there from the start, their contents follow the first frame.
   const others = useAfterFirstFrame();
+  // Behind another tab the strip is still laid out: moving it there would only cost the phone.
+  const inFront = useInFront();
 
   useEffect(() => {
-    if (!several || width === 0) return;
+    if (!several || width === 0 || !inFront) return;
     const timer = setInterval(() => {
       if (touched.current) return;
       const next = (indexRef.current + 1) % banners.length;
@@ -53,7 +56,7 @@ export function SliderWidget({ banners }: { banners: readonly Banner[] }) {
       scroller.current?.scrollTo({ x: -next * width, animated: true });
     }, CYCLE_MS);
     return () => clearInterval(timer);
-  }, [several, width, banners.length]);
+  }, [several, width, banners.length, inFront]);
 
   if (banners.length === 0) return null;
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { Utils } from '@/core/utils/utils';
+import { ScreenFocus } from '@/presentation/components/screen_focus';
 import { renderWithApp } from '@/test_utils/render';
 
 import { SliderWidget } from '../slider_widget';
@@ -74,6 +75,22 @@ describe('banner autoplay', () => {
       seen.push(activeDot());
     }
     expect(seen).toEqual([1, 2, 0]);
+  });
+
+  test('behind another tab the banners hold still, and move on again once home is in front', async () => {
+    const banners = Array.from({ length: 3 }, (_, i) => ({ image: `https://x.ir/${i}.png` }));
+    const slider = (inFront: boolean) => (
+      <ScreenFocus.Provider value={inFront}>
+        <SliderWidget banners={banners} />
+      </ScreenFocus.Provider>
+    );
+    const { rerender } = renderWithApp(slider(false));
+    await laidOut();
+    await act(() => jest.advanceTimersByTimeAsync(8000));
+    expect(activeDot()).toBe(0);
+    rerender(slider(true));
+    await act(() => jest.advanceTimersByTimeAsync(4000));
+    expect(activeDot()).toBe(1);
   });
 });
 
