@@ -81,7 +81,9 @@ test.describe('the banner carousel runs right to left', () => {
   });
 });
 
-test('behind another tab the carousel holds still, and goes on once home is back in front', async ({ page }) => {
+test('behind another tab the carousel holds still, and goes on once home is back in front', async ({
+  page,
+}) => {
   await page.goto('/home');
   await expect(page.getByTestId('banner-slider')).toBeVisible();
   const count = await page.getByTestId(/^banner-dot/).count();
