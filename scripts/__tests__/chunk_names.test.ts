@@ -11,7 +11,11 @@ const mod = (id: number, deps: unknown, body: string) =>
 
 const MODULES = [
   // A module reaching the page's globals by name, and one that the runtime's prefix names.
-  mod(1, [], 'const longName=1;_e.sum=longName+globalThis.pageValue;_e.prefix=`${__METRO_GLOBAL_PREFIX__}__r`;'),
+  mod(
+    1,
+    [],
+    'const longName=1;_e.sum=longName+globalThis.pageValue;_e.prefix=`${__METRO_GLOBAL_PREFIX__}__r`;',
+  ),
   // Property names and texts stay as written, Persian ones too.
   mod(2, [1], "const t=r(d[0]);_e.value={sum:t.sum,'quoted-key':'تلاش مجدد',[\"computed\"]:t.prefix};"),
   // A module reading its own code, or evaluating text, keeps the names that code can see.
@@ -66,7 +70,8 @@ describe('locals renamed across a chunk', () => {
 describe('the build step', () => {
   let dist: string;
   const dir = () => path.join(dist, '_expo', 'static', 'js', 'web');
-  const fileOf = (stem: string) => readdirSync(dir()).find((n) => n.startsWith(`${stem}-`) && n.endsWith('.js'))!;
+  const fileOf = (stem: string) =>
+    readdirSync(dir()).find((n) => n.startsWith(`${stem}-`) && n.endsWith('.js'))!;
 
   /** A build's chunk folder as the export leaves it. */
   function exported(): string {
