@@ -17,9 +17,6 @@ function isTestFile(file: string): boolean {
   return /(^|\/)__tests__\//.test(file) || file.startsWith('src/test_utils/');
 }
 
-/** The web's entry stands above the routes: it asks for the root layout's chunk as it starts. */
-const isEntry = (file: string) => /^src\/entry(\.web)?\.ts$/.test(file);
-
 function layerOf(file: string): number | null {
   const match = /^src\/([^/]+)\//.exec(file);
   const folder = match?.[1];
@@ -47,8 +44,6 @@ export function layerViolations(graph: Graph): string[] {
             found.push(`${from} → ${to} (a folder outside the layers)`);
         } else if (toLayer > fromLayer)
           found.push(`${from} → ${to} (${LAYERS[fromLayer]} imports ${LAYERS[toLayer]})`);
-      } else if (isEntry(from) && layerOf(to) !== null) {
-        // Any layer, the routes included.
       } else if (from.startsWith('src/') && fromLayer === null && !isTestFile(from)) {
         found.push(`${from} (a folder outside the layers: ${LAYERS.join(', ')})`);
       }

@@ -2,13 +2,6 @@
 // Must run first, as in the router's own entry.
 import '@expo/metro-runtime';
 
-// The root layout's code sends the start's requests as it runs (startEarly). Asked for here, its chunk runs as
-// soon as it is in, between the stages below, instead of once the router renders, and the requests leave that
-// much earlier; the router's own import then finds it ready. A chunk that fails to load here is the router's
-// to load again, as before. The chunk loader is installed by expo's own start, which runs later: first here.
-require('expo/src/async-require');
-import('./app/_layout').catch(() => {});
-
 // The router's entry runs every module the first screen needs in one piece, a long task on a slow phone.
 // Here the heaviest of them run first, each in a task of its own, so the page can answer in between; the
 // first render then finds them ready. Nothing else changes: the same modules run, in the same start.
