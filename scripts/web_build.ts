@@ -19,6 +19,7 @@ const inputs = [
   'scripts/precompress.ts',
   'scripts/route_preload.ts',
   'scripts/later_modules.ts',
+  'scripts/chunk_names.ts',
   'server/src/precompress.ts',
 ];
 // Expo's order for an export: the first file that names a setting wins, and the shell beats them all.
@@ -85,9 +86,11 @@ export function ensureWebBuild(force = false): void {
   console.log(`Building the web app (${reason})…`);
   const env = { ...process.env, EXPO_OFFLINE: '1' };
   const steps: [string, string[]][] = [
-    // The source maps tell the next steps which chunk holds which page; the second removes them again.
+    // The source maps tell the next steps which chunk holds which page; the page's list of chunks removes them.
     ['npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear', '--source-maps']],
     ['npx', ['tsx', path.join('scripts', 'later_modules.ts'), 'dist']],
+    // After the step that reads the chunks' modules, before the page's list of them is written.
+    ['npx', ['tsx', path.join('scripts', 'chunk_names.ts'), 'dist']],
     ['npx', ['tsx', path.join('scripts', 'route_preload.ts'), 'dist']],
     // Workbox runs on its own: its build API is asynchronous and the callers of this one are not.
     ['npx', ['tsx', path.join('scripts', 'service_worker.ts'), 'dist']],
