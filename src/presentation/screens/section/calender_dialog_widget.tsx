@@ -24,33 +24,31 @@ export { ListCalenderAllWidget } from './calender_event_list';
  */
 export function CalenderDialogWidget({ askedFrom }: { askedFrom?: CalenderSlot } = {}) {
   const calendar = useCalenderDialog(askedFrom);
-  const { shown, events, load } = calendar;
-  const month = jalaliOf(shown);
-  // The month's list reads the month and events as last drawn: its button is not redrawn by a month change.
-  const drawn = useRef({ events, month });
+  const { month, events, load } = calendar;
+  // The month's list reads the month shown and the events as last drawn: neither redraws its button.
+  const drawnEvents = useRef(events);
   useLayoutEffect(() => {
-    drawn.current = { events, month };
+    drawnEvents.current = events;
   });
   const showMonth = useCallback(() => {
-    const { events, month } = drawn.current;
-    const items = events.inMonth(month.jy, month.jm);
+    const { jy, jm } = jalaliOf(month.get());
+    const items = drawnEvents.current.inMonth(jy, jm);
     if (items.length > 0) showEventList(items);
     else toastError(NOTHING_FOUND);
-  }, []);
+  }, [month]);
   const showAll = useCallback(() => showEventList(events.all), [events]);
 
   return (
     <View style={styles.sheet}>
       <MonthHeader
-        jy={month.jy}
-        jm={month.jm}
+        month={month}
         loading={load === 'loading'}
         onNext={calendar.nextMonth}
         onPrevious={calendar.previousMonth}
       />
       {!calendar.gridMode ? (
         <View>
-          <CalendarProWidget initialDate={shown} onChanged={calendar.setPicked} />
+          <CalendarProWidget initialDate={calendar.pickerFrom} onChanged={calendar.setPicked} />
           <ActionRow>
             <ActionButton label="نمایش تاریخ انتخاب شده در تقویم" filled onPress={calendar.showPicked} />
             <ActionButton label="برو به تقویم" onPress={calendar.backToGrid} />
@@ -63,7 +61,7 @@ export function CalenderDialogWidget({ askedFrom }: { askedFrom?: CalenderSlot }
           {calendar.keptAt !== undefined ? (
             <LastKnownNotice savedAt={calendar.keptAt} onRetry={calendar.retry} />
           ) : null}
-          <MonthGrid shown={shown} events={events} />
+          <MonthGrid month={month} events={events} />
           <ActionRow>
             <ActionButton label="موجودی ماه جاری" filled onPress={showMonth} />
             <ActionButton label="موجودی کل" filled onPress={showAll} />

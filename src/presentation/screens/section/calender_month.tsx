@@ -23,48 +23,60 @@ import {
   monthNameOf,
   type CalenderEvents,
 } from './calender_logic';
+import { useShown, type ShownMonth } from './use_calender_dialog';
 
 // The calendar's month: its header with the month buttons, and the grid of days with their events' dots.
 
 const TODAY_ACCENT = argb(0xff536dfe);
 
 export interface MonthHeaderProps {
-  jy: number;
-  jm: number;
+  month: ShownMonth;
   loading: boolean;
   onNext: () => void;
   onPrevious: () => void;
 }
 
 export const MonthHeader = memo(function MonthHeader({
-  jy,
-  jm,
+  month,
   loading,
   onNext,
   onPrevious,
 }: MonthHeaderProps) {
-  const theme = useAppTheme();
   return (
     <View style={styles.header}>
       <NavButton label="ماه بعد" onPress={onNext} />
-      <View
-        style={styles.headerMiddle}
-        accessible
-        accessibilityRole="header"
-        accessibilityLabel={`${monthNameOf(jm)} ${fourDigitYear(jy)}`}
-      >
-        <TextView text={monthNameOf(jm)} style={{ fontSize: 16, fontWeight: '700' }} />
-        <View style={styles.headerRule}>
-          <BorderWidget height={1} alpha={60} />
-        </View>
-        <View style={styles.yearRow}>
-          <TextView text={fourDigitYear(jy)} style={{ fontSize: 14, color: theme.primaryColor }} />
-          {loading ? <LoadingWidget size={12} /> : null}
-        </View>
-      </View>
+      <MonthTitle month={month} loading={loading} />
       <NavButton label="ماه قبل" onPress={onPrevious} />
     </View>
   );
+});
+
+/** The month's name and year: the one part of the header a month change redraws. */
+const MonthTitle = memo(function MonthTitle({ month, loading }: { month: ShownMonth; loading: boolean }) {
+  const theme = useAppTheme();
+  const { jy, jm } = jalaliOf(useShown(month));
+  return (
+    <View
+      style={styles.headerMiddle}
+      accessible
+      accessibilityRole="header"
+      accessibilityLabel={`${monthNameOf(jm)} ${fourDigitYear(jy)}`}
+    >
+      <TextView text={monthNameOf(jm)} style={styles.monthName} />
+      <View style={styles.headerRule}>
+        <Rule />
+      </View>
+      <View style={styles.yearRow}>
+        <TextView text={fourDigitYear(jy)} style={{ fontSize: 14, color: theme.primaryColor }} />
+        {loading ? <LoadingWidget size={12} /> : null}
+      </View>
+    </View>
+  );
+});
+
+/** The rule under the month's name, the same in every month. */
+const Rule = memo(function Rule() {
+  return <BorderWidget height={1} alpha={60} />;
 });
 
 const NavButton = memo(function NavButton({ label, onPress }: { label: string; onPress: () => void }) {
@@ -97,7 +109,14 @@ function openDay(events: readonly CalenderData[]) {
 
 const WEB = Platform.OS === 'web';
 
-export function MonthGrid({ shown, events }: { shown: Date; events: CalenderEvents }) {
+export const MonthGrid = memo(function MonthGrid({
+  month,
+  events,
+}: {
+  month: ShownMonth;
+  events: CalenderEvents;
+}) {
+  const shown = useShown(month);
   const theme = useAppTheme();
   const superTheme = useSuperTheme();
   const looks = useMemo(
@@ -158,7 +177,7 @@ export function MonthGrid({ shown, events }: { shown: Date; events: CalenderEven
       ))}
     </StillView>
   );
-}
+});
 
 /** The weekdays' letters over the grid: the same in every month, so not redrawn by a month change. */
 const WeekBand = memo(function WeekBand() {
@@ -298,6 +317,7 @@ const styles = StyleSheet.create({
   },
   headerMiddle: { alignItems: 'center', flex: 1 },
   headerRule: { width: 60, marginVertical: 4 },
+  monthName: { fontSize: 16, fontWeight: '700' },
   yearRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   nav: { borderWidth: 1, borderRadius: 8, paddingHorizontal: 10, paddingVertical: 6 },
   grid: { gap: 4 },

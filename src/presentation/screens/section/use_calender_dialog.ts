@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 
 import { operationsOf, useOperation, type Slot } from '@/core/bloc/operation';
 import { useBaseScreen } from '@/core/utils/base_page';
@@ -28,13 +28,48 @@ export function askCalender(): CalenderSlot {
 }
 
 /**
- * The calendar sheet's state: the month shown, the date picked in picker mode, and the events, loaded once
+ * The month shown, kept beside the sheet's state rather than in it: a month change redraws only the parts that
+ * read it (the header's title and the grid), not the sheet around them.
+ */
+export interface ShownMonth {
+  get: () => Date;
+  set: (next: Date | ((shown: Date) => Date)) => void;
+  subscribe: (onChange: () => void) => () => void;
+}
+
+function shownMonth(): ShownMonth {
+  let shown = new Date();
+  const listeners = new Set<() => void>();
+  return {
+    get: () => shown,
+    set: (next) => {
+      const value = typeof next === 'function' ? next(shown) : next;
+      if (value === shown) return;
+      shown = value;
+      listeners.forEach((listener) => listener());
+    },
+    subscribe: (onChange) => {
+      listeners.add(onChange);
+      return () => listeners.delete(onChange);
+    },
+  };
+}
+
+/** The month shown, redrawing the caller when it changes. */
+export function useShown(month: ShownMonth): Date {
+  return useSyncExternalStore(month.subscribe, month.get, month.get);
+}
+
+/**
+ * The calendar sheet's state: the month shown (read through `useShown`), the date picked in picker mode, and the events, loaded once
  * per showing (month moves ask for nothing). `askedFrom` is set when the opener has asked already.
  */
 export function useCalenderDialog(askedFrom?: CalenderSlot) {
   const cubit = useBloc(SectionsCubit);
-  const [shown, setShown] = useState(() => new Date());
+  const [month] = useState(shownMonth);
   const [picked, setPicked] = useState(() => new Date());
+  // Where the picker's wheels start: the month shown as it opened.
+  const [pickerFrom, setPickerFrom] = useState(month.get);
   const [gridMode, setGridMode] = useState(true);
   const slot = useSlotSinceMount(useOperation(cubit, 'calender'), askedFrom);
   // A refusal (or an answer of another status) shows the grid without events, and nothing further.
@@ -54,29 +89,31 @@ export function useCalenderDialog(askedFrom?: CalenderSlot) {
     },
   });
 
-  // Kept from render to render, so the header and the buttons are not redrawn by a month change for nothing;
-  // those that read the dates read them as last drawn.
-  const dates = useRef({ shown, picked });
+  // Kept from render to render, so the buttons are not redrawn for nothing; showing reads the date as last drawn.
+  const pickedNow = useRef(picked);
   useLayoutEffect(() => {
-    dates.current = { shown, picked };
-  }, [shown, picked]);
-  const nextMonth = useCallback(() => setShown((d) => goToNextMonth(d)), []);
-  const previousMonth = useCallback(() => setShown((d) => goToPreviousMonth(d)), []);
-  const goToToday = useCallback(() => setShown(new Date()), []);
+    pickedNow.current = picked;
+  }, [picked]);
+  const nextMonth = useCallback(() => month.set((d) => goToNextMonth(d)), [month]);
+  const previousMonth = useCallback(() => month.set((d) => goToPreviousMonth(d)), [month]);
+  const goToToday = useCallback(() => month.set(new Date()), [month]);
   const retry = useCallback(() => void cubit.getCalender(), [cubit]);
   const openPicker = useCallback(() => {
     // The picker starts at the shown date, so showing it untouched keeps the month in view.
-    setPicked(dates.current.shown);
+    const shown = month.get();
+    setPicked(shown);
+    setPickerFrom(shown);
     setGridMode(false);
-  }, []);
+  }, [month]);
   const showPicked = useCallback(() => {
-    setShown(dates.current.picked);
+    month.set(pickedNow.current);
     setGridMode(true);
-  }, []);
+  }, [month]);
   const backToGrid = useCallback(() => setGridMode(true), []);
 
   return {
-    shown,
+    month,
+    pickerFrom,
     events,
     load,
     keptAt,
