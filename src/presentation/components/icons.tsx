@@ -43,15 +43,9 @@ function pathProps(path: IconPath, color: Color): PathProps {
 }
 
 /** The shared frame of the line and solid glyphs: a square canvas of single-colour paths. */
-export function SvgIcon({
-  size = 24,
-  color,
-  paths,
-  viewBox = '0 0 24 24',
-  accessibilityLabel,
-  testID,
-}: SvgIconProps) {
-  if (Platform.OS === 'web') return webIcon({ size, color, paths, viewBox, accessibilityLabel, testID });
+export function SvgIcon(props: SvgIconProps) {
+  if (Platform.OS === 'web') return webIcon(props);
+  const { size = 24, color, paths, viewBox = '0 0 24 24', accessibilityLabel, testID } = props;
   return (
     <Svg width={size} height={size} viewBox={viewBox} accessibilityLabel={accessibilityLabel} testID={testID}>
       {paths.map((path, i) => (
